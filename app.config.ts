@@ -1,0 +1,42 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Production addresses; `npm start` and the tests override them through the environment.
+const PRODUCTION_API = 'https://api.tirzal.app';
+const PRODUCTION_ROUTING = 'https://routing.tirzal.app';
+const PRODUCTION_MAP_STYLE = 'https://maps.tirzal.app/styles/streets.json';
+
+const config: ExpoConfig = {
+  name: 'كابتن تيرزال',
+  slug: 'captain-tirzal',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'captain',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#FFF8EC',
+  android: {
+    package: 'app.tirzal.captain',
+    predictiveBackGestureEnabled: false,
+  },
+  ios: {
+    bundleIdentifier: 'app.tirzal.captain',
+    supportsTablet: false,
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    name: 'كابتن تيرزال',
+    lang: 'ar',
+  },
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    ['expo-splash-screen', { backgroundColor: '#FFC21A' }],
+  ],
+  extra: {
+    apiUrl: process.env.API_URL || PRODUCTION_API,
+    routingUrl: process.env.ROUTING_URL || PRODUCTION_ROUTING,
+    mapStyleUrl: process.env.MAP_STYLE_URL || PRODUCTION_MAP_STYLE,
+  },
+};
+
+export default config;
