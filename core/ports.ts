@@ -1,5 +1,6 @@
 // The few things core needs from the phone, filled in once at start by `platform/install`
 // and by fakes in tests, so that everything in core runs in plain Node.
+import type { PhotoFile } from './photo';
 
 export interface SecureStorage {
   get(key: string): Promise<string | null>;
@@ -25,6 +26,11 @@ export interface Ports {
   config: AppConfig;
   /** A random UUID in its 36-character form. */
   randomUUID(): string;
+  /**
+   * Turns a photo into what this platform's FormData accepts as a file part. Absent on the phone, whose
+   * FormData takes the photo's `{uri, name, type}` as it is; a browser must make a Blob from the uri.
+   */
+  filePart?(file: PhotoFile): Promise<Blob | object>;
 }
 
 let installed: Ports | null = null;
