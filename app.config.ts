@@ -28,7 +28,9 @@ const config: ExpoConfig = {
     lang: 'ar',
   },
   plugins: [
-    'expo-router',
+    // Routes load on demand in the browser, so the first screen does not wait for every screen's
+    // code. The bench builds a one-screen floor app from the same dependencies via BENCH_FLOOR.
+    ['expo-router', { root: process.env.BENCH_FLOOR ? 'bench/floor/app' : 'app', asyncRoutes: { web: true, default: false } }],
     'expo-secure-store',
     ['expo-splash-screen', { backgroundColor: '#FFC21A' }],
   ],

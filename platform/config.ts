@@ -1,0 +1,21 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+import type { AppConfig } from '../core/ports';
+
+function address(value: unknown, fallback: string): string {
+  const text = typeof value === 'string' && value.trim() ? value.trim() : fallback;
+  return text.replace(/\/+$/, '');
+}
+
+/** Reads the build configuration's `extra` once; app.config.ts always fills it. */
+export function readAppConfig(): AppConfig {
+  const expoConfig = Constants.expoConfig;
+  const extra = (expoConfig?.extra ?? {}) as Record<string, unknown>;
+  return {
+    apiUrl: address(extra.apiUrl, 'https://api.tirzal.app'),
+    routingUrl: address(extra.routingUrl, 'https://routing.tirzal.app'),
+    mapStyleUrl: address(extra.mapStyleUrl, 'https://maps.tirzal.app/styles/streets.json'),
+    appVersion: expoConfig?.version ?? '0.0.0',
+    osVersion: Platform.Version == null ? '' : String(Platform.Version),
+  };
+}

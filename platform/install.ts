@@ -1,0 +1,11 @@
+import * as Crypto from 'expo-crypto';
+import { setPorts } from '../core/ports';
+import { readAppConfig } from './config';
+import { storage } from './storage';
+
+// Imported first by the root layout, before any module that talks to the backend.
+setPorts({
+  storage,
+  config: readAppConfig(),
+  randomUUID: () => Crypto.randomUUID(),
+});

@@ -1,0 +1,5 @@
+import { TitleOnlyScreen } from '../TitleOnlyScreen';
+
+export default function Name() {
+  return <TitleOnlyScreen title="نناديك بإيه؟" back={false} />;
+}

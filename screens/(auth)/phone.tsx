@@ -1,0 +1,5 @@
+import { TitleOnlyScreen } from '../TitleOnlyScreen';
+
+export default function Phone() {
+  return <TitleOnlyScreen title="أهلاً يا كابتن، رقمك إيه؟" back={false} />;
+}

@@ -1,0 +1,5 @@
+import { TitleOnlyScreen } from '../TitleOnlyScreen';
+
+export default function Account() {
+  return <TitleOnlyScreen title="حسابي" back={false} />;
+}

@@ -1,0 +1,5 @@
+import { TitleOnlyScreen } from '../TitleOnlyScreen';
+
+export default function History() {
+  return <TitleOnlyScreen title="توصيلاتي" back={false} />;
+}

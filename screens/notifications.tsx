@@ -1,0 +1,5 @@
+import { TitleOnlyScreen } from './TitleOnlyScreen';
+
+export default function Notifications() {
+  return <TitleOnlyScreen title="الإشعارات" />;
+}

@@ -1,0 +1,5 @@
+import { TitleOnlyScreen } from './TitleOnlyScreen';
+
+export default function Office() {
+  return <TitleOnlyScreen title="مكتب التوصيل" back={false} />;
+}

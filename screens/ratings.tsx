@@ -1,0 +1,5 @@
+import { TitleOnlyScreen } from './TitleOnlyScreen';
+
+export default function Ratings() {
+  return <TitleOnlyScreen title="تقييماتي" />;
+}

@@ -1,0 +1,5 @@
+import { TitleOnlyScreen } from './TitleOnlyScreen';
+
+export default function Support() {
+  return <TitleOnlyScreen title="دعم تيرزال" />;
+}

@@ -1,0 +1,13 @@
+// The web export that the browser tests and the bench load, pointed at the test backend.
+import { execFileSync } from 'node:child_process';
+
+export const E2E_API_PORT = Number(process.env.E2E_API_PORT || 8791);
+export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT || 8792);
+export const E2E_WEB_DIR = 'dist/e2e';
+
+export function buildWebForTests() {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', E2E_WEB_DIR, '--clear'], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', API_URL: `http://127.0.0.1:${E2E_API_PORT}` },
+  });
+}
