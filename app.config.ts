@@ -33,6 +33,7 @@ const config: ExpoConfig = {
     ['expo-router', { root: process.env.BENCH_FLOOR ? 'bench/floor/app' : 'app', asyncRoutes: { web: true, default: false } }],
     'expo-secure-store',
     ['expo-splash-screen', { backgroundColor: '#FFC21A' }],
+    './plugins/withForcedRtl',
   ],
   extra: {
     apiUrl: process.env.API_URL || PRODUCTION_API,
