@@ -1,0 +1,8 @@
+// The backend client: screens call the catalogue groups and get data or an ApiError.
+export { ApiError, isApiError, NO_CONNECTION, SLOW_CONNECTION, SOMETHING_WENT_WRONG, type ErrorFields } from './errors';
+export { raw, JSON_TIMEOUT_MS, type Body, type JsonBody, type Method, type RawOptions } from './raw';
+export { request, refresh } from './request';
+export { xhrUpload, UPLOAD_TIMEOUT_MS, type UploadResponse } from './upload';
+export { device, deviceFingerprint, newKey, FINGERPRINT_KEY, type DeviceDescriptor } from './device';
+export { multipart, MultipartForm, type FormFieldValue, type FormPart } from './multipart';
+export { withQuery, encode, decimal } from './query';

@@ -1,0 +1,61 @@
+// The authenticated exchange: the session's access token, and one shared refresh and one retry on 401.
+import { clearSession, getSession, saveSession, type SignInResult } from '../session';
+import { device } from './device';
+import { ApiError, SOMETHING_WENT_WRONG } from './errors';
+import { raw, type Body, type Method } from './raw';
+
+export async function request<T = unknown>(
+  method: Method,
+  path: string,
+  body?: Body,
+  full = false,
+  headers?: Record<string, string>,
+): Promise<T> {
+  const sent = getSession().accessToken;
+  try {
+    return await raw<T>(method, path, body, sent, { full, headers });
+  } catch (error) {
+    if (!(error instanceof ApiError) || error.status !== 401 || !getSession().refreshToken) throw error;
+    // A changed token means another caller has refreshed while this request was out: just retry.
+    if (getSession().accessToken === sent) {
+      try {
+        await refresh();
+      } catch {
+        // Clearing twice (every waiting request does it) is harmless. Its own storage failure is
+        // dropped on purpose: the caller must see the 401 that started it all.
+        await clearSession().catch(() => undefined);
+        throw error;
+      }
+    }
+    // Outcome unchanged, a second 401 included: there is no second refresh.
+    return raw<T>(method, path, body, getSession().accessToken, { full, headers });
+  }
+}
+
+let running: Promise<void> | null = null;
+
+/** Renews the tokens. Single-flight: callers that arrive while it runs share its outcome. */
+export function refresh(): Promise<void> {
+  const refreshToken = getSession().refreshToken;
+  if (!refreshToken) return Promise.reject(new ApiError('unauthenticated', '', 401));
+  running ??= exchange(refreshToken).finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+async function exchange(refreshToken: string): Promise<void> {
+  const result = await raw<SignInResult>('POST', '/v1/auth/refresh', {
+    refresh_token: refreshToken,
+    device: await device(),
+  });
+  if (typeof result?.access_token !== 'string' || result.access_token === '') {
+    throw new ApiError('server', SOMETHING_WENT_WRONG, 200);
+  }
+  const current = getSession();
+  await saveSession({
+    user: result?.user ?? current.user,
+    access_token: result?.access_token,
+    refresh_token: result?.refresh_token || current.refreshToken,
+  });
+}
