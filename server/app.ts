@@ -1,0 +1,89 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { ServerContext } from './context';
+import { registerCors } from './cors';
+import { ApiFailure, errorBody, messages, sendFailure } from './envelope';
+import { Faults, type FaultSettings } from './faults';
+import { OtpChallenges } from './otp';
+import { registerAuthRoutes } from './routes/auth-routes';
+import { registerCourierRoutes } from './routes/courier-routes';
+import { registerDevRoutes } from './routes/dev-routes';
+import { seedState, seededAccounts, seededCode } from './seed';
+import { Sessions } from './sessions';
+import { Snapshot } from './snapshot';
+import type { State } from './state';
+
+export interface ServerOptions {
+  /** Folder of `state.json`; without one nothing is saved (tests that do not care about restarts). */
+  dataDir?: string;
+  /** Ignore a saved snapshot and start from the seed. */
+  fresh?: boolean;
+  /** Development mode: `dev_code` in sign-in answers, fixed codes for seeded numbers, and `/__dev/`. */
+  development?: boolean;
+  accessTokenTtlSeconds?: number;
+  faults?: FaultSettings;
+  /** The clock, in milliseconds; tests move it instead of waiting. */
+  now?: () => number;
+  snapshotDelayMs?: number;
+}
+
+const seededPhones = new Set(seededAccounts.map((account) => account.phone));
+const readOnlyMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const development = options.development ?? true;
+  const now = options.now ?? Date.now;
+  let state: State = seedState();
+  const snapshot = options.dataDir ? new Snapshot(options.dataDir, () => state, options.snapshotDelayMs) : undefined;
+  if (snapshot && !options.fresh) state = snapshot.load() ?? state;
+
+  const sessions = new Sessions(() => state, now, options.accessTokenTtlSeconds ?? 900);
+  const context: ServerContext = {
+    state: () => state,
+    replaceState: (next) => {
+      state = next;
+    },
+    sessions,
+    otp: new OtpChallenges(now, (phone) => (development && seededPhones.has(phone) ? seededCode : undefined)),
+    faults: new Faults(options.faults ?? {}, () => sessions.lastSerial()),
+    development,
+    now,
+  };
+
+  const app = Fastify({ logger: false });
+
+  // The app sends `Content-Type: application/json` on every call, body or not (a sign-out, a submit),
+  // which Fastify's own parser refuses; an empty body here means "no body".
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiFailure(400, 'invalid_json', messages.badJson), undefined);
+    }
+  });
+
+  registerCors(app);
+  context.faults.register(app);
+
+  app.setErrorHandler((error: FastifyError | ApiFailure, _request, reply) => {
+    if (error instanceof ApiFailure) return sendFailure(reply, error);
+    const status = error.statusCode ?? 500;
+    if (status >= 500) return reply.code(500).send(errorBody('server', messages.server));
+    return reply.code(status).send(errorBody('bad_request', messages.validation));
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(errorBody('not_found', messages.notFound)));
+
+  registerAuthRoutes(app, context);
+  registerCourierRoutes(app, context);
+  if (development) registerDevRoutes(app, context);
+
+  if (snapshot) {
+    app.addHook('onResponse', async (request) => {
+      if (!readOnlyMethods.has(request.method)) snapshot.schedule();
+    });
+    app.addHook('onClose', async () => snapshot.flushPending());
+  }
+  return app;
+}

@@ -1,0 +1,15 @@
+import type { Faults } from './faults';
+import type { OtpChallenges } from './otp';
+import type { Sessions } from './sessions';
+import type { State } from './state';
+
+/** What every group of routes shares: the live state and the services around it. */
+export interface ServerContext {
+  state(): State;
+  replaceState(state: State): void;
+  sessions: Sessions;
+  otp: OtpChallenges;
+  faults: Faults;
+  development: boolean;
+  now(): number;
+}

@@ -1,0 +1,76 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { callerOf } from '../auth-guard';
+import type { ServerContext } from '../context';
+import { ApiFailure, messages } from '../envelope';
+import { resendSeconds } from '../otp';
+import { userRecord } from '../records';
+import { device, otpCode, phone } from '../schemas';
+import { newId, userByPhone } from '../state';
+import { noBody, parseBody } from '../validate';
+
+const otpRequest = z.strictObject({ phone });
+const otpVerify = z.strictObject({ phone, code: otpCode, device });
+const refreshRequest = z.strictObject({ refresh_token: z.string().min(1), device });
+const pushToken = z.strictObject({ token: z.string().min(1).max(4096) });
+
+// The name step trims and folds inner spaces itself; doing the same here keeps a careless client honest.
+const cleanName = z
+  .string()
+  .transform((text) => text.trim().replace(/\s+/g, ' '))
+  .pipe(z.string().min(2, { error: messages.name }).max(60));
+const meChanges = z.strictObject({ name: cleanName.optional() });
+
+export function registerAuthRoutes(app: FastifyInstance, context: ServerContext) {
+  app.post('/v1/auth/otp', async (request) => {
+    const body = parseBody(otpRequest, request);
+    const code = context.otp.issue(body.phone);
+    return { data: context.development ? { resend_in: resendSeconds, dev_code: code } : { resend_in: resendSeconds } };
+  });
+
+  app.post('/v1/auth/otp/verify', async (request) => {
+    const body = parseBody(otpVerify, request);
+    context.otp.verify(body.phone, body.code);
+    const state = context.state();
+    let user = userByPhone(state, body.phone);
+    if (!user) {
+      user = { id: newId(state, 'u'), phone: body.phone, phone_verified: true, created_at: new Date(context.now()).toISOString() };
+      state.users[user.id] = user;
+    }
+    const tokens = context.sessions.open(user.id, body.device);
+    return { data: { user: userRecord(state, user), ...tokens } };
+  });
+
+  app.post('/v1/auth/refresh', async (request) => {
+    const body = parseBody(refreshRequest, request);
+    const renewed = context.sessions.refresh(body.refresh_token, body.device);
+    const user = renewed && context.state().users[renewed.session.user_id];
+    if (!renewed || !user) throw new ApiFailure(401, 'invalid_refresh', messages.invalidRefresh);
+    return { data: { user: userRecord(context.state(), user), ...renewed.tokens } };
+  });
+
+  app.get('/v1/auth/me', async (request) => {
+    const { user } = callerOf(context, request);
+    return { data: userRecord(context.state(), user) };
+  });
+
+  app.patch('/v1/auth/me', async (request) => {
+    const { user } = callerOf(context, request);
+    const changes = parseBody(meChanges, request);
+    if (changes.name !== undefined) user.name = changes.name;
+    return { data: userRecord(context.state(), user) };
+  });
+
+  app.delete('/v1/auth/session', async (request) => {
+    const { session } = callerOf(context, request);
+    parseBody(noBody, request);
+    context.sessions.close(session);
+    return { data: { ok: true } };
+  });
+
+  app.put('/v1/auth/push-token', async (request) => {
+    const { session } = callerOf(context, request);
+    session.push_token = parseBody(pushToken, request).token;
+    return { data: { ok: true } };
+  });
+}

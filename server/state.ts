@@ -1,0 +1,115 @@
+/** Everything the server remembers between requests; the whole of it is what gets snapshotted. */
+
+export type WorkType = 'freelance' | 'store' | 'fleet';
+export type CourierStatus = 'draft' | 'rejected' | 'pending_owner' | 'pending_review' | 'active';
+export type VehicleType = 'motorcycle' | 'tuktuk' | 'bicycle' | 'car';
+export type DocumentStatus = 'pending' | 'approved' | 'rejected';
+
+export interface Device {
+  app: string;
+  platform: string;
+  fingerprint: string;
+  app_version: string;
+  os_version: string;
+}
+
+export interface UserRow {
+  id: string;
+  phone: string;
+  name?: string;
+  phone_verified: boolean;
+  /** Set when the user owns a delivery office. */
+  fleet_id?: string;
+  created_at: string;
+}
+
+/** One signed-in device of a user. Tokens are kept only as hashes, so a leaked snapshot signs nobody in. */
+export interface SessionRow {
+  id: string;
+  user_id: string;
+  device: Device;
+  refresh_hash: string;
+  access_hash: string;
+  /** Order of issue, so "expire every token issued so far" needs no clock. */
+  access_serial: number;
+  access_expires_at: number;
+  push_token?: string;
+  created_at: string;
+}
+
+export interface FleetRow {
+  id: string;
+  name: string;
+  owner_id: string;
+  /** The office hands out orders itself instead of its drivers taking them from the market. */
+  office_assigns: boolean;
+}
+
+export interface StoreRow {
+  id: string;
+  name: string;
+}
+
+export interface VehicleRow {
+  type: VehicleType;
+  brand?: string;
+  model?: string;
+  color?: string;
+  year?: number;
+  plate_number?: string;
+  photo?: string;
+}
+
+export interface DocumentRow {
+  status: DocumentStatus;
+  reason?: string;
+  number?: string;
+  expires_at?: string;
+  uploaded_at: string;
+}
+
+export interface CourierRow {
+  id: string;
+  user_id: string;
+  type: WorkType;
+  status: CourierStatus;
+  reason?: string;
+  has_cooling_bag: boolean;
+  vehicle?: VehicleRow;
+  store_id?: string;
+  fleet_id?: string;
+  /** Latest upload per requirement key. */
+  documents: Record<string, DocumentRow>;
+  availability: 'online' | 'offline';
+  work_mode: 'store' | 'freelance';
+  rating: number;
+  ratings: number;
+  trips: number;
+  since: string;
+}
+
+export interface State {
+  version: 1;
+  /** Counter behind new ids. */
+  next_id: number;
+  /** Counter behind access-token serials; survives a reset so old tokens never collide with new ones. */
+  token_serial: number;
+  users: Record<string, UserRow>;
+  sessions: Record<string, SessionRow>;
+  couriers: Record<string, CourierRow>;
+  fleets: Record<string, FleetRow>;
+  stores: Record<string, StoreRow>;
+}
+
+export function newId(state: State, prefix: string): string {
+  state.next_id += 1;
+  return `${prefix}_${state.next_id}`;
+}
+
+export function userByPhone(state: State, phone: string): UserRow | undefined {
+  return Object.values(state.users).find((user) => user.phone === phone);
+}
+
+export function courierOfUser(state: State, userId: string): CourierRow | undefined {
+  return Object.values(state.couriers).find((courier) => courier.user_id === userId);
+}
