@@ -1,0 +1,36 @@
+import type { FastifyInstance, InjectOptions } from 'fastify';
+
+// light-my-request (behind app.inject) requires `cookie`, which ships only as an ES module that Jest's
+// CommonJS loader cannot read. It is needed only to send request cookies, which these tests never do.
+jest.mock('cookie', () => ({
+  stringifySetCookie: () => {
+    throw new Error('request cookies are not supported in these tests');
+  },
+}));
+
+/** Shared by the server's tests: a well-formed device and the sign-in dance. */
+export const device = {
+  app: 'captain',
+  platform: 'android',
+  fingerprint: '0123456789abcdef0123456789abcdef',
+  app_version: '1.0.0',
+  os_version: '34',
+};
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+export async function call(app: FastifyInstance, options: InjectOptions) {
+  const response = await app.inject(options);
+  return { status: response.statusCode, body: response.body ? response.json() : undefined, headers: response.headers };
+}
+
+export async function signIn(app: FastifyInstance, phone: string, fingerprint = device.fingerprint) {
+  const otp = await call(app, { method: 'POST', url: '/v1/auth/otp', payload: { phone } });
+  const verified = await call(app, {
+    method: 'POST',
+    url: '/v1/auth/otp/verify',
+    payload: { phone, code: otp.body.data.dev_code, device: { ...device, fingerprint } },
+  });
+  if (verified.status !== 200) throw new Error(`sign-in failed with ${verified.status}`);
+  return verified.body.data as { user: Record<string, unknown>; access_token: string; refresh_token: string };
+}
