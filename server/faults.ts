@@ -23,7 +23,8 @@ export class Faults {
     initial: FaultSettings,
     private readonly lastTokenSerial: () => number,
   ) {
-    this.set(initial);
+    // Settings from the environment get the same checks as those posted to /__dev/faults.
+    this.set(faultSettingsSchema.parse(initial));
   }
 
   /** Replaces every fault at once; `{}` clears them all. */

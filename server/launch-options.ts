@@ -22,7 +22,7 @@ function flagValue(argv: string[], flag: string): string | undefined {
 }
 
 /** Reads the command line (`--fresh --dev --port N --host H --data-dir DIR`) over the environment. */
-export function readLaunchOptions(argv: string[], env: NodeJS.ProcessEnv, repoRoot: string): LaunchOptions {
+export function readLaunchOptions(argv: string[], env: Record<string, string | undefined>, repoRoot: string): LaunchOptions {
   const known = new Set(['--fresh', '--dev', '--port', '--host', '--data-dir']);
   for (const [index, arg] of argv.entries()) {
     const isValue = index > 0 && ['--port', '--host', '--data-dir'].includes(argv[index - 1]);

@@ -1,0 +1,61 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer } from './app';
+import { bearer, call, signIn } from './test-client';
+
+let dataDir: string;
+beforeEach(() => {
+  dataDir = mkdtempSync(join(tmpdir(), 'captain-server-'));
+});
+afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+const nameOf = async (app: ReturnType<typeof buildServer>, token: string) =>
+  (await call(app, { method: 'GET', url: '/v1/auth/me', headers: bearer(token) })).body.data.name;
+
+async function renameSeededUser(name: string) {
+  const app = buildServer({ dataDir });
+  const session = await signIn(app, '+201000000001');
+  await call(app, { method: 'PATCH', url: '/v1/auth/me', headers: bearer(session.access_token), payload: { name } });
+  await app.close();
+  return session;
+}
+
+describe('snapshot', () => {
+  test('changes and sessions survive a restart, without any token written in the clear', async () => {
+    const session = await renameSeededUser('سيد مرعي');
+    const text = readFileSync(join(dataDir, 'state.json'), 'utf8');
+    expect(text).not.toContain(session.access_token);
+    expect(text).not.toContain(session.refresh_token);
+
+    const restarted = buildServer({ dataDir });
+    expect(await nameOf(restarted, session.access_token)).toBe('سيد مرعي');
+  });
+
+  test('--fresh starts from the seed even with a snapshot present', async () => {
+    await renameSeededUser('سيد مرعي');
+    const fresh = buildServer({ dataDir, fresh: true });
+    const again = await signIn(fresh, '+201000000001');
+    expect(again.user).not.toHaveProperty('name');
+  });
+
+  test('a change is written soon after, without waiting for the server to close', async () => {
+    const app = buildServer({ dataDir, snapshotDelayMs: 20 });
+    await signIn(app, '+201000000008');
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    const saved = JSON.parse(readFileSync(join(dataDir, 'state.json'), 'utf8'));
+    expect(Object.keys(saved.sessions)).toHaveLength(1);
+    await app.close();
+  });
+
+  test.each([
+    ['cut short', '{"version":1,"users":{'],
+    ['not ours', '{"hello":"world"}'],
+    ['empty', ''],
+  ])('a snapshot that is %s falls back to the seed', async (_case, text) => {
+    writeFileSync(join(dataDir, 'state.json'), text);
+    const app = buildServer({ dataDir });
+    const session = await signIn(app, '+201000000008');
+    expect(session.user.name).toBe('عمرو خالد');
+  });
+});
