@@ -1,0 +1,108 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { haptic } from '../platform/haptics';
+import { Text } from './Text';
+import { colors, font, radius, space } from './theme';
+
+const tones = {
+  primary: { fill: colors.ink, text: colors.surface, border: colors.ink },
+  brand: { fill: colors.saffron, text: colors.ink, border: colors.saffron },
+  outline: { fill: colors.surface, text: colors.ink, border: colors.lineStrong },
+  ghost: { fill: 'transparent', text: colors.ink, border: 'transparent' },
+  soft: { fill: colors.saffronTint, text: colors.ink, border: colors.saffron },
+  danger: { fill: colors.danger, text: colors.surface, border: colors.danger },
+} as const;
+
+export type ButtonTone = keyof typeof tones;
+export type ButtonSize = 'lg' | 'md';
+
+export interface ButtonProps {
+  title: string;
+  onPress?: () => void;
+  tone?: ButtonTone;
+  size?: ButtonSize;
+  /** Drawn before the title. */
+  icon?: ReactNode;
+  /** Shows a spinner in place of the content and takes no presses. */
+  loading?: boolean;
+  disabled?: boolean;
+  /** Applied last, so a caller may change the fill and border. */
+  style?: StyleProp<ViewStyle>;
+}
+
+const pressedIn = { damping: 18, stiffness: 400 };
+const released = { damping: 14, stiffness: 300 };
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+export const Button = memo(function Button({
+  title,
+  onPress,
+  tone = 'primary',
+  size = 'lg',
+  icon,
+  loading = false,
+  disabled = false,
+  style,
+}: ButtonProps) {
+  const scale = useSharedValue(1);
+  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const colours = tones[tone] ?? tones.primary;
+
+  const pressIn = useCallback(() => {
+    scale.value = withSpring(0.97, pressedIn);
+  }, [scale]);
+  const pressOut = useCallback(() => {
+    scale.value = withSpring(1, released);
+  }, [scale]);
+  const press = useCallback(() => {
+    haptic('selection');
+    onPress?.();
+  }, [onPress]);
+
+  return (
+    <AnimatedPressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      disabled={disabled || loading}
+      onPressIn={pressIn}
+      onPressOut={pressOut}
+      onPress={press}
+      style={[
+        styles.base,
+        size === 'md' ? styles.md : styles.lg,
+        { backgroundColor: colours.fill, borderColor: colours.border },
+        disabled && styles.disabled,
+        scaleStyle,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator testID="button-spinner" color={colours.text} />
+      ) : (
+        <View style={styles.content}>
+          {icon}
+          <Text style={[styles.title, { color: colours.text }]} numberOfLines={1}>
+            {title}
+          </Text>
+        </View>
+      )}
+    </AnimatedPressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  base: {
+    borderWidth: 1.5,
+    paddingHorizontal: space(5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lg: { height: 58, borderRadius: radius.lg },
+  md: { height: 48, borderRadius: radius.md },
+  disabled: { opacity: 0.4 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { fontFamily: font.semibold, fontSize: 16, textAlign: 'center' },
+});

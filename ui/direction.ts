@@ -1,0 +1,23 @@
+import { I18nManager } from 'react-native';
+
+// The layout direction the kit draws for. On a phone I18nManager knows it; in the browser
+// react-native-web lays out by the document's dir attribute while its I18nManager.isRTL stays
+// false, so the root layout, which sets that attribute, tells the kit here.
+let rightToLeft = I18nManager.isRTL === true;
+
+export function setRightToLeft(value: boolean): void {
+  rightToLeft = value;
+}
+
+export function isRightToLeft(): boolean {
+  return rightToLeft;
+}
+
+/**
+ * The textAlign value that lands on the start edge of the layout. React Native swaps left and
+ * right in a right-to-left layout (so 'left' is already the start edge); react-native-web does not.
+ */
+export function startTextAlign(): 'left' | 'right' {
+  const swapsSides = I18nManager.doLeftAndRightSwapInRTL === true;
+  return rightToLeft && !swapsSides ? 'right' : 'left';
+}

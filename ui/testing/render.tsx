@@ -1,0 +1,32 @@
+// The gesture handler's native module is absent under Jest; its own mocks must be registered
+// before the library loads, so this import stays first (a setupFiles entry would be sturdier).
+import 'react-native-gesture-handler/jestSetup';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { render as renderWithoutProviders, type RenderOptions } from '@testing-library/react-native';
+
+/** A phone of 390 × 844 with a notch and a home indicator, so inset arithmetic is visible in tests. */
+export const testMetrics: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, right: 0, bottom: 34, left: 0 },
+};
+
+/** Every provider the app's root puts around its screens; add new ones here, not in single tests. */
+function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={testMetrics}>{children}</SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Renders a kit widget or a screen the way the app would; await it. */
+export function render(element: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
+  return renderWithoutProviders(element, { ...options, wrapper: AppProviders });
+}
+
+export { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

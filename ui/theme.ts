@@ -1,0 +1,64 @@
+/** The app's colour roles; other code names colours only through these. */
+export const colors = {
+  saffron: '#FFC21A',
+  saffronDeep: '#F2A900',
+  saffronSoft: '#FFE9A8',
+  saffronTint: '#FFF4D1',
+  ink: '#17121F',
+  ink2: '#4A4458',
+  muted: '#8C8798',
+  faint: '#B9B4C2',
+  cream: '#FFF8EC',
+  surface: '#FFFFFF',
+  line: '#EEE6D6',
+  lineStrong: '#DCD2BE',
+  tomato: '#FF5A36',
+  mint: '#12B76A',
+  danger: '#E5484D',
+  whatsapp: '#25D366',
+  overlay: 'rgba(23,18,31,0.45)',
+} as const;
+
+export type ColorRole = keyof typeof colors;
+
+/** Font family names as registered by `fonts` (one family per weight: Android ignores fontWeight on custom faces). */
+export const font = {
+  regular: 'ReadexPro_400Regular',
+  medium: 'ReadexPro_500Medium',
+  semibold: 'ReadexPro_600SemiBold',
+  bold: 'ReadexPro_700Bold',
+} as const;
+
+export const radius = {
+  sm: 10,
+  md: 14,
+  lg: 20,
+  xl: 28,
+  pill: 999,
+} as const;
+
+/** All spacing comes in steps of 4; `space(5)` is the usual page margin. */
+export function space(steps: number): number {
+  return steps * 4;
+}
+
+const shadowColor = '#3B2A00';
+
+// iOS reads the shadow* props, Android only elevation; react-native-web turns the shadow* props
+// into a CSS box-shadow itself, so no separate web value is needed.
+export const shadow = {
+  card: {
+    shadowColor,
+    shadowOpacity: 0.08,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 4,
+  },
+  lift: {
+    shadowColor,
+    shadowOpacity: 0.16,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 12 },
+    elevation: 10,
+  },
+} as const;
