@@ -6,3 +6,7 @@ export { xhrUpload, UPLOAD_TIMEOUT_MS, type UploadResponse } from './upload';
 export { device, deviceFingerprint, newKey, FINGERPRINT_KEY, type DeviceDescriptor } from './device';
 export { multipart, MultipartForm, type FormFieldValue, type FormPart } from './multipart';
 export { withQuery, encode, decimal } from './query';
+export { api, registerPushToken } from './catalogue/auth';
+export { d, moneyForm, type DeliveryStep, type MoneyFields } from './catalogue/courier';
+export { f, type VehicleFields } from './catalogue/fleet';
+export type * from './records';

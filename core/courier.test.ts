@@ -1,0 +1,79 @@
+import { courier, pullDeliveries, pullMe, pullOnboarding, resetCourierData, type CourierData } from './courier';
+import { saveSession } from './session';
+import { testBackend } from './testing/backend';
+import type { Reply } from './testing/server';
+
+const backend = testBackend();
+const onboarding = { courier: { status: 'draft', type: 'freelance' }, required: [] };
+const me = { availability: 'online', type: 'store', work_mode: 'store', rating: 4.8 };
+const active = [{ id: 'dl_1', status: 'picked_up' }];
+const available = [{ id: 'dl_7', status: 'open' }, { id: 'dl_8', status: 'open' }];
+const earlier: CourierData = { onboarding: { courier: null }, me: { availability: 'offline' }, active: [{ id: 'old' }], available: [{ id: 'old-open' }] };
+const refused: Reply = { status: 500, json: { error: { code: 'oops', message: 'وقعت' } } };
+
+/** Answers each path from the table; anything else is a 404. */
+function answers(table: Record<string, Reply>) {
+  backend.handle((request) => table[request.url] ?? { status: 404, json: { error: { code: 'not_found' } } });
+}
+const ok = (data: unknown): Reply => ({ json: { data } });
+const paths = () => backend.server.requests.map((r) => r.url);
+
+beforeEach(async () => {
+  await saveSession({ user: { name: 'سيد' }, access_token: 'tok', refresh_token: 'r1' });
+  courier.set(() => earlier);
+});
+
+test.each([
+  ['pullOnboarding', pullOnboarding, '/v1/d/onboarding', 'onboarding', onboarding],
+  ['pullMe', pullMe, '/v1/d/me', 'me', me],
+] as const)('%s stores the record and returns it', async (_, pull, path, member, record) => {
+  answers({ [path]: ok(record) });
+  await expect(pull()).resolves.toEqual(record);
+  expect(courier.get()).toEqual({ ...earlier, [member]: record });
+});
+
+test.each([
+  ['pullOnboarding', pullOnboarding],
+  ['pullMe', pullMe],
+  ['pullDeliveries', () => pullDeliveries()],
+])('a failing %s passes the error on unchanged and leaves the store as it was', async (_, pull) => {
+  backend.handle(() => refused);
+  await expect(pull()).rejects.toMatchObject({ code: 'oops', status: 500, message: 'وقعت' });
+  expect(courier.get()).toBe(earlier);
+});
+
+test('pullDeliveries fetches both lists at once, stores them together and returns the active list', async () => {
+  answers({ '/v1/d/deliveries/active': ok(active), '/v1/d/deliveries/available': ok(available) });
+  const told: CourierData[] = [];
+  courier.subscribe(() => told.push(courier.get()));
+  await expect(pullDeliveries()).resolves.toEqual(active);
+  expect(told).toEqual([{ ...earlier, active, available }]);
+  expect(paths().sort()).toEqual(['/v1/d/deliveries/active', '/v1/d/deliveries/available']);
+});
+
+test('pullDeliveries with available off makes one call and stores an empty available list', async () => {
+  answers({ '/v1/d/deliveries/active': ok(active) });
+  await pullDeliveries({ available: false });
+  expect(courier.get()).toEqual({ ...earlier, active, available: [] });
+  expect(paths()).toEqual(['/v1/d/deliveries/active']);
+});
+
+test.each([
+  ['the available list fails while the active list arrives', { '/v1/d/deliveries/active': ok(active), '/v1/d/deliveries/available': refused }],
+  ['the active list fails while the available list arrives', { '/v1/d/deliveries/active': refused, '/v1/d/deliveries/available': ok(available) }],
+])('when %s, neither list changes', async (_, table) => {
+  answers(table);
+  await expect(pullDeliveries()).rejects.toMatchObject({ code: 'oops' });
+  expect(courier.get()).toBe(earlier);
+});
+
+test('a list answered with something that is not a list is stored as an empty list', async () => {
+  answers({ '/v1/d/deliveries/active': ok(null) });
+  await expect(pullDeliveries({ available: false })).resolves.toEqual([]);
+  expect(courier.get().active).toEqual([]);
+});
+
+test('resetCourierData puts the initial value back', () => {
+  resetCourierData();
+  expect(courier.get()).toEqual({ onboarding: null, me: null, active: [], available: [] });
+});

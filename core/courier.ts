@@ -1,0 +1,50 @@
+// What the app last fetched about the courier: onboarding record, profile and delivery lists.
+// Emptied when a user signs in or out, so one user's data never shows for another.
+import { d } from './api';
+import type { CourierProfile, DeliveryRecord, OnboardingRecord } from './api/records';
+import { createStore } from './store';
+
+export type { CourierApplication, CourierProfile, DeliveryRecord, OnboardingRecord } from './api/records';
+
+export interface CourierData {
+  onboarding: OnboardingRecord | null;
+  me: CourierProfile | null;
+  active: DeliveryRecord[];
+  available: DeliveryRecord[];
+}
+
+export const courier = createStore<CourierData>({ onboarding: null, me: null, active: [], available: [] });
+
+// Each pull stores only on success; a failure reaches the caller and leaves the store as it was.
+
+export async function pullOnboarding(): Promise<OnboardingRecord> {
+  const onboarding = await d.onboarding();
+  courier.set({ onboarding });
+  return onboarding;
+}
+
+export async function pullMe(): Promise<CourierProfile> {
+  const me = await d.me();
+  courier.set({ me });
+  return me;
+}
+
+/** Both lists at once, stored together only when both arrived; returns the active list. */
+export async function pullDeliveries({ available = true }: { available?: boolean } = {}): Promise<DeliveryRecord[]> {
+  // Both settle before anything is decided, so a failure never leaves the other call running unseen.
+  const [active, open] = await Promise.allSettled([d.active(), available ? d.available() : []]);
+  if (active.status === 'rejected') throw active.reason;
+  if (open.status === 'rejected') throw open.reason;
+  const lists = { active: listOf(active.value), available: listOf(open.value) };
+  courier.set(lists);
+  return lists.active;
+}
+
+/** The backend may answer a list with anything; the store always holds lists. */
+function listOf(value: unknown): DeliveryRecord[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export function resetCourierData(): void {
+  courier.reset();
+}
