@@ -1,13 +1,5 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
-// light-my-request (behind app.inject) requires `cookie`, which ships only as an ES module that Jest's
-// CommonJS loader cannot read. It is needed only to send request cookies, which these tests never do.
-jest.mock('cookie', () => ({
-  stringifySetCookie: () => {
-    throw new Error('request cookies are not supported in these tests');
-  },
-}));
-
 /** Shared by the server's tests: a well-formed device and the sign-in dance. */
 export const device = {
   app: 'captain',
