@@ -1,6 +1,7 @@
 import * as Crypto from 'expo-crypto';
 import { setPorts } from '../core/ports';
 import { readAppConfig } from './config';
+import { filePart } from './files';
 import { storage } from './storage';
 
 // Imported first by the root layout, before any module that talks to the backend.
@@ -8,4 +9,5 @@ setPorts({
   storage,
   config: readAppConfig(),
   randomUUID: () => Crypto.randomUUID(),
+  filePart,
 });

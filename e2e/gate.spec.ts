@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+import { milestone, openAs, storeSession } from './support';
+
+const NO_CONNECTION = 'مفيش اتصال بالإنترنت، جرّب تاني';
+
+test('a first start with nothing stored lands on the guest preview', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/browse$/);
+  await expect(page.getByText('الطلبات اللي حواليك')).toBeVisible();
+  await milestone(page, 'gate-first-start');
+});
+
+test('a stored session that is not readable starts signed out', async ({ page }) => {
+  await storeSession(page, '{not json');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/browse$/);
+});
+
+const destinations = [
+  ['+201000000001', '/name', 'نناديك بإيه؟'],
+  ['+201000000002', '/join', 'هتشتغل إزاي؟'],
+  ['+201000000003', '/join/papers', 'ورقك'],
+  ['+201000000004', '/join/papers', 'ورقك'],
+  ['+201000000005', '/join/status', 'ورقك وصل'],
+  ['+201000000006', '/join/status', 'ورقك وصل'],
+  ['+201000000007', '/office', 'مكتب التوصيل'],
+  ['+201000000008', '/home', 'الطلبات'],
+  ['+201000000009', '/home', 'الطلبات'],
+  ['+201000000010', '/home', 'الطلبات'],
+] as const;
+
+for (const [phone, path, title] of destinations) {
+  test(`${phone} lands on ${path}`, async ({ page, request }) => {
+    await openAs(page, request, phone);
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
+    if (phone.endsWith('08')) await milestone(page, 'gate-approved-courier');
+  });
+}
+
+test('an office owner whose user record cannot be fetched lands on joining', async ({ page, request }) => {
+  await page.route('**/v1/auth/me', (route) => route.abort('connectionrefused'));
+  await openAs(page, request, '+201000000007');
+  await expect(page).toHaveURL(/\/join$/);
+});
+
+test('with the backend unreachable the gate waits for a retry, then continues', async ({ page, request }) => {
+  await page.route('**/v1/**', (route) => route.abort('connectionrefused'));
+  await openAs(page, request, '+201000000008');
+  await expect(page.getByText(NO_CONNECTION)).toBeVisible();
+  const retry = page.getByRole('button', { name: 'جرّب تاني' });
+  await expect(retry).toBeVisible();
+  await milestone(page, 'gate-no-connection');
+
+  await page.unroute('**/v1/**');
+  await retry.click();
+  await expect(page).toHaveURL(/\/home$/);
+});

@@ -1,0 +1,43 @@
+import { mkdirSync } from 'node:fs';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { E2E_API_PORT } from '../scripts/web-build.mjs';
+
+export const API = `http://127.0.0.1:${E2E_API_PORT}`;
+
+const device = { app: 'captain', platform: 'android', fingerprint: '0123456789abcdef0123456789abcdef', app_version: '1.0.0', os_version: '34' };
+
+export interface SignedIn {
+  user: Record<string, unknown>;
+  access_token: string;
+  refresh_token: string;
+}
+
+/** Signs a number in through the backend's own code flow, as the sign-in screens would. */
+export async function signIn(request: APIRequestContext, phone: string): Promise<SignedIn> {
+  const otp = await request.post(`${API}/v1/auth/otp`, { data: { phone } });
+  const code = (await otp.json()).data.dev_code;
+  const verified = await request.post(`${API}/v1/auth/otp/verify`, { data: { phone, code, device } });
+  return (await verified.json()).data;
+}
+
+/** Puts a stored session in the browser before the app loads, as a previous run would have left it. */
+export async function storeSession(page: Page, stored: string): Promise<void> {
+  await page.addInitScript((text) => {
+    if (!window.sessionStorage.getItem('e2e-seeded')) {
+      window.localStorage.setItem('captain.session', text);
+      window.sessionStorage.setItem('e2e-seeded', '1');
+    }
+  }, stored);
+}
+
+export async function openAs(page: Page, request: APIRequestContext, phone: string): Promise<void> {
+  const result = await signIn(request, phone);
+  await storeSession(page, JSON.stringify({ user: result.user, accessToken: result.access_token, refreshToken: result.refresh_token }));
+  await page.goto('/');
+}
+
+/** Screenshots of each milestone, kept out of git, for a person to look at. */
+export async function milestone(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/.out', { recursive: true });
+  await page.screenshot({ path: `e2e/.out/${name}.png` });
+}
