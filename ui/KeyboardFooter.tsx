@@ -1,0 +1,39 @@
+import { useEffect, type ReactNode } from 'react';
+import { Keyboard, type KeyboardEvent } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { keyboardOverlap } from './keyboard';
+
+// Android sends no duration; this is about how long its keyboard takes to slide.
+const FALLBACK_DURATION = 250;
+
+/** How far the footer rises: its own bottom padding already holds the inset, so take it off. */
+export function footerLift(overlap: number, bottomInset: number): number {
+  return Math.max(0, overlap - bottomInset);
+}
+
+/** Carries its children up with the keyboard so the footer's button stays reachable above it. */
+export function KeyboardFooter({ children }: { children: ReactNode }) {
+  const { bottom } = useSafeAreaInsets();
+  const lift = useSharedValue(0);
+
+  useEffect(() => {
+    const slide = (to: number, event: KeyboardEvent) => {
+      lift.value = withTiming(to, { duration: event.duration || FALLBACK_DURATION, easing: Easing.out(Easing.quad) });
+    };
+    const show = (event: KeyboardEvent) => slide(footerLift(keyboardOverlap(event.endCoordinates.screenY), bottom), event);
+    const hide = (event: KeyboardEvent) => slide(0, event);
+    // iOS announces the move before it starts ("will"), Android only after ("did"); listening to
+    // both costs nothing where a pair repeats the same target.
+    const subscriptions = [
+      Keyboard.addListener('keyboardWillShow', show),
+      Keyboard.addListener('keyboardDidShow', show),
+      Keyboard.addListener('keyboardWillHide', hide),
+      Keyboard.addListener('keyboardDidHide', hide),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [bottom, lift]);
+
+  const rise = useAnimatedStyle(() => ({ transform: [{ translateY: -lift.value }] }));
+  return <Animated.View style={rise}>{children}</Animated.View>;
+}
