@@ -9,6 +9,8 @@ const TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_MS || 60_000);
 // The text must sit inside #root and be visible: index.html's <title> and <noscript> hold the
 // floor's text too, and a screen mounted behind another one does not count.
 function watchForScreen(text) {
+  // The default buffer of 250 entries would silently drop scripts from the bytes count.
+  performance.setResourceTimingBufferSize(10_000);
   let found = false;
   const visible = (element) => {
     if (!element || !element.isConnected) return false;
