@@ -1,0 +1,15 @@
+export { colors, font, radius, shadow, space, type ColorRole } from './theme';
+export { fonts } from './fonts';
+export { isRightToLeft, setRightToLeft, startTextAlign } from './direction';
+export { fitLineHeight } from './lineHeight';
+export { Text, type TextProps, type TextVariant } from './Text';
+export { Button, type ButtonProps, type ButtonSize, type ButtonTone } from './Button';
+export { BackButton, type BackButtonProps } from './BackButton';
+export { KeyboardFooter } from './KeyboardFooter';
+export { Screen, type ScreenProps } from './Screen';
+export { LogoMark, type LogoMarkProps } from './LogoMark';
+export { Skeleton, type SkeletonProps } from './Skeleton';
+export { Bone, type BoneProps } from './Bone';
+export { BoneCard, type BoneCardProps } from './BoneCard';
+export { BoneList, type BoneListProps } from './BoneList';
+export { BoneHero, type BoneHeroProps } from './BoneHero';
