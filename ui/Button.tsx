@@ -48,7 +48,7 @@ export const Button = memo(function Button({
 }: ButtonProps) {
   const scale = useSharedValue(1);
   const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
-  const colours = tones[tone] ?? tones.primary;
+  const colours = tones[tone];
 
   const pressIn = useCallback(() => {
     scale.value = withSpring(0.97, pressedIn);

@@ -1,9 +1,9 @@
 import { I18nManager } from 'react-native';
 
-// The layout direction the kit draws for. On a phone I18nManager knows it; in the browser
-// react-native-web lays out by the document's dir attribute while its I18nManager.isRTL stays
-// false, so the root layout, which sets that attribute, tells the kit here.
-let rightToLeft = I18nManager.isRTL === true;
+// The layout direction the kit draws for. On a phone I18nManager knows it. react-native-web's
+// I18nManager has no isRTL at all (the browser lays out by the document's dir attribute), so
+// there the app's own direction, right to left, holds unless the root says otherwise.
+let rightToLeft = I18nManager.isRTL ?? true;
 
 export function setRightToLeft(value: boolean): void {
   rightToLeft = value;
