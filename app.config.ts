@@ -28,9 +28,11 @@ const config: ExpoConfig = {
     lang: 'ar',
   },
   plugins: [
-    // Routes load on demand in the browser, so the first screen does not wait for every screen's
-    // code. The bench builds a one-screen floor app from the same dependencies via BENCH_FLOOR.
-    ['expo-router', { root: process.env.BENCH_FLOOR ? 'bench/floor/app' : 'app', asyncRoutes: { web: true, default: false } }],
+    // Routes are bundled together: loading each route's chunk on demand in the browser cost the
+    // entry gate two extra round trips (gate, then destination) for no byte saving while screens
+    // are small. Heavy pieces (the map, gestures) are loaded with import() by the screens that
+    // need them. The bench builds a one-screen floor app from the same dependencies via BENCH_FLOOR.
+    ['expo-router', { root: process.env.BENCH_FLOOR ? 'bench/floor/app' : 'app', asyncRoutes: false }],
     'expo-secure-store',
     ['expo-splash-screen', { backgroundColor: '#FFC21A' }],
     './plugins/withForcedRtl',

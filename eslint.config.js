@@ -11,7 +11,7 @@ const platformImports = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'bench/out/**', 'e2e/.out/**', 'test-results/**', 'playwright-report/**', '.data/**', 'android/**', 'ios/**'],
+    ignores: ['dist/**', '.scratch/**', 'node_modules/**', '.expo/**', 'bench/out/**', 'e2e/.out/**', 'test-results/**', 'playwright-report/**', '.data/**', 'android/**', 'ios/**'],
   },
   {
     rules: {

@@ -4,6 +4,8 @@ const nodeTransform = {
   '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], caller: { name: 'metro', platform: 'node' } }],
 };
 
+const expoPreset = require('jest-expo/jest-preset');
+
 module.exports = {
   projects: [
     {
@@ -16,7 +18,12 @@ module.exports = {
     },
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      ...expoPreset,
+      // Reanimated's worklets need their own resolver, gesture-handler its mocks, and lucide's
+      // one-icon-per-file imports resolve to .mjs files that must be transformed too.
+      resolver: '<rootDir>/scripts/jest/resolver.js',
+      setupFiles: [...expoPreset.setupFiles, 'react-native-gesture-handler/jestSetup'],
+      transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
       testMatch: ['<rootDir>/ui/**/*.test.tsx', '<rootDir>/screens/**/*.test.tsx', '<rootDir>/platform/**/*.test.ts?(x)'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|lucide-react-native|react-native-svg)',

@@ -34,10 +34,19 @@ export function routeForApplication(courier: unknown): EntryRoute {
   return '/home';
 }
 
+/**
+ * The destination that needs no backend call (a guest, or a user without a name), known as soon
+ * as the session is read; null when the backend must be asked.
+ */
+export function immediateEntry(user: unknown): EntryRoute | null {
+  if (!isRecord(user) || !user.phone_verified) return '/browse';
+  if (typeof user.name !== 'string' || user.name === '') return '/name';
+  return null;
+}
+
 export async function decideEntry(sources: EntrySources): Promise<EntryDecision> {
-  const user = sources.user();
-  if (!isRecord(user) || !user.phone_verified) return { route: '/browse' };
-  if (typeof user.name !== 'string' || user.name === '') return { route: '/name' };
+  const immediate = immediateEntry(sources.user());
+  if (immediate) return { route: immediate };
 
   let fresh: Record<string, unknown> | null = null;
   try {

@@ -2,13 +2,13 @@ import '../platform/install';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Stack } from 'expo-router';
-import { useFonts } from 'expo-font';
+import { loadAsync as loadFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { hydrate } from '../core/session';
 import { forceRightToLeft } from '../platform/direction';
+import { GestureRoot } from '../platform/gestureRoot';
 import { fonts } from '../ui/fonts';
 import { colors } from '../ui/theme';
 
@@ -20,6 +20,12 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ duration: 250, fade: true });
 forceRightToLeft();
 
+// Fonts and the stored session start loading as soon as this module is evaluated, not after the
+// first render, so on a slow phone they overlap React's own start. A font that cannot be loaded
+// falls back to the system face, and a failed read of the stored session leaves the user signed
+// out (the gate then opens the guest preview): neither may hold the splash forever.
+const startedUp = Promise.all([loadFonts(fonts).catch(() => undefined), hydrate().catch(() => undefined)]);
+
 const stackOptions = {
   headerShown: false,
   animation: 'slide_from_right',
@@ -27,29 +33,20 @@ const stackOptions = {
 } as const;
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(fonts);
-  const [hydrated, setHydrated] = useState(false);
+  const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    // A failed read of the stored session must not keep the app on the splash: the gate then
-    // finds no user and opens the guest preview. Push registration for a signed-in user and the
-    // push-tap subscription start here once hydrated (#3).
-    hydrate()
-      .catch(() => undefined)
-      .finally(() => setHydrated(true));
+    // Push registration for a signed-in user and the push-tap subscription start here (#3).
+    void startedUp.then(() => {
+      setReady(true);
+      SplashScreen.hideAsync().catch(() => undefined);
+    });
   }, []);
-
-  // A font that cannot be loaded falls back to the system face rather than holding the splash forever.
-  const ready = (fontsLoaded || fontError != null) && hydrated;
-
-  useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
-  }, [ready]);
 
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <Stack screenOptions={stackOptions}>
@@ -58,7 +55,7 @@ export default function RootLayout() {
         </Stack>
         {/* The sheet host and, above it, the dialog host are drawn here (#4). */}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

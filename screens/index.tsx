@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useRouter } from 'expo-router';
-import { decideEntry } from '../core/entry';
+import { Redirect, useRouter } from 'expo-router';
+import { decideEntry, immediateEntry } from '../core/entry';
 import { liveEntrySources } from '../core/entryLive';
+import { getSession } from '../core/session';
 import { Button } from '../ui/Button';
 import { LogoMark } from '../ui/LogoMark';
 import { Text } from '../ui/Text';
@@ -15,23 +16,32 @@ const TEXT = {
 
 /** The entry gate: decides where the user lands and replaces itself with that screen. */
 export default function Gate() {
+  // Guests and users without a name are sent on without drawing the gate at all.
+  const [immediate] = useState(() => immediateEntry(getSession().user));
+  return immediate ? <Redirect href={immediate} /> : <DecidingGate />;
+}
+
+function DecidingGate() {
   const router = useRouter();
   const [failure, setFailure] = useState<string | null>(null);
-
-  const decide = useCallback(async () => {
-    const decision = await decideEntry(liveEntrySources);
-    if ('route' in decision) router.replace(decision.route);
-    else setFailure(decision.error);
-  }, [router]);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    void decide();
-  }, [decide]);
+    let shown = true;
+    void decideEntry(liveEntrySources).then((decision) => {
+      if (!shown) return;
+      if ('route' in decision) router.replace(decision.route);
+      else setFailure(decision.error);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [router, attempt]);
 
   const retry = useCallback(() => {
     setFailure(null);
-    void decide();
-  }, [decide]);
+    setAttempt((count) => count + 1);
+  }, []);
 
   return (
     <View style={styles.page}>

@@ -4,8 +4,6 @@ import { isRightToLeft, setRightToLeft } from './direction';
 import { fireEvent, render, screen } from './testing/render';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
-jest.mock('lucide-react-native/icons/arrow-left', () => require('./testing/icons').commonJsIcon('arrow-left'));
-jest.mock('lucide-react-native/icons/arrow-right', () => require('./testing/icons').commonJsIcon('arrow-right'));
 
 const initialDirection = isRightToLeft();
 afterEach(() => setRightToLeft(initialDirection));

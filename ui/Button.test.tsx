@@ -2,7 +2,6 @@ import { haptic } from '../platform/haptics';
 import { Button } from './Button';
 import { fireEvent, render, screen } from './testing/render';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('../platform/haptics', () => ({ haptic: jest.fn() }));
 
 const hapticMock = jest.mocked(haptic);

@@ -1,6 +1,6 @@
-import { memo, useCallback, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { nativeDriver } from '../platform/animation';
 import { haptic } from '../platform/haptics';
 import { Text } from './Text';
 import { colors, font, radius, space } from './theme';
@@ -31,8 +31,10 @@ export interface ButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const pressedIn = { damping: 18, stiffness: 400 };
-const released = { damping: 14, stiffness: 300 };
+// React Native's own Animated rather than reanimated: the press spring is the only animation on
+// the first screens, and reanimated would more than double the JavaScript they load.
+const pressedIn = { toValue: 0.97, damping: 18, stiffness: 400, mass: 1, useNativeDriver: nativeDriver };
+const released = { toValue: 1, damping: 14, stiffness: 300, mass: 1, useNativeDriver: nativeDriver };
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -46,16 +48,11 @@ export const Button = memo(function Button({
   disabled = false,
   style,
 }: ButtonProps) {
-  const scale = useSharedValue(1);
-  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const [scale] = useState(() => new Animated.Value(1));
   const colours = tones[tone];
 
-  const pressIn = useCallback(() => {
-    scale.value = withSpring(0.97, pressedIn);
-  }, [scale]);
-  const pressOut = useCallback(() => {
-    scale.value = withSpring(1, released);
-  }, [scale]);
+  const pressIn = useCallback(() => Animated.spring(scale, pressedIn).start(), [scale]);
+  const pressOut = useCallback(() => Animated.spring(scale, released).start(), [scale]);
   const press = useCallback(() => {
     haptic('selection');
     onPress?.();
@@ -75,7 +72,7 @@ export const Button = memo(function Button({
         size === 'md' ? styles.md : styles.lg,
         { backgroundColor: colours.fill, borderColor: colours.border },
         disabled && styles.disabled,
-        scaleStyle,
+        { transform: [{ scale }] },
         style,
       ]}
     >

@@ -1,7 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
-import { Keyboard, type KeyboardEvent } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Keyboard, type KeyboardEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { nativeDriver } from '../platform/animation';
 import { keyboardOverlap } from './keyboard';
 
 // Android sends no duration; this is about how long its keyboard takes to slide.
@@ -15,11 +15,16 @@ export function footerLift(overlap: number, bottomInset: number): number {
 /** Carries its children up with the keyboard so the footer's button stays reachable above it. */
 export function KeyboardFooter({ children }: { children: ReactNode }) {
   const { bottom } = useSafeAreaInsets();
-  const lift = useSharedValue(0);
+  const [lift] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const slide = (to: number, event: KeyboardEvent) => {
-      lift.value = withTiming(to, { duration: event.duration || FALLBACK_DURATION, easing: Easing.out(Easing.quad) });
+      Animated.timing(lift, {
+        toValue: -to,
+        duration: event.duration || FALLBACK_DURATION,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: nativeDriver,
+      }).start();
     };
     const show = (event: KeyboardEvent) => slide(footerLift(keyboardOverlap(event.endCoordinates.screenY), bottom), event);
     const hide = (event: KeyboardEvent) => slide(0, event);
@@ -34,6 +39,5 @@ export function KeyboardFooter({ children }: { children: ReactNode }) {
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, [bottom, lift]);
 
-  const rise = useAnimatedStyle(() => ({ transform: [{ translateY: -lift.value }] }));
-  return <Animated.View style={rise}>{children}</Animated.View>;
+  return <Animated.View style={{ transform: [{ translateY: lift }] }}>{children}</Animated.View>;
 }

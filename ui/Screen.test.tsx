@@ -2,9 +2,6 @@ import { Text } from './Text';
 import { Screen } from './Screen';
 import { fireEvent, render, screen } from './testing/render';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('lucide-react-native/icons/arrow-left', () => require('./testing/icons').commonJsIcon('arrow-left'));
-jest.mock('lucide-react-native/icons/arrow-right', () => require('./testing/icons').commonJsIcon('arrow-right'));
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 
 describe('Screen', () => {

@@ -4,7 +4,6 @@ import { BoneList, type BoneListProps } from './BoneList';
 import { boneOpacity, Skeleton, usePulse } from './Skeleton';
 import { render, screen } from './testing/render';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 describe('Skeleton', () => {
   test.each([

@@ -2,7 +2,6 @@ import { keyboardOverlap } from './keyboard';
 import { footerLift } from './KeyboardFooter';
 import { revealOffset } from './revealFocusedField';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 describe('keyboard arithmetic', () => {
   it('measures the keyboard from its top edge to the bottom of the screen', () => {

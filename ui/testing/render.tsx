@@ -1,6 +1,3 @@
-// The gesture handler's native module is absent under Jest; its own mocks must be registered
-// before the library loads, so this import stays first (a setupFiles entry would be sturdier).
-import 'react-native-gesture-handler/jestSetup';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';

@@ -1,0 +1,2 @@
+// Every browser the preview supports has it; no need to load expo-crypto for one call.
+export const randomUUID = (): string => crypto.randomUUID();
