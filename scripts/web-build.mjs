@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT || 8791);
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT || 8792);
-export const E2E_WEB_DIR = 'dist/e2e';
+export const E2E_WEB_DIR = process.env.E2E_WEB_DIR || 'dist/e2e';
 
 export function buildWebForTests() {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', E2E_WEB_DIR, '--clear'], {
