@@ -1,0 +1,46 @@
+import { askPermissions, currentPosition, NoPositionError } from './location';
+import { position } from './position';
+import { fakeLocation, fix } from './testing/fakeLocation';
+
+beforeEach(() => position.reset());
+
+describe('currentPosition', () => {
+  test.each([
+    ['a 20 s old cached fix is used as it is', fix(30.1, 31.1, 20_000, true), { lat: 30.1, lng: 31.1, mocked: true }, false],
+    ['a 40 s old cached fix waits for a fresh one', fix(30.1, 31.1, 40_000), { lat: 30.0444, lng: 31.2357, mocked: false }, true],
+    ['no cached fix takes a fresh one', null, { lat: 30.0444, lng: 31.2357, mocked: false }, true],
+    ['a cached fix with NaN coordinates is not trusted', fix(Number.NaN, 31.1), { lat: 30.0444, lng: 31.2357, mocked: false }, true],
+    ['a cached fix without a time is not trusted', { coords: { latitude: 30.1, longitude: 31.1 } }, { lat: 30.0444, lng: 31.2357, mocked: false }, true],
+  ])('%s, and it is remembered', async (_, cached, reading, fresh) => {
+    const location = fakeLocation({ cached });
+    await expect(currentPosition()).resolves.toEqual(reading);
+    expect(location.asked.includes('fresh')).toBe(fresh);
+    expect(position.get().coords).toEqual({ lat: reading.lat, lng: reading.lng });
+  });
+
+  test('the platform failure reaches the caller and nothing is remembered', async () => {
+    const failure = new Error('Location request timed out');
+    fakeLocation({ fresh: failure });
+    await expect(currentPosition()).rejects.toBe(failure);
+    expect(position.get().coords).toBeNull();
+  });
+
+  test.each([
+    ['out of range', fix(91, 31)],
+    ['missing', { timestamp: Date.now() }],
+  ])('a fresh fix with coordinates %s is no position', async (_, fresh) => {
+    fakeLocation({ fresh });
+    await expect(currentPosition()).rejects.toBeInstanceOf(NoPositionError);
+    expect(position.get().coords).toBeNull();
+  });
+});
+
+test.each([
+  [true, true, 'ok', ['foreground', 'background']],
+  [true, false, 'background', ['foreground', 'background']],
+  [false, true, 'foreground', ['foreground']],
+] as const)('askPermissions with foreground %s and background %s answers %s', async (foreground, background, outcome, asked) => {
+  const location = fakeLocation({ foreground, background });
+  await expect(askPermissions()).resolves.toBe(outcome);
+  expect(location.asked).toEqual(asked);
+});
