@@ -1,0 +1,28 @@
+// The sign-in code: how it is read from the field and from the backend's answers.
+import { asciiDigits } from './phone';
+
+export const CODE_LENGTH = 6;
+export const DEFAULT_RESEND_SECONDS = 60;
+
+/** Digits only (Arabic-Indic ones too), at most six. */
+export function toCodeDigits(text: string, length = CODE_LENGTH): string {
+  return asciiDigits(text).replace(/[^0-9]/g, '').slice(0, length);
+}
+
+/** Seconds to wait before another code, from a route parameter or an answer; anything unusable is 60. */
+export function resendSeconds(value: unknown): number {
+  const seconds = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds <= 0) return DEFAULT_RESEND_SECONDS;
+  return Math.ceil(seconds);
+}
+
+/** A code the development backend sent along, when it is one the field could hold. */
+export function devCodeOf(value: unknown): string | undefined {
+  return typeof value === 'string' && /^[0-9]{6}$/.test(value) ? value : undefined;
+}
+
+/** 60 → "1:00", 5 → "0:05". */
+export function countdownLabel(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}

@@ -1,0 +1,42 @@
+// How the app reads, checks and shows Egyptian mobile numbers.
+
+const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩';
+
+/** Arabic-Indic digits become ASCII ones; everything else is left as it is. */
+export function asciiDigits(text: string): string {
+  return text.replace(/[٠-٩]/g, (digit) => String(ARABIC_INDIC.indexOf(digit)));
+}
+
+/** The local number (up to ten digits after +20, without the leading zero) in any typed or pasted text. */
+export function toLocalDigits(text: string): string {
+  const digits = asciiDigits(text).replace(/[^0-9]/g, '');
+  // Only one prefix goes: "0020…" keeps a zero, so a number pasted that way stays visibly invalid.
+  const local = digits.startsWith('20') ? digits.slice(2) : digits.startsWith('0') ? digits.slice(1) : digits;
+  return local.slice(0, 10);
+}
+
+export function isValidLocal(local: string): boolean {
+  return /^1[0125][0-9]{8}$/.test(local);
+}
+
+/** "1012345678" → "10 1234 5678"; groups that would be empty are left out. */
+export function formatLocal(local: string): string {
+  return [local.slice(0, 2), local.slice(2, 6), local.slice(6)].filter((group) => group !== '').join(' ');
+}
+
+const LEFT_TO_RIGHT_ISOLATE = '\u2066';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/** A full number for showing inside Arabic text: "+20 10 1234 5678", kept left to right. */
+export function displayPhone(phone: string): string {
+  const local = phone.replace('+20', '').slice(0, 10);
+  return `${LEFT_TO_RIGHT_ISOLATE}+20 ${formatLocal(local)}${POP_DIRECTIONAL_ISOLATE}`;
+}
+
+/** What the backend is sent: +20 and the ten local digits. */
+export function fullNumber(local: string): string {
+  return `+20${local}`;
+}
+
+/** The field holds at most this many characters; a longer paste is cut before it is read. */
+export const PHONE_FIELD_LENGTH = 14;
