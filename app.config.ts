@@ -34,6 +34,7 @@ const config: ExpoConfig = {
     // need them. The bench builds a one-screen floor app from the same dependencies via BENCH_FLOOR.
     ['expo-router', { root: process.env.BENCH_FLOOR ? 'bench/floor/app' : 'app', asyncRoutes: false }],
     'expo-secure-store',
+    'expo-notifications',
     ['expo-splash-screen', { backgroundColor: '#FFC21A' }],
     './plugins/withForcedRtl',
   ],

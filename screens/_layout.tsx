@@ -6,9 +6,12 @@ import { loadAsync as loadFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { hydrate } from '../core/session';
+import { pushRoute } from '../core/push';
+import { getSession, hydrate } from '../core/session';
 import { forceRightToLeft } from '../platform/direction';
 import { GestureRoot } from '../platform/gestureRoot';
+import { followPush } from '../platform/navigation';
+import { onPushTap, registerPush } from '../platform/push';
 import { fonts } from '../ui/fonts';
 import { colors } from '../ui/theme';
 
@@ -36,12 +39,22 @@ export default function RootLayout() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    // Push registration for a signed-in user and the push-tap subscription start here (#3).
     void startedUp.then(() => {
+      // Not awaited: the token reaches the backend whenever the phone hands it over.
+      if (getSession().user) void registerPush();
       setReady(true);
       SplashScreen.hideAsync().catch(() => undefined);
     });
   }, []);
+
+  // Subscribed once the stack is drawn, so the tap that opened the app has a navigator to act on.
+  useEffect(() => {
+    if (!ready) return;
+    return onPushTap((payload) => {
+      const navigation = pushRoute(payload, getSession().user != null);
+      if (navigation) followPush(navigation);
+    });
+  }, [ready]);
 
   if (!ready) return null;
 

@@ -1,0 +1,13 @@
+import { forgetPush } from '../../core/pushRegistration';
+import type { PushPayload } from './types';
+
+export { forgetPush };
+
+// A browser has no device push token, so registration ends quietly and no tap ever arrives.
+export function registerPush(): Promise<void> {
+  return Promise.resolve();
+}
+
+export function onPushTap(_handler: (payload: PushPayload) => void): () => void {
+  return () => {};
+}
