@@ -1,0 +1,54 @@
+// What the background location task does with each batch of positions the system hands it. The
+// platform's task definition only unpacks the system's call and passes it here, so this runs in Node.
+import { d, isApiError } from './api';
+import { readingOf, remember, type RawFix } from './position';
+import { getSession, hydrate } from './session';
+import { stopTracking } from './tracking';
+
+export const TASK = 'captain-location';
+
+/** Refusals after which the backend has taken the courier offline. */
+export const REFUSALS = new Set(['mock_location', 'location_jump', 'vpn_blocked']);
+
+export const TAKEN_OFFLINE = 'اتقفلت أوفلاين';
+
+export interface LocationBatch {
+  error?: unknown;
+  locations?: unknown;
+}
+
+export interface TaskEffects {
+  /** Shows a local notification at once. */
+  notify(title: string, body: string): Promise<void>;
+}
+
+/** The last usable position of a batch; a batch may hold garbage next to good fixes. */
+function lastReading(locations: unknown) {
+  if (!Array.isArray(locations)) return null;
+  for (let index = locations.length - 1; index >= 0; index -= 1) {
+    const reading = readingOf(locations[index] as RawFix);
+    if (reading) return reading;
+  }
+  return null;
+}
+
+export async function handleLocationBatch(batch: LocationBatch | null | undefined, effects: TaskEffects): Promise<void> {
+  if (!batch || batch.error) return;
+  const reading = lastReading(batch.locations);
+  if (!reading) return;
+  remember(reading);
+
+  // The system may have started the app only for this task, before any screen read the session.
+  if (!getSession().ready) await hydrate();
+  if (!getSession().accessToken) return;
+
+  try {
+    await d.heartbeat(reading.lat, reading.lng, reading.mocked);
+  } catch (error) {
+    // Any other failure (no connection, a server fault) is left for the next batch to retry.
+    if (!isApiError(error) || !REFUSALS.has(error.code)) return;
+    await stopTracking().catch(() => undefined);
+    // A notification that cannot be shown changes nothing: the courier is offline either way.
+    await effects.notify(TAKEN_OFFLINE, error.message).catch(() => undefined);
+  }
+}
