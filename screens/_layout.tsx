@@ -12,7 +12,9 @@ import { forceRightToLeft } from '../platform/direction';
 import { GestureRoot } from '../platform/gestureRoot';
 import { followPush } from '../platform/navigation';
 import { onPushTap, registerPush } from '../platform/push';
+import { DialogHost } from '../ui/DialogHost';
 import { fonts } from '../ui/fonts';
+import { SheetHost } from '../ui/SheetHost';
 import { colors } from '../ui/theme';
 
 // The background location task is defined here at load, before any screen exists, because the
@@ -66,7 +68,8 @@ export default function RootLayout() {
           <Stack.Screen name="index" options={{ animation: 'none' }} />
           <Stack.Screen name="(tabs)" options={{ animation: 'fade', gestureEnabled: false }} />
         </Stack>
-        {/* The sheet host and, above it, the dialog host are drawn here (#4). */}
+        <SheetHost />
+        <DialogHost />
       </SafeAreaProvider>
     </GestureRoot>
   );
