@@ -4,9 +4,11 @@ import { registerCors } from './cors';
 import { ApiFailure, errorBody, messages, sendFailure } from './envelope';
 import { Faults, type FaultSettings } from './faults';
 import { OtpChallenges } from './otp';
+import { Presence } from './presence';
 import { registerAuthRoutes } from './routes/auth-routes';
 import { registerCourierRoutes } from './routes/courier-routes';
 import { registerDevRoutes } from './routes/dev-routes';
+import { registerPresenceRoutes } from './routes/presence-routes';
 import { seedState, seededAccounts, seededCode } from './seed';
 import { Sessions } from './sessions';
 import { Snapshot } from './snapshot';
@@ -45,6 +47,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     sessions,
     otp: new OtpChallenges(now, (phone) => (development && seededPhones.has(phone) ? seededCode : undefined)),
     faults: new Faults(options.faults ?? {}, () => sessions.lastSerial()),
+    presence: new Presence(),
     development,
     now,
   };
@@ -77,6 +80,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   registerAuthRoutes(app, context);
   registerCourierRoutes(app, context);
+  registerPresenceRoutes(app, context);
   if (development) registerDevRoutes(app, context);
 
   if (snapshot) {

@@ -1,5 +1,6 @@
 import type { Faults } from './faults';
 import type { OtpChallenges } from './otp';
+import type { Presence } from './presence';
 import type { Sessions } from './sessions';
 import type { State } from './state';
 
@@ -10,6 +11,7 @@ export interface ServerContext {
   sessions: Sessions;
   otp: OtpChallenges;
   faults: Faults;
+  presence: Presence;
   development: boolean;
   now(): number;
 }

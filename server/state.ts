@@ -86,6 +86,8 @@ export interface CourierRow {
   ratings: number;
   trips: number;
   since: string;
+  /** The last accepted position and when it arrived (milliseconds of the server's clock). */
+  position?: { lat: number; lng: number; at: number };
 }
 
 export interface State {

@@ -4,6 +4,7 @@ import { ApiFailure, messages } from '../envelope';
 import { faultSettingsSchema } from '../faults';
 import { isLoopbackAddress } from '../loopback';
 import { seedState, seededAccounts, seededCode } from '../seed';
+import { registerPresenceDevRoutes } from './presence-routes';
 import { parseBody } from '../validate';
 
 /**
@@ -30,8 +31,11 @@ export function registerDevRoutes(app: FastifyInstance, context: ServerContext) 
       fresh.token_serial = context.state().token_serial;
       context.replaceState(fresh);
       context.otp.clear();
+      context.presence.clear();
       return { data: { ok: true } };
     });
+
+    registerPresenceDevRoutes(dev, context);
 
     dev.get('/__dev/accounts', async () => ({ data: { code: seededCode, accounts: seededAccounts } }));
   });
