@@ -1,0 +1,54 @@
+import { memo, type ComponentType } from 'react';
+import { Pressable, StyleSheet, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
+import { haptic } from '../platform/haptics';
+import type { IconProps } from './IconButton';
+import { Text } from './Text';
+import { colors, font, radius, space } from './theme';
+
+export interface ChipProps {
+  label: string;
+  active?: boolean;
+  onPress?: () => void;
+  /** A lucide icon component drawn before the label. */
+  icon?: ComponentType<IconProps>;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A pill that filters or picks; dark when active. */
+export const Chip = memo(function Chip({ label, active = false, onPress, icon: Icon, style }: ChipProps) {
+  const ink = active ? colors.surface : colors.ink;
+  const pill = ({ pressed }: PressableStateCallbackType) => [styles.pill, active && styles.active, pressed && styles.pressed, style];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      onPress={() => {
+        haptic('selection');
+        onPress?.();
+      }}
+      style={pill}
+    >
+      {Icon && <Icon size={15} color={ink} strokeWidth={2.2} />}
+      <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  pill: {
+    height: 38,
+    paddingHorizontal: space(4),
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.surface,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  active: { backgroundColor: colors.ink, borderColor: colors.ink },
+  pressed: { opacity: 0.8 },
+  label: { fontFamily: font.semibold, fontSize: 13 },
+});
