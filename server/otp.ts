@@ -4,6 +4,9 @@ import { ApiFailure, messages } from './envelope';
 const codeLifetimeMs = 10 * 60 * 1000;
 const maxAttempts = 5;
 export const resendSeconds = 60;
+/** Codes one number may ask for within the window, so nobody can flood a stranger's WhatsApp. */
+const maxRequests = 5;
+const requestWindowMs = 10 * 60 * 1000;
 
 interface Challenge {
   code: string;
@@ -17,6 +20,7 @@ interface Challenge {
  */
 export class OtpChallenges {
   private readonly challenges = new Map<string, Challenge>();
+  private readonly requests = new Map<string, number[]>();
 
   constructor(
     private readonly now: () => number,
@@ -24,6 +28,10 @@ export class OtpChallenges {
   ) {}
 
   issue(phone: string): string {
+    const now = this.now();
+    const recent = (this.requests.get(phone) ?? []).filter((at) => at > now - requestWindowMs);
+    if (recent.length >= maxRequests) throw new ApiFailure(429, 'too_many_requests', messages.tooManyCodes);
+    this.requests.set(phone, [...recent, now]);
     const code = this.fixedCodeFor(phone) ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.challenges.set(phone, { code, expires_at: this.now() + codeLifetimeMs, attempts: 0 });
     return code;
@@ -49,5 +57,6 @@ export class OtpChallenges {
 
   clear() {
     this.challenges.clear();
+    this.requests.clear();
   }
 }

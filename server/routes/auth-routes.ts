@@ -21,11 +21,41 @@ const cleanName = z
   .pipe(z.string().min(2, { error: messages.name }).max(60));
 const meChanges = z.strictObject({ name: cleanName.optional() });
 
+const linkRequest = z.strictObject({ phone });
+const linkVerify = z.strictObject({ phone, code: otpCode });
+
+// A block of numbers this stand-in does not serve, the way the real one refuses some ranges.
+const unservedPrefix = '+2015999';
+
 export function registerAuthRoutes(app: FastifyInstance, context: ServerContext) {
-  app.post('/v1/auth/otp', async (request) => {
-    const body = parseBody(otpRequest, request);
-    const code = context.otp.issue(body.phone);
+  const sendCode = (phone: string) => {
+    if (phone.startsWith(unservedPrefix)) throw new ApiFailure(422, 'phone_not_served', messages.phoneNotServed, { phone: messages.phoneNotServed });
+    const code = context.otp.issue(phone);
     return { data: context.development ? { resend_in: resendSeconds, dev_code: code } : { resend_in: resendSeconds } };
+  };
+
+  const refuseOthersNumber = (userId: string, phone: string) => {
+    const owner = userByPhone(context.state(), phone);
+    if (owner && owner.id !== userId) throw new ApiFailure(409, 'phone_taken', messages.phoneTaken, { phone: messages.phoneTaken });
+  };
+
+  app.post('/v1/auth/otp', async (request) => sendCode(parseBody(otpRequest, request).phone));
+
+  app.post('/v1/auth/phone', async (request) => {
+    const { user } = callerOf(context, request);
+    const body = parseBody(linkRequest, request);
+    refuseOthersNumber(user.id, body.phone);
+    return sendCode(body.phone);
+  });
+
+  app.post('/v1/auth/phone/verify', async (request) => {
+    const { user } = callerOf(context, request);
+    const body = parseBody(linkVerify, request);
+    refuseOthersNumber(user.id, body.phone);
+    context.otp.verify(body.phone, body.code);
+    user.phone = body.phone;
+    user.phone_verified = true;
+    return { data: userRecord(context.state(), user) };
   });
 
   app.post('/v1/auth/otp/verify', async (request) => {
