@@ -1,0 +1,39 @@
+// Signing out leaves nothing of the user behind: offline on the backend, tracking stopped, the
+// backend session ended, and no token, push registration, courier data or position kept here.
+import { api, d } from './api';
+import { resetCourierData } from './courier';
+import { position } from './position';
+import { forgetPush } from './pushRegistration';
+import { clearSession } from './session';
+import { stopTracking } from './tracking';
+
+/** The navigation sign-out needs: it ends on the phone screen with nothing under it. */
+export interface SignOutNavigator {
+  /** True when the stack holds screens above its first one. */
+  canDismiss(): boolean;
+  dismissAll(): void;
+  replace(path: '/phone'): void;
+}
+
+async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // The user is leaving either way; the backend ends stale sessions and presence by itself.
+  }
+}
+
+/** Each step waits for the one before; the first three still use the access token. */
+export async function signOutWith(navigator: SignOutNavigator): Promise<void> {
+  await ignoringFailure(() => d.availability({ online: false }));
+  await ignoringFailure(stopTracking);
+  await ignoringFailure(api.logout);
+  // The session is gone from memory at once; a failed storage write cannot be helped here and
+  // must not keep the rest of the user's data around.
+  await ignoringFailure(clearSession);
+  forgetPush();
+  resetCourierData();
+  position.reset();
+  if (navigator.canDismiss()) navigator.dismissAll();
+  navigator.replace('/phone');
+}
