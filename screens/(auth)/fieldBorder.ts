@@ -1,0 +1,7 @@
+import { colors } from '../../ui/theme';
+
+/** The border of a sign-in field: the error wins over the focus. */
+export function fieldBorder(error: boolean, focused: boolean): string {
+  if (error) return colors.danger;
+  return focused ? colors.ink : colors.line;
+}
