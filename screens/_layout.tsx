@@ -1,4 +1,7 @@
 import '../platform/install';
+// Defines the background location task at load, before any screen exists, because the system may
+// start the app only to run it.
+import '../platform/location';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Stack } from 'expo-router';
@@ -16,9 +19,6 @@ import { DialogHost } from '../ui/DialogHost';
 import { fonts } from '../ui/fonts';
 import { SheetHost } from '../ui/SheetHost';
 import { colors } from '../ui/theme';
-
-// The background location task is defined here at load, before any screen exists, because the
-// system may start the app only to run it (#5).
 
 // Both calls fail harmlessly where there is no native splash (the web preview, tests).
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -1,0 +1,87 @@
+// Location in the browser preview, on the Geolocation API directly (expo-location's web build would
+// bring its module machinery into the first load). There is no background here: tracking is a
+// foreground position watch, and every 15 s the latest position it saw goes to the same batch
+// handler the phone's background task uses.
+import { installLocation, type LocationService } from '../../core/location';
+import { handleLocationBatch } from '../../core/locationTask';
+import type { RawFix } from '../../core/position';
+import { registerTracker, type Tracker } from '../../core/tracking';
+import { UPDATE_MS } from './types';
+
+let last: RawFix | null = null;
+
+function fixOf({ coords, timestamp }: GeolocationPosition): RawFix {
+  last = { coords: { latitude: coords.latitude, longitude: coords.longitude }, timestamp };
+  return last;
+}
+
+const geolocation = () => (typeof navigator === 'undefined' ? undefined : navigator.geolocation);
+
+function currentFix(): Promise<RawFix> {
+  return new Promise((resolve, reject) => {
+    const api = geolocation();
+    if (!api) return reject(new Error('no geolocation in this browser'));
+    api.getCurrentPosition((found) => resolve(fixOf(found)), reject, { enableHighAccuracy: true, timeout: 20_000, maximumAge: 0 });
+  });
+}
+
+async function permission(): Promise<PermissionState | 'unknown'> {
+  try {
+    return (await navigator.permissions.query({ name: 'geolocation' })).state;
+  } catch {
+    return 'unknown';
+  }
+}
+
+/** A browser has one location permission; asking is trying to read a position. */
+async function request(): Promise<boolean> {
+  if ((await permission()) === 'granted') return true;
+  return currentFix().then(
+    () => true,
+    (error: GeolocationPositionError) => error?.code !== error?.PERMISSION_DENIED,
+  );
+}
+
+// A browser has no "at all times": what stands for it is the courier having said yes once in this page,
+// so going online asks the question first, as on a phone that was never granted the background.
+let grantedHere = false;
+
+export const service: LocationService = {
+  requestForeground: request,
+  async requestBackground() {
+    grantedHere = await request();
+    return grantedHere;
+  },
+  backgroundGranted: async () => grantedHere && (await permission()) === 'granted',
+  lastKnown: async () => last,
+  freshFix: currentFix,
+};
+
+let watch: number | null = null;
+let timer: ReturnType<typeof setInterval> | null = null;
+
+export async function notify(title: string, body: string): Promise<void> {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') throw new Error('notifications not allowed');
+  new Notification(title, { body });
+}
+
+export const tracker: Tracker = {
+  running: async () => timer !== null,
+  async start() {
+    const api = geolocation();
+    if (!api || timer !== null) return;
+    watch = api.watchPosition(fixOf, () => undefined, { enableHighAccuracy: true });
+    timer = setInterval(() => {
+      if (last) void handleLocationBatch({ locations: [last] }, { notify });
+    }, UPDATE_MS);
+  },
+  async stop() {
+    if (watch !== null) geolocation()?.clearWatch(watch);
+    if (timer !== null) clearInterval(timer);
+    watch = null;
+    timer = null;
+  },
+};
+
+installLocation(service);
+registerTracker(tracker);

@@ -1,0 +1,20 @@
+import type { LocationService } from '../../core/location';
+import type { Tracker } from '../../core/tracking';
+
+/** The settings the location updates of the task run with. */
+export const UPDATE_MS = 15_000;
+
+export const SERVICE_NOTICE = {
+  title: 'إنت أونلاين',
+  body: 'كابتن تيرزال بيبعت موقعك عشان توصلك الطلبات القريبة.',
+  /** The theme's saffron. */
+  colour: '#FFC21A',
+};
+
+export interface LocationModule {
+  /** Installed into core at load; exported for tests. */
+  service: LocationService;
+  tracker: Tracker;
+  /** Shows a local notification at once; rejects when it cannot. */
+  notify(title: string, body: string): Promise<void>;
+}

@@ -1,0 +1,6 @@
+// A browser has no settings app to hand over to; the web build is a preview.
+export function openAppSettings(): void {}
+
+export const batteryExemptionApplies = false;
+
+export function openBatteryExemption(): void {}
