@@ -1,0 +1,123 @@
+import { dialog, showDialog } from '../../core/dialogs';
+import type { PhotoFile } from '../../core/photo';
+import { photoFile, type PickedImage } from './photoFile';
+
+export interface PickerOptions {
+  mediaTypes: ['images'];
+  quality: number;
+  allowsEditing: false;
+}
+
+export interface PickerResult {
+  canceled?: boolean;
+  assets?: PickedImage[] | null;
+}
+
+/** The few calls of the image picker this module uses (expo-image-picker, or a fake in tests). */
+export interface Picker {
+  requestCameraPermissionsAsync(): Promise<{ granted?: boolean }>;
+  requestMediaLibraryPermissionsAsync(): Promise<{ granted?: boolean }>;
+  launchCameraAsync(options: PickerOptions): Promise<PickerResult>;
+  launchImageLibraryAsync(options: PickerOptions): Promise<PickerResult>;
+}
+
+export interface PhotoCapture {
+  /** Camera or gallery, as the user chooses; null when no photo was given. Never throws, never shows an error. */
+  pickPhoto(): Promise<PhotoFile | null>;
+  /** Straight to the camera (proof photos may not come from the gallery). Never throws, never shows an error. */
+  takePhoto(): Promise<PhotoFile | null>;
+}
+
+export const CHOOSER = {
+  title: 'صوّر أو اختار صورة',
+  body: 'خلي الصورة واضحة ومفيهاش انعكاس، والكلام كله باين.',
+  camera: 'صوّر دلوقتي',
+  gallery: 'من الصور',
+  cancel: 'إلغاء',
+} as const;
+
+/** A camera that fails to start is tried once more after this long. */
+export const CAMERA_RETRY_DELAY = 400;
+
+const pickSettings: PickerOptions = { mediaTypes: ['images'], quality: 0.7, allowsEditing: false };
+const proofSettings: PickerOptions = { mediaTypes: ['images'], quality: 0.6, allowsEditing: false };
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function granted(ask: () => Promise<{ granted?: boolean }>): Promise<boolean> {
+  try {
+    return (await ask())?.granted === true;
+  } catch {
+    // A permission prompt that cannot be shown is a refusal: the caller keeps its current photo.
+    return false;
+  }
+}
+
+function firstImage(result: PickerResult | null | undefined, prefix: 'photo' | 'proof'): PhotoFile | null {
+  if (!result || result.canceled) return null;
+  return photoFile(result.assets?.[0], prefix);
+}
+
+export function createPhotoCapture(picker: Picker): PhotoCapture {
+  async function fromCamera(): Promise<PhotoFile | null> {
+    if (!(await granted(() => picker.requestCameraPermissionsAsync()))) return null;
+    try {
+      return firstImage(await picker.launchCameraAsync(pickSettings), 'photo');
+    } catch {
+      // A picker that cannot open ends in no photo, silently, like a cancel.
+      return null;
+    }
+  }
+
+  async function fromGallery(): Promise<PhotoFile | null> {
+    if (!(await granted(() => picker.requestMediaLibraryPermissionsAsync()))) return null;
+    try {
+      return firstImage(await picker.launchImageLibraryAsync(pickSettings), 'photo');
+    } catch {
+      return null;
+    }
+  }
+
+  function pickPhoto(): Promise<PhotoFile | null> {
+    return new Promise((resolve) => {
+      const answer = (photo: Promise<PhotoFile | null> | null) => resolve(photo ?? null);
+      showDialog({
+        icon: 'camera',
+        title: CHOOSER.title,
+        body: CHOOSER.body,
+        actions: [
+          { label: CHOOSER.camera, primary: true, onPress: () => answer(fromCamera()) },
+          { label: CHOOSER.gallery, secondary: true, onPress: () => answer(fromGallery()) },
+          { label: CHOOSER.cancel, cancel: true, onPress: () => answer(null) },
+        ],
+      });
+      // Another dialog replacing the chooser runs none of its actions: count that as "إلغاء"
+      // rather than leave the caller waiting for ever. Once the chooser has closed, its chosen
+      // action answers instead.
+      const chooser = dialog.get().current?.id;
+      const stopWatching = dialog.subscribe(() => {
+        const shown = dialog.get().current;
+        if (shown?.id === chooser) return;
+        stopWatching();
+        if (shown) answer(null);
+      });
+    });
+  }
+
+  async function takePhoto(): Promise<PhotoFile | null> {
+    if (!(await granted(() => picker.requestCameraPermissionsAsync()))) return null;
+    try {
+      return firstImage(await picker.launchCameraAsync(proofSettings), 'proof');
+    } catch {
+      // Some phones refuse the first camera start right after a permission prompt.
+      await wait(CAMERA_RETRY_DELAY);
+      try {
+        return firstImage(await picker.launchCameraAsync(proofSettings), 'proof');
+      } catch {
+        return null;
+      }
+    }
+  }
+
+  return { pickPhoto, takePhoto };
+}
