@@ -59,24 +59,19 @@ function firstImage(result: PickerResult | null | undefined, prefix: 'photo' | '
 }
 
 export function createPhotoCapture(picker: Picker): PhotoCapture {
-  async function fromCamera(): Promise<PhotoFile | null> {
-    if (!(await granted(() => picker.requestCameraPermissionsAsync()))) return null;
+  async function fromSource(ask: () => Promise<{ granted?: boolean }>, launch: () => Promise<PickerResult>): Promise<PhotoFile | null> {
+    if (!(await granted(ask))) return null;
     try {
-      return firstImage(await picker.launchCameraAsync(pickSettings), 'photo');
+      return firstImage(await launch(), 'photo');
     } catch {
       // A picker that cannot open ends in no photo, silently, like a cancel.
       return null;
     }
   }
 
-  async function fromGallery(): Promise<PhotoFile | null> {
-    if (!(await granted(() => picker.requestMediaLibraryPermissionsAsync()))) return null;
-    try {
-      return firstImage(await picker.launchImageLibraryAsync(pickSettings), 'photo');
-    } catch {
-      return null;
-    }
-  }
+  const fromCamera = () => fromSource(() => picker.requestCameraPermissionsAsync(), () => picker.launchCameraAsync(pickSettings));
+  const fromGallery = () =>
+    fromSource(() => picker.requestMediaLibraryPermissionsAsync(), () => picker.launchImageLibraryAsync(pickSettings));
 
   function pickPhoto(): Promise<PhotoFile | null> {
     return new Promise((resolve) => {
