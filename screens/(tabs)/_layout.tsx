@@ -1,10 +1,20 @@
+import '../../platform/switchEffects';
 import { Tabs } from 'expo-router';
+import { colors } from '../../ui/theme';
+import { TabBar, type TabBarProps } from './TabBar';
 
-// The four tabs; their custom bar with the online button arrives with the tab bar work (#5).
-// In the right-to-left bar the first tab is the rightmost one, which is where `home` belongs.
+const screenOptions = {
+  headerShown: false,
+  animation: 'shift',
+  sceneStyle: { backgroundColor: colors.cream },
+} as const;
+
+const renderBar = (props: unknown) => <TabBar {...(props as TabBarProps)} />;
+
+/** The four main tabs under the bar with the online button; `home` first, so it is the rightmost. */
 export default function TabsLayout() {
   return (
-    <Tabs screenOptions={{ headerShown: false }} initialRouteName="home">
+    <Tabs screenOptions={screenOptions} initialRouteName="home" tabBar={renderBar}>
       <Tabs.Screen name="home" options={{ title: 'الطلبات' }} />
       <Tabs.Screen name="history" options={{ title: 'توصيلاتي' }} />
       <Tabs.Screen name="wallet" options={{ title: 'فلوسي' }} />

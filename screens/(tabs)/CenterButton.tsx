@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import PowerOff from 'lucide-react-native/icons/power-off';
+import RadioTower from 'lucide-react-native/icons/radio-tower';
+import { courier } from '../../core/courier';
+import { setOnline, switching } from '../../core/switching';
+import { nativeDriver } from '../../platform/animation';
+import { colors } from '../../ui/theme';
+
+export const BUTTON_SIZE = 60;
+
+const looks = {
+  offline: { fill: colors.tomato, border: '#FF8A6B', label: 'ابدأ الشغل', Icon: PowerOff },
+  online: { fill: colors.mint, border: '#5BD69B', label: 'اقفل الشغل', Icon: RadioTower },
+};
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+/** The mint ring that pulses behind the button while the courier is online. */
+function Halo() {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: 1600, easing: Easing.out(Easing.ease), useNativeDriver: nativeDriver }),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [progress]);
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.55] });
+  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.55, 0] });
+  return <Animated.View pointerEvents="none" testID="online-halo" style={[styles.halo, { opacity, transform: [{ scale }] }]} />;
+}
+
+export function CenterButton() {
+  const online = courier.use((data) => data.me?.availability === 'online');
+  const busy = switching.use((state) => state.busy);
+  const [scale] = useState(() => new Animated.Value(1));
+  const look = online ? looks.online : looks.offline;
+  const press = (to: number) => Animated.spring(scale, { toValue: to, speed: 40, bounciness: 0, useNativeDriver: nativeDriver }).start();
+
+  return (
+    <>
+      {online ? <Halo /> : null}
+      <AnimatedPressable
+        onPress={() => void setOnline(!online)}
+        onPressIn={() => press(0.93)}
+        onPressOut={() => press(1)}
+        disabled={busy}
+        accessibilityRole="switch"
+        accessibilityLabel={look.label}
+        accessibilityState={{ checked: online, disabled: busy, busy }}
+        style={[styles.button, { backgroundColor: look.fill, borderColor: look.border, transform: [{ scale }] }]}
+      >
+        {busy ? <ActivityIndicator color={colors.surface} testID="switch-spinner" /> : <look.Icon size={26} color={colors.surface} strokeWidth={2.2} />}
+      </AnimatedPressable>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  halo: { position: 'absolute', width: BUTTON_SIZE, height: BUTTON_SIZE, borderRadius: BUTTON_SIZE / 2, backgroundColor: colors.mint },
+});

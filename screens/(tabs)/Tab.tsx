@@ -1,0 +1,71 @@
+import { memo, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import type { LucideIcon } from 'lucide-react-native';
+import Bike from 'lucide-react-native/icons/bike';
+import ClipboardList from 'lucide-react-native/icons/clipboard-list';
+import User from 'lucide-react-native/icons/user';
+import Wallet from 'lucide-react-native/icons/wallet';
+import { nativeDriver } from '../../platform/animation';
+import { Text } from '../../ui/Text';
+import { colors, font } from '../../ui/theme';
+
+export type TabRoute = 'home' | 'history' | 'wallet' | 'account';
+
+export const TABS: Record<TabRoute, { label: string; Icon: LucideIcon }> = {
+  home: { label: 'الطلبات', Icon: Bike },
+  history: { label: 'توصيلاتي', Icon: ClipboardList },
+  wallet: { label: 'فلوسي', Icon: Wallet },
+  account: { label: 'حسابي', Icon: User },
+};
+
+const DIM = 'rgba(255,255,255,0.5)';
+const GLOW = 'rgba(255,194,26,0.18)';
+const glowIn = { damping: 16, stiffness: 260 };
+
+export interface TabProps {
+  route: TabRoute;
+  focused: boolean;
+  onPress: () => void;
+  badge: boolean;
+}
+
+export const Tab = memo(function Tab({ route, focused, onPress, badge }: TabProps) {
+  const { label, Icon } = TABS[route];
+  const [glow] = useState(() => ({ opacity: new Animated.Value(focused ? 1 : 0), scale: new Animated.Value(focused ? 1 : 0.4) }));
+
+  useEffect(() => {
+    const fade = Animated.timing(glow.opacity, { toValue: focused ? 1 : 0, duration: 180, useNativeDriver: nativeDriver });
+    const grow = Animated.spring(glow.scale, { toValue: focused ? 1 : 0.4, ...glowIn, useNativeDriver: nativeDriver });
+    const both = Animated.parallel([fade, grow]);
+    both.start();
+    return () => both.stop();
+  }, [focused, glow]);
+
+  const tint = focused ? colors.saffron : DIM;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.tab}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: focused }}
+    >
+      <View style={styles.box}>
+        <Animated.View style={[styles.glow, { opacity: glow.opacity, transform: [{ scale: glow.scale }] }]} />
+        <Icon size={22} color={tint} strokeWidth={focused ? 2.4 : 1.9} />
+        {badge ? <View style={styles.badge} testID="active-badge" /> : null}
+      </View>
+      <Text style={[styles.label, { color: tint, fontFamily: focused ? font.bold : font.medium }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  box: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
+  glow: { ...StyleSheet.absoluteFill, borderRadius: 19, backgroundColor: GLOW },
+  badge: { position: 'absolute', top: 4, right: 4, width: 10, height: 10, borderRadius: 5, backgroundColor: colors.tomato },
+  label: { fontSize: 11, lineHeight: 16, textAlign: 'center' },
+});

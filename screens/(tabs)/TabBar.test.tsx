@@ -1,0 +1,90 @@
+import { courier } from '../../core/courier';
+import { installSwitchEffects, switching, type SwitchQuestion } from '../../core/switching';
+import { fakeLocation } from '../../core/testing/fakeLocation';
+import { act, fireEvent, render, screen } from '../../ui/testing/render';
+import { TabBar, type TabBarProps } from './TabBar';
+
+const routes = ['home', 'history', 'wallet', 'account'].map((name) => ({ key: `${name}-1`, name }));
+
+function navigator(index = 0, intercepted = false) {
+  const navigation = {
+    emit: jest.fn(() => ({ defaultPrevented: intercepted })),
+    navigate: jest.fn(),
+  } satisfies TabBarProps['navigation'];
+  return { state: { index, routes }, navigation };
+}
+
+let questions: SwitchQuestion[];
+
+beforeEach(() => {
+  courier.reset();
+  switching.reset();
+  questions = [];
+  fakeLocation();
+  // The question stays open, so the switch stays busy for as long as the test looks.
+  installSwitchEffects({
+    ask: (question) => {
+      questions.push(question);
+      return new Promise(() => undefined);
+    },
+    fail: () => undefined,
+    succeeded: () => undefined,
+    openSettings: () => undefined,
+  });
+});
+
+describe('the centre button', () => {
+  test.each([
+    ['no profile loaded', null, 'ابدأ الشغل', false],
+    ['an unknown availability', { availability: 'busy' }, 'ابدأ الشغل', false],
+    ['online', { availability: 'online' }, 'اقفل الشغل', true],
+  ])('with %s', async (_, me, label, online) => {
+    courier.set({ me });
+    await render(<TabBar {...navigator()} />);
+    const button = screen.getByRole('switch', { name: label });
+    if (online) expect(button).toBeChecked();
+    else expect(button).not.toBeChecked();
+    expect(screen.queryByTestId('online-halo') !== null).toBe(online);
+  });
+
+  test('pressed twice quickly with no profile starts one switch to online, with the spinner while busy', async () => {
+    await render(<TabBar {...navigator()} />);
+    const button = screen.getByRole('switch', { name: 'ابدأ الشغل' });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    await act(async () => undefined);
+    expect(switching.get()).toEqual({ busy: true, to: true });
+    expect(questions).toHaveLength(1);
+    expect(screen.getByTestId('switch-spinner')).toBeTruthy();
+    expect(screen.getByRole('switch')).toBeDisabled();
+  });
+});
+
+test('the red dot on home comes with the first active delivery and goes with the last', async () => {
+  await render(<TabBar {...navigator()} />);
+  expect(screen.queryByTestId('active-badge')).toBeNull();
+  await act(() => courier.set({ active: [{ id: 'dl_1' }] }));
+  expect(screen.getByTestId('active-badge')).toBeTruthy();
+  await act(() => courier.set({ active: [] }));
+  expect(screen.queryByTestId('active-badge')).toBeNull();
+});
+
+test.each([
+  ['another tab switches to it', 'حسابي', false, ['account']],
+  ['the focused tab does nothing', 'الطلبات', false, []],
+  ['an intercepted press does nothing', 'فلوسي', true, []],
+])('pressing %s', async (_, label, intercepted, navigated) => {
+  const { state, navigation } = navigator(0, intercepted);
+  await render(<TabBar state={state} navigation={navigation} />);
+  expect(screen.getByRole('tab', { name: 'الطلبات' })).toBeSelected();
+  await fireEvent.press(screen.getByRole('tab', { name: label }));
+  expect(navigation.emit).toHaveBeenCalledWith(expect.objectContaining({ type: 'tabPress' }));
+  expect(navigation.navigate.mock.calls.map(([name]) => name)).toEqual(navigated);
+});
+
+test('home is the rightmost tab and account the leftmost, in a row that ignores the layout direction', async () => {
+  await render(<TabBar {...navigator()} />);
+  const order = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+  expect(order).toEqual(['حسابي', 'فلوسي', 'توصيلاتي', 'الطلبات']);
+  expect(screen.getByTestId('tab-row')).toHaveStyle({ flexDirection: 'row', direction: 'ltr' });
+});
