@@ -1,5 +1,13 @@
-import { TitleOnlyScreen } from './TitleOnlyScreen';
+import { Button } from '../ui/Button';
+import { Screen } from '../ui/Screen';
+import { Text } from '../ui/Text';
+import { signOut } from '../platform/navigation/signOut';
 
+/** The office is not built yet; its way out is, so an owner is never stuck here. */
 export default function Office() {
-  return <TitleOnlyScreen title="مكتب التوصيل" back={false} />;
+  return (
+    <Screen back={false} footer={<Button title="اخرج" size="md" tone="outline" onPress={() => void signOut()} />}>
+      <Text variant="title">مكتب التوصيل</Text>
+    </Screen>
+  );
 }

@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+import { milestone, openAs } from './support';
+
+test('signing out ends on the phone screen with nothing to go back to, and a reload lands on the preview', async ({ page, request }) => {
+  await openAs(page, request, '+201000000007');
+  await expect(page).toHaveURL(/\/office$/);
+  await page.getByRole('button', { name: 'اخرج' }).click();
+  await expect(page).toHaveURL(/\/phone$/);
+  await expect(page.getByText('أهلاً يا كابتن، رقمك إيه؟')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('captain.session'))).toBeNull();
+  await milestone(page, 'signout-phone');
+
+  await page.reload();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/browse$/);
+});
+
+test('with the backend unreachable sign-out still clears the stored session', async ({ page, request }) => {
+  await openAs(page, request, '+201000000007');
+  await expect(page).toHaveURL(/\/office$/);
+  await page.route('**/v1/**', (route) => route.abort('connectionrefused'));
+  await page.getByRole('button', { name: 'اخرج' }).click();
+  await expect(page).toHaveURL(/\/phone$/);
+  expect(await page.evaluate(() => window.localStorage.getItem('captain.session'))).toBeNull();
+});
