@@ -16,6 +16,18 @@ const config: ExpoConfig = {
   android: {
     package: 'app.tirzal.captain',
     predictiveBackGestureEnabled: false,
+    // Exactly what the app uses: location while open and at all times, the location foreground
+    // service that carries tracking while the app is closed, and notifications. `npm test` checks the
+    // generated manifest against this list (scripts/androidManifest.mjs).
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.RECORD_AUDIO'],
   },
   ios: {
     bundleIdentifier: 'app.tirzal.captain',
@@ -35,6 +47,17 @@ const config: ExpoConfig = {
     ['expo-router', { root: process.env.BENCH_FLOOR ? 'bench/floor/app' : 'app', asyncRoutes: false }],
     'expo-secure-store',
     'expo-notifications',
+    [
+      'expo-location',
+      {
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+        locationWhenInUsePermission: 'كابتن تيرزال محتاج موقعك عشان يوريك الطلبات القريبة منك.',
+        locationAlwaysAndWhenInUsePermission: 'كابتن تيرزال بيبعت موقعك وإنت أونلاين بس، حتى والأبلكيشن مقفول، عشان الطلبات توصلك والعميل يتابعك.',
+        locationAlwaysPermission: 'كابتن تيرزال بيبعت موقعك وإنت أونلاين بس، حتى والأبلكيشن مقفول، عشان الطلبات توصلك والعميل يتابعك.',
+        isIosBackgroundLocationEnabled: true,
+      },
+    ],
     ['expo-splash-screen', { backgroundColor: '#FFC21A' }],
     './plugins/withForcedRtl',
   ],

@@ -1,10 +1,11 @@
 // `npm test`: every check the project has, in order, ending with one line that sums them all.
 // Type-checking, lint and the native bundle count as one test each; Jest and Playwright count
-// their own tests. Run a single step with `npm test -- jest` (or typecheck, lint, android, e2e).
+// their own tests. Run a single step with `npm test -- jest` (or typecheck, lint, android, manifest, e2e).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { checkAndroidManifest } from './androidManifest.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { buildWebForTests } from './web-build.mjs';
 
@@ -55,6 +56,11 @@ const steps = {
   },
   android() {
     count('android bundle', run('npx', ['expo', 'export', '-p', 'android', '--output-dir', join(out, 'android')], { EXPO_OFFLINE: '1' }));
+  },
+  manifest() {
+    const problems = checkAndroidManifest();
+    for (const problem of problems) console.log(`✗ ${problem}`);
+    count('android manifest', problems.length === 0);
   },
   e2e() {
     let chromium;
