@@ -23,3 +23,5 @@ export { Chip, type ChipProps } from './Chip';
 export { Badge, type BadgeProps, type BadgeTone } from './Badge';
 export { Progress, type ProgressProps } from './Progress';
 export { Toggle, type ToggleProps } from './Toggle';
+// PullRefresh is imported from its own file: it brings gesture-handler and reanimated, which the
+// first screen must not load through this index.

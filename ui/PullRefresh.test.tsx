@@ -1,0 +1,67 @@
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { haptic } from '../platform/haptics';
+import { PullRefresh } from './PullRefresh';
+import { act, render } from './testing/render';
+import { Text } from './Text';
+
+jest.mock('../platform/haptics', () => ({ haptic: jest.fn() }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(haptic).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+/** A drag at the list's top, from its start down to `finger`, then let go. */
+async function drag(finger: number) {
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('pull-refresh'), [
+      { state: State.BEGAN, translationY: 0, translationX: 0 },
+      { state: State.ACTIVE, translationY: 0, translationX: 0 },
+      { translationY: 0 },
+      { translationY: finger },
+      { state: State.END, translationY: finger },
+    ]);
+  });
+}
+
+async function draw(onRefresh: () => unknown) {
+  await render(
+    <PullRefresh onRefresh={onRefresh}>
+      <Text>رحلة</Text>
+    </PullRefresh>,
+  );
+}
+
+describe('PullRefresh', () => {
+  test.each([
+    [170, 0],
+    [172, 1],
+  ])('a finger %p below the top refreshes %p times', async (finger, times) => {
+    const onRefresh = jest.fn();
+    await draw(onRefresh);
+    await drag(finger);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(times);
+    expect(jest.mocked(haptic).mock.calls).toEqual(times ? [['selection'], ['success']] : []);
+  });
+
+  it('ignores drags while a refresh runs, and takes them again once it is done', async () => {
+    const onRefresh = jest.fn(() => new Promise<void>((resolve) => setTimeout(resolve, 2000)));
+    await draw(onRefresh);
+    await drag(300);
+    await drag(300);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await drag(300);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+});
