@@ -32,7 +32,10 @@ export const PhoneInput = memo(function PhoneInput({ value, onChange, error, onS
   return (
     <View style={styles.wrap}>
       <View style={[styles.box, { borderColor: fieldBorder(Boolean(error), focused) }]}>
-        <Text style={styles.country}>🇪🇬 +20</Text>
+        <View style={styles.country}>
+          <Text style={styles.flag}>🇪🇬</Text>
+          <Text style={styles.code}>+20</Text>
+        </View>
         <View style={styles.divider} />
         <TextInput
           ref={inputRef}
@@ -80,9 +83,11 @@ const styles = StyleSheet.create({
     gap: space(3),
     backgroundColor: colors.surface,
   },
-  country: { fontFamily: font.semibold, fontSize: 17, color: colors.ink, textAlign: 'left' },
+  country: { flexDirection: 'row', alignItems: 'center', gap: space(1.5), flexShrink: 0 },
+  flag: { fontSize: 20, lineHeight: 26 },
+  code: { fontFamily: font.semibold, fontSize: 17, color: colors.ink, textAlign: 'left' },
   divider: { width: 1, height: 26, backgroundColor: colors.line },
-  input: { flex: 1, height: '100%', fontFamily: font.semibold, fontSize: 19, color: colors.ink, textAlign: 'left', letterSpacing: 0.5 },
-  clear: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.faint },
+  input: { flex: 1, minWidth: 0, height: '100%', fontFamily: font.semibold, fontSize: 19, color: colors.ink, textAlign: 'left', letterSpacing: 0.5 },
+  clear: { flexShrink: 0, width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.faint },
   error: { color: colors.danger },
 });
