@@ -11,8 +11,8 @@ const prefix = 'android.permission.';
 /** Needed: location in use and at all times, the location foreground service, notifications. */
 export const REQUIRED = ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'ACCESS_BACKGROUND_LOCATION', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_LOCATION', 'POST_NOTIFICATIONS'];
 
-/** Also used: the network, haptics, and the photo gallery on Android 12 and older. */
-export const ALSO_USED = ['INTERNET', 'VIBRATE', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+/** Also used: the network, haptics, photos of papers and parcels (camera, and the gallery on Android 12 and older). */
+export const ALSO_USED = ['INTERNET', 'VIBRATE', 'CAMERA', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
 
 /** The permissions a manifest asks for, leaving out those it removes with tools:node="remove". */
 export function requestedPermissions(manifest) {
