@@ -12,11 +12,13 @@ import { mergeResults } from './lib/results.mjs';
 import { serve } from './lib/serve.mjs';
 import { ratio } from './lib/stats.mjs';
 import * as bytes from './measures/bytes.mjs';
+import * as onlineMinute from './measures/onlineMinute.mjs';
 import * as startup from './measures/startup.mjs';
 
-// Each module exports { key, unit, measure({ browser, apps, runs }) → { ours, floor } }.
+// Each module exports { key, unit, measure({ browser, apps, runs }) → { ours, floor, ...more } };
+// whatever more it returns (a second figure, say) is kept beside the ratio.
 // Bytes goes first: its unthrottled loads also warm up the browser before anything is timed.
-const MEASURES = [bytes, startup];
+const MEASURES = [bytes, startup, onlineMinute];
 
 const RESULTS = fileURLToPath(new URL('results.json', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS || 7);
@@ -64,8 +66,8 @@ try {
     if (only && !only.has(module.key)) continue;
     console.log(`\n${module.key}:`);
     try {
-      const { ours, floor } = await module.measure({ browser, apps, runs });
-      figures[module.key] = { ours, floor, ratio: ratio(ours, floor) };
+      const { ours, floor, ...more } = await module.measure({ browser, apps, runs });
+      figures[module.key] = { ours, floor, ratio: ratio(ours, floor), ...more };
     } catch (error) {
       problems.push(`${module.key}: ${error.message}`);
       console.log(`  failed: ${error.message}`);
