@@ -17,7 +17,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import { haptic } from '../platform/haptics';
 import { LogoMark } from './LogoMark';
-import { ACTIVATE_AFTER, arms, dragUpdate, HOLD, releaseAt, runRefresh, SIDEWAYS_LIMIT, SIZE, THRESHOLD } from './pullRefresh';
+import { ACTIVATE_AFTER, arms, dragUpdate, HOLD, releaseAt, runRefresh, SIDEWAYS_LIMIT, SIZE, THRESHOLD } from './pullGesture';
 import { colors } from './theme';
 
 export interface PullRefreshProps extends Omit<ScrollViewProps, 'bounces' | 'overScrollMode' | 'onScroll' | 'horizontal' | 'refreshControl'> {

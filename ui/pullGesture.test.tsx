@@ -1,4 +1,4 @@
-import { arms, dragUpdate, MAX, releaseAt, runRefresh, THRESHOLD, type DragState } from './pullRefresh';
+import { arms, dragUpdate, MAX, releaseAt, runRefresh, THRESHOLD, type DragState } from './pullGesture';
 
 const atTop = { base: -1, pull: 0 };
 
