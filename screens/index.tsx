@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Redirect, useRouter } from 'expo-router';
-import { decideEntry, immediateEntry } from '../core/entry';
+import { useRouter } from 'expo-router';
+import { decideEntry, immediateEntry, type EntryRoute } from '../core/entry';
 import { liveEntrySources } from '../core/entryLive';
 import { getSession } from '../core/session';
 import { Button } from '../ui/Button';
@@ -18,7 +18,16 @@ const TEXT = {
 export default function Gate() {
   // Guests and users without a name are sent on without drawing the gate at all.
   const [immediate] = useState(() => immediateEntry(getSession().user));
-  return immediate ? <Redirect href={immediate} /> : <DecidingGate />;
+  return immediate ? <GoStraightTo route={immediate} /> : <DecidingGate />;
+}
+
+function GoStraightTo({ route }: { route: EntryRoute }) {
+  const router = useRouter();
+  // A layout effect, not <Redirect>'s focus effect: the replace starts before the first paint.
+  useLayoutEffect(() => {
+    router.replace(route);
+  }, [router, route]);
+  return null;
 }
 
 function DecidingGate() {
