@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { milestone, openAs, storeSession } from './support';
+import { expect, milestone, openAs, storeSession, test } from './support';
 
 const NO_CONNECTION = 'مفيش اتصال بالإنترنت، جرّب تاني';
 

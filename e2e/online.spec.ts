@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API, milestone, openAs } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { API, expect, milestone, openAs, test } from './support';
 
 // The freelance courier; the browser preview feeds the same heartbeat handler every 15 s.
 const COURIER = '+201000000008';

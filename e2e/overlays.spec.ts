@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { milestone, openAs } from './support';
+import { expect, milestone, openAs, test } from './support';
 
 // The sheet host and the dialog host each lay a full-window layer over the app. With nothing to
 // show they must draw nothing and let every tap through to the screen and its tab bar.

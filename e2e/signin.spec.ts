@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { API, milestone } from './support';
+import type { Page } from '@playwright/test';
+import { API, expect, milestone, test } from './support';
 
 const SEND = 'ابعتلي الكود';
 const CODE_FIELD = 'كود التأكيد';

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { milestone, openAs } from './support';
+import { expect, milestone, openAs, test } from './support';
 
 test('signing out ends on the phone screen with nothing to go back to, and a reload lands on the preview', async ({ page, request }) => {
   await openAs(page, request, '+201000000007');

@@ -1,8 +1,25 @@
 import { mkdirSync } from 'node:fs';
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 import { E2E_API_PORT } from '../scripts/web-build.mjs';
 
 export const API = `http://127.0.0.1:${E2E_API_PORT}`;
+
+/**
+ * Every journey starts from the seeded backend, so none depends on what an earlier one left behind
+ * (sessions, heartbeats, the VPN switch, or the limit on code requests per number).
+ */
+export const test = base.extend<{ seededBackend: void }>({
+  seededBackend: [
+    async ({ request }, use) => {
+      const reset = await request.post(`${API}/__dev/reset`);
+      if (!reset.ok()) throw new Error(`the backend did not reset: ${reset.status()}`);
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 
 const device = { app: 'captain', platform: 'android', fingerprint: '0123456789abcdef0123456789abcdef', app_version: '1.0.0', os_version: '34' };
 
