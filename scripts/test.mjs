@@ -58,6 +58,7 @@ const steps = {
     count('android bundle', run('npx', ['expo', 'export', '-p', 'android', '--output-dir', join(out, 'android')], { EXPO_OFFLINE: '1' }));
   },
   manifest() {
+    console.log('\n$ expo prebuild -p android --no-install (in a scratch copy), then the manifest check');
     const problems = checkAndroidManifest();
     for (const problem of problems) console.log(`✗ ${problem}`);
     count('android manifest', problems.length === 0);
