@@ -1,11 +1,7 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import ArrowRight from 'lucide-react-native/icons/arrow-right';
-import { isRightToLeft } from './direction';
-import { IconButton } from './IconButton';
+import { BackButton } from './BackButton';
 import { Text } from './Text';
 import { colors, font, space } from './theme';
 
@@ -20,21 +16,13 @@ export interface HeaderProps {
   transparent?: boolean;
 }
 
-const BACK_LABEL = 'رجوع';
-
 /** The top bar of the screens that are not simple forms. */
 export const Header = memo(function Header({ title, subtitle, right, onBack, transparent = false }: HeaderProps) {
   const insets = useSafeAreaInsets();
-  const goBack = useCallback(() => {
-    if (onBack) onBack();
-    else router.back();
-  }, [onBack]);
-  // Icons are drawn, not laid out, so mirroring never turns them: pick the arrow.
-  const Arrow = isRightToLeft() ? ArrowRight : ArrowLeft;
-
   return (
     <View style={[styles.bar, { paddingTop: insets.top + space(2) }, !transparent && styles.solid]}>
-      {onBack !== false && <IconButton icon={Arrow} bg={colors.cream} label={BACK_LABEL} onPress={goBack} />}
+      {/* The same round control as the simple forms' back button: one look, one behaviour. */}
+      {onBack !== false && <BackButton onPress={onBack} />}
       <View style={styles.titles}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
