@@ -1,4 +1,4 @@
-import { dialog, showDialog } from '../../core/dialogs';
+import { chooseInDialog } from '../../core/dialogChoice';
 import type { PhotoFile } from '../../core/photo';
 import { photoFile, type PickedImage } from './photoFile';
 
@@ -73,30 +73,20 @@ export function createPhotoCapture(picker: Picker): PhotoCapture {
   const fromGallery = () =>
     fromSource(() => picker.requestMediaLibraryPermissionsAsync(), () => picker.launchImageLibraryAsync(pickSettings));
 
-  function pickPhoto(): Promise<PhotoFile | null> {
-    return new Promise((resolve) => {
-      const answer = (photo: Promise<PhotoFile | null> | null) => resolve(photo ?? null);
-      showDialog({
-        icon: 'camera',
-        title: CHOOSER.title,
-        body: CHOOSER.body,
-        actions: [
-          { label: CHOOSER.camera, primary: true, onPress: () => answer(fromCamera()) },
-          { label: CHOOSER.gallery, secondary: true, onPress: () => answer(fromGallery()) },
-          { label: CHOOSER.cancel, cancel: true, onPress: () => answer(null) },
-        ],
-      });
-      // Another dialog replacing the chooser runs none of its actions: count that as "إلغاء"
-      // rather than leave the caller waiting for ever. Once the chooser has closed, its chosen
-      // action answers instead.
-      const chooser = dialog.get().current?.id;
-      const stopWatching = dialog.subscribe(() => {
-        const shown = dialog.get().current;
-        if (shown?.id === chooser) return;
-        stopWatching();
-        if (shown) answer(null);
-      });
-    });
+  async function pickPhoto(): Promise<PhotoFile | null> {
+    // Another dialog replacing the chooser counts as "إلغاء".
+    const source = await chooseInDialog<'camera' | 'gallery' | null>(
+      { icon: 'camera', title: CHOOSER.title, body: CHOOSER.body },
+      [
+        { label: CHOOSER.camera, primary: true, value: 'camera' },
+        { label: CHOOSER.gallery, secondary: true, value: 'gallery' },
+        { label: CHOOSER.cancel, cancel: true, value: null },
+      ],
+      null,
+    );
+    if (source === 'camera') return fromCamera();
+    if (source === 'gallery') return fromGallery();
+    return null;
   }
 
   async function takePhoto(): Promise<PhotoFile | null> {
