@@ -1,4 +1,5 @@
 import { I18nManager } from 'react-native';
+import type { LeftToRight } from './types';
 
 /**
  * The whole app is right to left. forceRTL is remembered by the OS and only takes effect on the
@@ -9,3 +10,6 @@ export function forceRightToLeft(): void {
   I18nManager.allowRTL(true);
   if (!I18nManager.isRTL) I18nManager.forceRTL(true);
 }
+
+// React Native reads the layout direction from the style.
+export const leftToRight: LeftToRight = { style: { direction: 'ltr' } };

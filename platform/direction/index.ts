@@ -1,2 +1,2 @@
 // Type-checking resolves this file; the bundler picks the .native or .web file.
-export { forceRightToLeft } from './index.native';
+export { forceRightToLeft, leftToRight } from './index.native';

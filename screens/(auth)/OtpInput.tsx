@@ -4,6 +4,7 @@ import { CODE_LENGTH, toCodeDigits } from '../../core/otpCode';
 import { nativeDriver } from '../../platform/animation';
 import { Text } from '../../ui/Text';
 import { colors, font, radius } from '../../ui/theme';
+import { leftToRight } from '../../platform/direction';
 
 const LABEL = 'كود التأكيد';
 const FOCUS_DELAY_MS = 450;
@@ -64,7 +65,7 @@ export const OtpInput = memo(function OtpInput({ length = CODE_LENGTH, code, onC
   const cells = Array.from({ length }, (_, index) => index);
 
   return (
-    <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
+    <Animated.View {...leftToRight} style={[leftToRight.style, styles.row, { transform: [{ translateX: offset }] }]}>
       {cells.map((index) => (
         <Cell key={index} digit={code[index]} caret={index === caretAt} error={error} done={done} />
       ))}
@@ -127,7 +128,7 @@ function Caret() {
 
 const styles = StyleSheet.create({
   // The code reads left to right whatever the layout direction.
-  row: { direction: 'ltr', flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   cell: { flex: 1, maxWidth: 56, height: 62, borderWidth: 1.5, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   digit: { fontFamily: font.bold, fontSize: 24, lineHeight: 32, color: colors.ink, textAlign: 'center' },
   caret: { width: 2, height: 26, borderRadius: 1, backgroundColor: colors.ink },

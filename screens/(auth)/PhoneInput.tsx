@@ -5,6 +5,7 @@ import { formatLocal, PHONE_FIELD_LENGTH, toLocalDigits } from '../../core/phone
 import { Text } from '../../ui/Text';
 import { colors, font, radius, space } from '../../ui/theme';
 import { fieldBorder } from './fieldBorder';
+import { leftToRight } from '../../platform/direction';
 
 const TEXT = {
   label: 'رقم الموبايل',
@@ -31,7 +32,7 @@ export const PhoneInput = memo(function PhoneInput({ value, onChange, error, onS
 
   return (
     <View style={styles.wrap}>
-      <View style={[styles.box, { borderColor: fieldBorder(Boolean(error), focused) }]}>
+      <View {...leftToRight} style={[leftToRight.style, styles.box, { borderColor: fieldBorder(Boolean(error), focused) }]}>
         <View style={styles.country}>
           <Text style={styles.flag}>🇪🇬</Text>
           <Text style={styles.code}>+20</Text>
@@ -73,7 +74,6 @@ const styles = StyleSheet.create({
   wrap: { gap: space(2) },
   // The number reads left to right in every layout, flag and country code first.
   box: {
-    direction: 'ltr',
     flexDirection: 'row',
     alignItems: 'center',
     height: 60,

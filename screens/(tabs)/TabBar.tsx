@@ -8,6 +8,7 @@ import { colors } from '../../ui/theme';
 import { BAR_HEIGHT, barOutline, NOTCH_RISE } from './barOutline';
 import { BUTTON_SIZE, CenterButton } from './CenterButton';
 import { Tab, TABS, type TabRoute } from './Tab';
+import { leftToRight } from '../../platform/direction';
 
 /** The part of the navigator the bar uses. */
 export interface TabBarProps {
@@ -66,7 +67,7 @@ export function TabBar({ state, navigation }: TabBarProps) {
             <Path d={barOutline(width)} fill="url(#bar)" stroke="rgba(255,255,255,0.07)" strokeWidth={1} />
           </Svg>
         ) : null}
-        <View style={styles.row} testID="tab-row">
+        <View {...leftToRight} style={[leftToRight.style, styles.row]} testID="tab-row">
           {account}
           {wallet}
           <View style={styles.gap} />
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
   frame: { paddingTop: RISE, paddingHorizontal: SIDE_INSET, backgroundColor: colors.cream },
   bar: { height: BAR_HEIGHT },
   outline: { position: 'absolute', top: 0, left: 0 },
-  row: { flex: 1, flexDirection: 'row', direction: 'ltr' },
+  row: { flex: 1, flexDirection: 'row' },
   gap: { width: GAP },
   centre: {
     position: 'absolute',
