@@ -1,6 +1,6 @@
 // The few things core needs from the phone, filled in once at start by `platform/install`
 // and by fakes in tests, so that everything in core runs in plain Node.
-import type { PhotoFile } from './photo';
+import type { PhotoFile } from './photo/photo';
 
 export interface SecureStorage {
   get(key: string): Promise<string | null>;

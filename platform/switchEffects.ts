@@ -1,7 +1,7 @@
 // Connects the online switch to the app's dialogs, the vibrator and the system settings.
-import { askDialog, showFailure } from '../core/askDialog';
-import { offerBatteryExemption } from '../core/batteryExemption';
-import { installSwitchEffects } from '../core/switching';
+import { askDialog, showFailure } from '../core/overlays/askDialog';
+import { offerBatteryExemption } from '../core/online/batteryExemption';
+import { installSwitchEffects } from '../core/online/switching';
 import { haptic } from './haptics';
 import { batteryExemptionApplies, openAppSettings, openBatteryExemption } from './systemSettings';
 

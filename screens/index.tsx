@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
-import { decideEntry, immediateEntry, type EntryRoute } from '../core/entry';
-import { liveEntrySources } from '../core/entryLive';
-import { getSession } from '../core/session';
+import { decideEntry, immediateEntry, type EntryRoute } from '../core/entry/entry';
+import { liveEntrySources } from '../core/entry/entryLive';
+import { getSession } from '../core/session/session';
 import { Button } from '../ui/Button';
 import { LogoMark } from '../ui/LogoMark';
 import { Text } from '../ui/Text';

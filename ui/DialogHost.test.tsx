@@ -1,4 +1,4 @@
-import { ACTION_DELAY, confirmDialog, dialog, showDialog, type DialogRequest } from '../core/dialogs';
+import { ACTION_DELAY, confirmDialog, dialog, showDialog, type DialogRequest } from '../core/overlays/dialogs';
 import { haptic } from '../platform/haptics';
 import { DialogHost } from './DialogHost';
 import { onBackKey, pressBack } from './testing/backKey';

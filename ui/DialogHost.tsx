@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { chooseAction, dialog, dismissDialog, type ShownDialog } from '../core/dialogs';
+import { chooseAction, dialog, dismissDialog, type ShownDialog } from '../core/overlays/dialogs';
 import { nativeDriver } from '../platform/animation';
 import { onBackKey } from '../platform/backKey';
 import { haptic } from '../platform/haptics';

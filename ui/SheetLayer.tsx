@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import X from 'lucide-react-native/icons/x';
-import { dialog } from '../core/dialogs';
+import { dialog } from '../core/overlays/dialogs';
 import { nativeDriver } from '../platform/animation';
 import { onBackKey } from '../platform/backKey';
 import { useKeyboardTop } from './keyboard';

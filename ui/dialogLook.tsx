@@ -13,7 +13,7 @@ import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
-import type { DialogAction, DialogIcon, DialogTone } from '../core/dialogs';
+import type { DialogAction, DialogIcon, DialogTone } from '../core/overlays/dialogs';
 import type { HapticKind } from '../platform/haptics/types';
 import type { ButtonTone } from './Button';
 import { LogoMark } from './LogoMark';

@@ -1,6 +1,6 @@
 // Multipart forms as plain descriptions, turned into the platform's FormData only when sent, so that
 // core builds and tests them in Node and a retry after a token refresh can send the same form again.
-import type { PhotoFile } from '../photo';
+import type { PhotoFile } from '../photo/photo';
 import { ports } from '../ports';
 import { decimal } from './query';
 

@@ -1,4 +1,4 @@
-import { clearSession, getSession, saveSession, session, SESSION_KEY } from '../session';
+import { clearSession, getSession, saveSession, session, SESSION_KEY } from '../session/session';
 import { testBackend } from '../testing/backend';
 import type { RecordedRequest, Reply } from '../testing/server';
 import { multipart } from './multipart';

@@ -1,5 +1,5 @@
 // The authenticated exchange: the session's access token, and one shared refresh and one retry on 401.
-import { clearSession, getSession, saveSession, type SignInResult } from '../session';
+import { clearSession, getSession, saveSession, type SignInResult } from '../session/session';
 import { device } from './device';
 import { ApiError, SOMETHING_WENT_WRONG } from './errors';
 import { raw, type Body, type Method } from './raw';

@@ -1,5 +1,5 @@
 // One test server per test file, fresh fake ports and an empty session before each test.
-import { session } from '../session';
+import { session } from '../session/session';
 import { fakePorts, type FakePorts } from './fakePorts';
 import { startServer, type Handler, type TestServer } from './server';
 import { installXMLHttpRequest } from './xhr';

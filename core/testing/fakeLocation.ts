@@ -1,8 +1,8 @@
 // A location service and a tracker for tests: positions and permission answers set by the test, and a
 // record of what was asked.
-import { installLocation, type LocationService } from '../location';
-import type { RawFix } from '../position';
-import { registerTracker, type Tracker } from '../tracking';
+import { installLocation, type LocationService } from '../online/location';
+import type { RawFix } from '../online/position';
+import { registerTracker, type Tracker } from '../online/tracking';
 
 export interface FakeLocation extends LocationService {
   foreground: boolean;

@@ -1,6 +1,6 @@
 // Platform ports for tests: secure storage in a Map that tests can read and break, fixed settings.
 import { randomUUID } from 'node:crypto';
-import type { PhotoFile } from '../photo';
+import type { PhotoFile } from '../photo/photo';
 import { setPorts, type AppConfig, type Ports } from '../ports';
 
 type StorageOperation = 'get' | 'set' | 'remove';

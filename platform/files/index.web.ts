@@ -1,4 +1,4 @@
-import type { PhotoFile } from '../../core/photo';
+import type { PhotoFile } from '../../core/photo/photo';
 
 /** A browser's FormData needs the bytes: read the picker's blob: or data: address into a named File. */
 export async function filePart(file: PhotoFile): Promise<Blob> {

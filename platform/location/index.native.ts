@@ -3,9 +3,9 @@
 // system may start the app only to run it).
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
-import { installLocation, type LocationService } from '../../core/location';
-import { handleLocationBatch, TASK } from '../../core/locationTask';
-import { registerTracker, type Tracker } from '../../core/tracking';
+import { installLocation, type LocationService } from '../../core/online/location';
+import { handleLocationBatch, TASK } from '../../core/online/locationTask';
+import { registerTracker, type Tracker } from '../../core/online/tracking';
 import { SERVICE_NOTICE, UPDATE_MS } from './types';
 
 export const service: LocationService = {

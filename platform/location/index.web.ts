@@ -2,10 +2,10 @@
 // bring its module machinery into the first load). There is no background here: tracking is a
 // foreground position watch, and every 15 s the latest position it saw goes to the same batch
 // handler the phone's background task uses.
-import { installLocation, type LocationService } from '../../core/location';
-import { handleLocationBatch } from '../../core/locationTask';
-import type { RawFix } from '../../core/position';
-import { registerTracker, type Tracker } from '../../core/tracking';
+import { installLocation, type LocationService } from '../../core/online/location';
+import { handleLocationBatch } from '../../core/online/locationTask';
+import type { RawFix } from '../../core/online/position';
+import { registerTracker, type Tracker } from '../../core/online/tracking';
 import { UPDATE_MS } from './types';
 
 let last: RawFix | null = null;

@@ -1,5 +1,5 @@
-import type { LocationService } from '../../core/location';
-import type { Tracker } from '../../core/tracking';
+import type { LocationService } from '../../core/online/location';
+import type { Tracker } from '../../core/online/tracking';
 
 /** The settings the location updates of the task run with. */
 export const UPDATE_MS = 15_000;

@@ -1,6 +1,6 @@
 // Where core's navigation decisions reach the router.
 import { router, type Href } from 'expo-router';
-import type { PushNavigation } from '../../core/push';
+import type { PushNavigation } from '../../core/push/push';
 
 export function followPush(navigation: PushNavigation): void {
   const href = navigation.path as Href;

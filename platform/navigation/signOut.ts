@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { signOutWith } from '../../core/signOut';
+import { signOutWith } from '../../core/signOut/signOut';
 
 /** Signs out and ends on the phone screen in sign-in mode, with nothing to go back to. */
 export function signOut(): Promise<void> {

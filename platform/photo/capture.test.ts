@@ -1,4 +1,4 @@
-import { ACTION_DELAY, chooseAction, dialog, showDialog } from '../../core/dialogs';
+import { ACTION_DELAY, chooseAction, dialog, showDialog } from '../../core/overlays/dialogs';
 import { CAMERA_RETRY_DELAY, CHOOSER, createPhotoCapture, type Picker, type PickerResult } from './capture';
 import { photoFile } from './photoFile';
 

@@ -1,5 +1,5 @@
-import { chooseInDialog } from '../../core/dialogChoice';
-import type { PhotoFile } from '../../core/photo';
+import { chooseInDialog } from '../../core/overlays/dialogChoice';
+import type { PhotoFile } from '../../core/photo/photo';
 import { photoFile, type PickedImage } from './photoFile';
 
 export interface PickerOptions {

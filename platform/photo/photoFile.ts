@@ -1,4 +1,4 @@
-import type { PhotoFile } from '../../core/photo';
+import type { PhotoFile } from '../../core/photo/photo';
 
 /** What the image picker tells of one image; any of it may be missing. */
 export interface PickedImage {

@@ -1,5 +1,5 @@
 import * as Notifications from 'expo-notifications';
-import { forgetPush, registerPushWith, type PushDevice } from '../../core/pushRegistration';
+import { forgetPush, registerPushWith, type PushDevice } from '../../core/push/pushRegistration';
 import type { PushPayload } from './types';
 
 export { forgetPush };

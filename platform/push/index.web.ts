@@ -1,4 +1,4 @@
-import { forgetPush } from '../../core/pushRegistration';
+import { forgetPush } from '../../core/push/pushRegistration';
 import type { PushPayload } from './types';
 
 export { forgetPush };

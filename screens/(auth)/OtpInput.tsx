@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
-import { CODE_LENGTH, toCodeDigits } from '../../core/otpCode';
+import { CODE_LENGTH, toCodeDigits } from '../../core/signin/otpCode';
 import { nativeDriver } from '../../platform/animation';
 import { Text } from '../../ui/Text';
 import { colors, font, radius } from '../../ui/theme';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import X from 'lucide-react-native/icons/x';
-import { formatLocal, PHONE_FIELD_LENGTH, toLocalDigits } from '../../core/phone';
+import { formatLocal, PHONE_FIELD_LENGTH, toLocalDigits } from '../../core/signin/phone';
 import { Text } from '../../ui/Text';
 import { colors, font, radius, space } from '../../ui/theme';
 import { fieldBorder } from './fieldBorder';

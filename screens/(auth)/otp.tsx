@@ -3,9 +3,9 @@ import { ActivityIndicator, Keyboard, Linking, Pressable, StyleSheet, View } fro
 import { router, useLocalSearchParams } from 'expo-router';
 import RotateCw from 'lucide-react-native/icons/rotate-cw';
 import { api } from '../../core/api';
-import { checkCode } from '../../core/checkCode';
-import { CODE_LENGTH, countdownLabel, devCodeOf, resendSeconds } from '../../core/otpCode';
-import { displayPhone } from '../../core/phone';
+import { checkCode } from '../../core/signin/checkCode';
+import { CODE_LENGTH, countdownLabel, devCodeOf, resendSeconds } from '../../core/signin/otpCode';
+import { displayPhone } from '../../core/signin/phone';
 import { haptic } from '../../platform/haptics';
 import { registerPush } from '../../platform/push';
 import { Button } from '../../ui/Button';

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import PowerOff from 'lucide-react-native/icons/power-off';
 import RadioTower from 'lucide-react-native/icons/radio-tower';
-import { courier } from '../../core/courier';
-import { setOnline, switching } from '../../core/switching';
+import { courier } from '../../core/session/courier';
+import { setOnline, switching } from '../../core/online/switching';
 import { nativeDriver } from '../../platform/animation';
 import { colors } from '../../ui/theme';
 

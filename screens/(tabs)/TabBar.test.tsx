@@ -1,5 +1,5 @@
-import { courier } from '../../core/courier';
-import { installSwitchEffects, switching, type SwitchQuestion } from '../../core/switching';
+import { courier } from '../../core/session/courier';
+import { installSwitchEffects, switching, type SwitchQuestion } from '../../core/online/switching';
 import { fakeLocation } from '../../core/testing/fakeLocation';
 import { act, fireEvent, render, screen } from '../../ui/testing/render';
 import { TabBar, type TabBarProps } from './TabBar';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
-import { courier } from '../../core/courier';
+import { courier } from '../../core/session/courier';
 import { haptic } from '../../platform/haptics';
 import { colors } from '../../ui/theme';
 import { BAR_HEIGHT, barOutline, NOTCH_RISE } from './barOutline';

@@ -1,5 +1,5 @@
 // Sign-in, the user account and the public preview.
-import type { SignInResult, UserRecord } from '../../session';
+import type { SignInResult, UserRecord } from '../../session/session';
 import { device } from '../device';
 import { decimal } from '../query';
 import { raw } from '../raw';

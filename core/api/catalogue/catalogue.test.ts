@@ -1,4 +1,4 @@
-import { saveSession } from '../../session';
+import { saveSession } from '../../session/session';
 import { testBackend } from '../../testing/backend';
 import { multipart } from '../multipart';
 import { api, d, f, registerPushToken } from '../index';

@@ -1,5 +1,5 @@
 // The courier's API under /v1/d/.
-import type { PhotoFile } from '../../photo';
+import type { PhotoFile } from '../../photo/photo';
 import { multipart, MultipartForm } from '../multipart';
 import { encode, withQuery, type QueryValue } from '../query';
 import type { JsonBody } from '../raw';

@@ -1,5 +1,5 @@
 // The fleet office's API under /v1/f/.
-import type { PhotoFile } from '../../photo';
+import type { PhotoFile } from '../../photo/photo';
 import { multipart } from '../multipart';
 import { encode } from '../query';
 import type { JsonBody } from '../raw';

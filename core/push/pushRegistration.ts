@@ -1,5 +1,5 @@
 // Keeps the backend told of this device's push token for the signed-in user.
-import { registerPushToken } from './api';
+import { registerPushToken } from '../api';
 
 /** What registration needs from the phone's push service. */
 export interface PushDevice {

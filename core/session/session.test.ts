@@ -1,5 +1,5 @@
 import { clearSession, getSession, hydrate, saveSession, session, SESSION_KEY, updateUser } from './session';
-import { fakePorts, type FakePorts } from './testing/fakePorts';
+import { fakePorts, type FakePorts } from '../testing/fakePorts';
 
 const user = { phone_verified: true, name: 'سيد', phone: '+201001234567', extra: { kept: 1 } };
 const stored = { user, accessToken: 'a1', refreshToken: 'r1' };

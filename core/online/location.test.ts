@@ -1,6 +1,6 @@
 import { askPermissions, currentPosition, NoPositionError } from './location';
 import { position } from './position';
-import { fakeLocation, fix } from './testing/fakeLocation';
+import { fakeLocation, fix } from '../testing/fakeLocation';
 
 beforeEach(() => position.reset());
 

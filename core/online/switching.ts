@@ -1,9 +1,9 @@
 // Going online and offline: the one operation behind the centre button and the home screen's switches.
-import { d, isApiError, SOMETHING_WENT_WRONG } from './api';
-import { courier, pullDeliveries, pullMe } from './courier';
+import { d, isApiError, SOMETHING_WENT_WRONG } from '../api';
+import { courier, pullDeliveries, pullMe } from '../session/courier';
 import { askPermissions, currentPosition, hasBackgroundPermission, type PermissionOutcome } from './location';
 import { REFUSALS } from './locationTask';
-import { createStore } from './store';
+import { createStore } from '../store';
 import { startTracking, stopTracking } from './tracking';
 
 export type WorkMode = 'store' | 'freelance';

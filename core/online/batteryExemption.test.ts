@@ -1,5 +1,5 @@
 import { BATTERY_KEY, offerBatteryExemption } from './batteryExemption';
-import { fakePorts, type FakePorts } from './testing/fakePorts';
+import { fakePorts, type FakePorts } from '../testing/fakePorts';
 
 let ports: FakePorts;
 let asked: number;

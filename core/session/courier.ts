@@ -1,10 +1,10 @@
 // What the app last fetched about the courier: onboarding record, profile and delivery lists.
 // Emptied when a user signs in or out, so one user's data never shows for another.
-import { d } from './api';
-import type { CourierProfile, DeliveryRecord, OnboardingRecord } from './api/records';
-import { createStore } from './store';
+import { d } from '../api';
+import type { CourierProfile, DeliveryRecord, OnboardingRecord } from '../api/records';
+import { createStore } from '../store';
 
-export type { CourierApplication, CourierProfile, DeliveryRecord, OnboardingRecord } from './api/records';
+export type { CourierApplication, CourierProfile, DeliveryRecord, OnboardingRecord } from '../api/records';
 
 export interface CourierData {
   onboarding: OnboardingRecord | null;

@@ -1,11 +1,11 @@
 // Signing out leaves nothing of the user behind: offline on the backend, tracking stopped, the
 // backend session ended, and no token, push registration, courier data or position kept here.
-import { api, d } from './api';
-import { resetCourierData } from './courier';
-import { position } from './position';
-import { forgetPush } from './pushRegistration';
-import { clearSession } from './session';
-import { stopTracking } from './tracking';
+import { api, d } from '../api';
+import { resetCourierData } from '../session/courier';
+import { position } from '../online/position';
+import { forgetPush } from '../push/pushRegistration';
+import { clearSession } from '../session/session';
+import { stopTracking } from '../online/tracking';
 
 /** The navigation sign-out needs: it ends on the phone screen with nothing under it. */
 export interface SignOutNavigator {

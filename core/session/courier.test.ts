@@ -1,7 +1,7 @@
 import { courier, pullDeliveries, pullMe, pullOnboarding, resetCourierData, type CourierData } from './courier';
 import { saveSession } from './session';
-import { testBackend } from './testing/backend';
-import type { Reply } from './testing/server';
+import { testBackend } from '../testing/backend';
+import type { Reply } from '../testing/server';
 
 const backend = testBackend();
 const onboarding = { courier: { status: 'draft', type: 'freelance' }, required: [] };

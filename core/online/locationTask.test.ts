@@ -1,9 +1,9 @@
 import { handleLocationBatch, TAKEN_OFFLINE, type LocationBatch } from './locationTask';
 import { position } from './position';
-import { clearSession, saveSession, session, SESSION_KEY } from './session';
-import { testBackend } from './testing/backend';
-import { fakeTracker, fix, type FakeTracker } from './testing/fakeLocation';
-import type { Reply } from './testing/server';
+import { clearSession, saveSession, session, SESSION_KEY } from '../session/session';
+import { testBackend } from '../testing/backend';
+import { fakeTracker, fix, type FakeTracker } from '../testing/fakeLocation';
+import type { Reply } from '../testing/server';
 
 const backend = testBackend();
 const signedIn = { user: { name: 'سيد' }, accessToken: 'tok', refreshToken: 'r1' };

@@ -1,6 +1,6 @@
 import { forgetPush, registerPushWith, type PushDevice } from './pushRegistration';
-import { saveSession } from './session';
-import { testBackend } from './testing/backend';
+import { saveSession } from '../session/session';
+import { testBackend } from '../testing/backend';
 
 const backend = testBackend();
 

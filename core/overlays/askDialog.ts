@@ -1,7 +1,7 @@
 // A yes/no question through the app's dialog, as a promise of the answer.
 import { chooseInDialog } from './dialogChoice';
 import { showDialog } from './dialogs';
-import type { SwitchQuestion } from './switching';
+import type { SwitchQuestion } from '../online/switching';
 
 export const LATER = 'بعدين';
 

@@ -1,10 +1,10 @@
-import { courier } from './courier';
+import { courier } from '../session/courier';
 import { position } from './position';
-import { saveSession } from './session';
+import { saveSession } from '../session/session';
 import { installSwitchEffects, NO_POSITION, REFUSED, setOnline, switching, TITLES, WHY_ALWAYS, type SwitchQuestion } from './switching';
-import { testBackend } from './testing/backend';
-import { fakeLocation, fakeTracker, fix, type FakeLocation, type FakeTracker } from './testing/fakeLocation';
-import type { Reply } from './testing/server';
+import { testBackend } from '../testing/backend';
+import { fakeLocation, fakeTracker, fix, type FakeLocation, type FakeTracker } from '../testing/fakeLocation';
+import type { Reply } from '../testing/server';
 
 const backend = testBackend();
 const refusal = (code: string, message?: string): Reply => ({ status: 403, json: { error: { code, ...(message ? { message } : {}) } } });

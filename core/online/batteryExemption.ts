@@ -1,6 +1,6 @@
 // Phones that save battery by stopping background services stop the heartbeats with them. After the
 // first time a courier goes online, offer once to open the system setting that exempts the app.
-import { ports } from './ports';
+import { ports } from '../ports';
 import type { SwitchQuestion } from './switching';
 
 export const BATTERY_KEY = 'captain.batteryAsked';

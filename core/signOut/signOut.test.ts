@@ -1,10 +1,10 @@
-import { courier } from './courier';
-import { position } from './position';
-import { registerPushWith, type PushDevice } from './pushRegistration';
-import { getSession, saveSession, SESSION_KEY } from './session';
+import { courier } from '../session/courier';
+import { position } from '../online/position';
+import { registerPushWith, type PushDevice } from '../push/pushRegistration';
+import { getSession, saveSession, SESSION_KEY } from '../session/session';
 import { signOutWith, type SignOutNavigator } from './signOut';
-import { testBackend } from './testing/backend';
-import { registerTrackingStopper } from './tracking';
+import { testBackend } from '../testing/backend';
+import { registerTrackingStopper } from '../online/tracking';
 
 const backend = testBackend();
 

@@ -1,6 +1,6 @@
 // The one dialog the app shows at a time. Screens, stores and adapters ask for it here; the single
 // DialogHost at the root draws whatever `dialog` holds.
-import { createStore } from './store';
+import { createStore } from '../store';
 
 export type DialogIcon =
   | 'info'

@@ -1,8 +1,8 @@
 // Checking a sign-in code with the backend and keeping what it answers.
-import { api, SOMETHING_WENT_WRONG } from './api';
-import { ApiError } from './api/errors';
-import { resetCourierData } from './courier';
-import { saveSession, updateUser, type UserRecord } from './session';
+import { api, SOMETHING_WENT_WRONG } from '../api';
+import { ApiError } from '../api/errors';
+import { resetCourierData } from '../session/courier';
+import { saveSession, updateUser, type UserRecord } from '../session/session';
 
 export interface CodeCheck {
   /** The full number, +20 and ten digits. */

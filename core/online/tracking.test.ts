@@ -1,4 +1,4 @@
-import { fakeTracker } from './testing/fakeLocation';
+import { fakeTracker } from '../testing/fakeLocation';
 import { registerTracker, startTracking, stopTracking } from './tracking';
 
 test('with no tracker registered both operations resolve at once', async () => {

@@ -1,7 +1,7 @@
 import { checkCode } from './checkCode';
-import { courier } from './courier';
-import { getSession, saveSession, session } from './session';
-import { testBackend } from './testing/backend';
+import { courier } from '../session/courier';
+import { getSession, saveSession, session } from '../session/session';
+import { testBackend } from '../testing/backend';
 
 const backend = testBackend();
 const answer = (data: unknown) => backend.handle(() => ({ json: { data } }));

@@ -1,6 +1,6 @@
 // The last position the app has seen; empty at every start and after sign-out. Written by the
 // location task and by the delivery screen's own watch, read by the screens that show distances.
-import { createStore } from './store';
+import { createStore } from '../store';
 
 export interface Coordinates {
   lat: number;

@@ -1,6 +1,6 @@
 // The signed-in user and the backend tokens, kept in secure storage so they survive a restart.
-import { ports } from './ports';
-import { createStore } from './store';
+import { ports } from '../ports';
+import { createStore } from '../store';
 
 export const SESSION_KEY = 'captain.session';
 

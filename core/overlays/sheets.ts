@@ -1,7 +1,7 @@
 // The sheets that screens declare, drawn by the single SheetHost above the navigation stack.
 // A Map keeps its keys in the order they were first added, which is the stacking order.
 import type { ReactNode } from 'react';
-import { createStore } from './store';
+import { createStore } from '../store';
 
 export interface SheetRegistry {
   nodes: ReadonlyMap<string, ReactNode>;
