@@ -10,3 +10,4 @@ export { api, registerPushToken } from './catalogue/auth';
 export { d, moneyForm, type DeliveryStep, type MoneyFields } from './catalogue/courier';
 export { f, type VehicleFields } from './catalogue/fleet';
 export type * from './records';
+export * as read from './read';
