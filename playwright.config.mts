@@ -11,6 +11,7 @@ const dataDir = mkdtempSync(join(tmpdir(), 'captain-e2e-'));
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   workers: 1,
   timeout: 30_000,
