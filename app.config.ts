@@ -5,6 +5,18 @@ const PRODUCTION_API = 'https://api.tirzal.app';
 const PRODUCTION_ROUTING = 'https://routing.tirzal.app';
 const PRODUCTION_MAP_STYLE = 'https://maps.tirzal.app/styles/streets.json';
 
+const BRAND = '#FFC21A';
+
+// Build configuration of a phone build, not app settings: the Firebase project file that lets
+// Android receive pushes (a path, handed in by the build machine, never committed), and the push
+// environment of an iOS build, which is production unless a development build signed for Apple's
+// sandbox asks otherwise.
+const GOOGLE_SERVICES_FILE = process.env.GOOGLE_SERVICES_JSON || undefined;
+const APNS_MODE = process.env.APNS_MODE === 'development' ? 'development' : 'production';
+
+const CAMERA_TEXT = 'كابتن تيرزال محتاج الكاميرا عشان تصوّر ورقك والطلبات وقت التسليم.';
+const PHOTOS_TEXT = 'كابتن تيرزال محتاج يوصل لصورك عشان تختار منها صور ورقك.';
+
 const config: ExpoConfig = {
   name: 'كابتن تيرزال',
   slug: 'captain-tirzal',
@@ -16,6 +28,9 @@ const config: ExpoConfig = {
   android: {
     package: 'app.tirzal.captain',
     predictiveBackGestureEnabled: false,
+    // The stored session must not leave the phone in a backup, nor the tracking task's data with it.
+    allowBackup: false,
+    ...(GOOGLE_SERVICES_FILE ? { googleServicesFile: GOOGLE_SERVICES_FILE } : {}),
     // Exactly what the app uses: location while open and at all times, the location foreground
     // service that carries tracking while the app is closed, and notifications. `npm test` checks the
     // generated manifest against this list (scripts/androidManifest.mjs).
@@ -45,8 +60,11 @@ const config: ExpoConfig = {
     // are small. Heavy pieces (the map, gestures) are loaded with import() by the screens that
     // need them. The bench builds a one-screen floor app from the same dependencies via BENCH_FLOOR.
     ['expo-router', { root: process.env.BENCH_FLOOR ? 'bench/floor/app' : 'app', asyncRoutes: false }],
-    'expo-secure-store',
-    'expo-notifications',
+    // No Face ID: the session is never locked behind biometrics. Backups are off altogether above.
+    ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND, defaultChannel: 'orders', mode: APNS_MODE }],
+    // Photos only, never video: no microphone.
+    ['expo-image-picker', { cameraPermission: CAMERA_TEXT, photosPermission: PHOTOS_TEXT, microphonePermission: false }],
     [
       'expo-location',
       {
@@ -56,9 +74,11 @@ const config: ExpoConfig = {
         locationAlwaysAndWhenInUsePermission: 'كابتن تيرزال بيبعت موقعك وإنت أونلاين بس، حتى والأبلكيشن مقفول، عشان الطلبات توصلك والعميل يتابعك.',
         locationAlwaysPermission: 'كابتن تيرزال بيبعت موقعك وإنت أونلاين بس، حتى والأبلكيشن مقفول، عشان الطلبات توصلك والعميل يتابعك.',
         isIosBackgroundLocationEnabled: true,
+        // The app reads no motion activity.
+        motionUsagePermission: false,
       },
     ],
-    ['expo-splash-screen', { backgroundColor: '#FFC21A' }],
+    ['expo-splash-screen', { backgroundColor: BRAND }],
     './plugins/withForcedRtl',
   ],
   extra: {

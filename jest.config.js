@@ -14,7 +14,8 @@ module.exports = {
       transform: nodeTransform,
       // `cookie` (behind fastify's inject) ships only as an ES module: let Babel turn it into CommonJS.
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
-      testMatch: ['<rootDir>/core/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      // bench/ and scripts/ have plain-Node tests of their own, run by `node --test` (npm test's node step).
+      testMatch: ['<rootDir>/core/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
     },
     {
       displayName: 'app',

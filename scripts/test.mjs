@@ -1,12 +1,14 @@
 // `npm test`: every check the project has, in order, ending with one line that sums them all.
 // Type-checking, lint and the native bundle count as one test each; Jest and Playwright count
-// their own tests. Run a single step with `npm test -- jest` (or typecheck, lint, android, manifest, e2e).
+// their own tests, and so does Node's test runner over the plain-Node tests of bench/ and scripts/.
+// Run a single step with `npm test -- jest` (or typecheck, lint, node, android, manifest, ios, e2e).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { checkAndroidManifest } from './androidManifest.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { checkIosInfoPlist } from './iosInfoPlist.mjs';
 import { buildWebForTests } from './web-build.mjs';
 
 const only = new Set(process.argv.slice(2));
@@ -34,6 +36,15 @@ function readJson(path) {
   }
 }
 
+/** Files under the folders whose names end with the suffix, node_modules left out. */
+function testFiles(folders, suffix) {
+  return folders.flatMap((folder) =>
+    readdirSync(folder, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile() && entry.name.endsWith(suffix) && !entry.parentPath.includes('node_modules'))
+      .map((entry) => join(entry.parentPath, entry.name)),
+  );
+}
+
 const out = mkdtempSync(join(tmpdir(), 'captain-test-'));
 
 const steps = {
@@ -54,14 +65,36 @@ const steps = {
     // A suite that fails to load has no failed tests of its own but must still fail the run.
     if (!ok && json.numFailedTests === 0) count('jest suites', false);
   },
+  node() {
+    // The plain-Node tests of the harness and the scripts, which Jest does not load (.mjs, node:test).
+    // Named one by one: given a folder, Node 20 would also take scripts/test.mjs (this file) for a test.
+    const args = ['--test', '--test-reporter=tap', ...testFiles(['bench', 'scripts'], '.test.mjs')];
+    console.log(`\n$ node ${args.join(' ')}`);
+    const result = spawnSync(process.execPath, args, { encoding: 'utf8', env: process.env });
+    process.stdout.write(result.stdout);
+    process.stderr.write(result.stderr);
+    const figure = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(result.stdout)?.[1] ?? NaN);
+    const [passed, failed, skipped] = [figure('pass'), figure('fail'), figure('skipped') + figure('todo')];
+    if (!Number.isFinite(passed) || !Number.isFinite(failed)) return count('node tests', false);
+    totals.passed += passed;
+    totals.failed += failed;
+    totals.skipped += Number.isFinite(skipped) ? skipped : 0;
+    if (result.status !== 0 && failed === 0) count('node tests', false);
+  },
   android() {
     count('android bundle', run('npx', ['expo', 'export', '-p', 'android', '--output-dir', join(out, 'android')], { EXPO_OFFLINE: '1' }));
   },
   manifest() {
-    console.log('\n$ expo prebuild -p android --no-install (in a scratch copy), then the manifest check');
+    console.log('\n$ expo prebuild -p android --no-install (in scratch copies, with and without a Firebase file), then the manifest check');
     const problems = checkAndroidManifest();
     for (const problem of problems) console.log(`✗ ${problem}`);
     count('android manifest', problems.length === 0);
+  },
+  ios() {
+    console.log('\n$ expo prebuild -p ios --no-install (in a scratch copy), then the Info.plist check');
+    const problems = checkIosInfoPlist();
+    for (const problem of problems) console.log(`✗ ${problem}`);
+    count('ios Info.plist', problems.length === 0);
   },
   e2e() {
     let chromium;
