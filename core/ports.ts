@@ -19,6 +19,11 @@ export interface AppConfig {
   appVersion: string;
   /** The operating system's version (on Android the API level), as text. */
   osVersion: string;
+  /**
+   * A development build, or the browser preview (which never runs against the production backend):
+   * the development backend's sign-in code may be filled in for the user. Never in a release build.
+   */
+  development: boolean;
 }
 
 export interface Ports {

@@ -17,5 +17,7 @@ export function readAppConfig(): AppConfig {
     mapStyleUrl: address(extra.mapStyleUrl, 'https://maps.tirzal.app/styles/streets.json'),
     appVersion: expoConfig?.version ?? '0.0.0',
     osVersion: Platform.Version == null ? '' : String(Platform.Version),
+    // The browser build is a preview for development and tests only, like a development build.
+    development: __DEV__ || Platform.OS === 'web',
   };
 }

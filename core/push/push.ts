@@ -1,4 +1,6 @@
 // Where a tap on a push notification leads. Pure: the payload and whether someone is signed in.
+import { isRecord } from '../api/read';
+import { allowedPath, isPathSegment } from './allowList';
 
 export type PushNavigation =
   | { kind: 'push'; path: string }
@@ -13,21 +15,19 @@ const pushedScreens = new Map([
   ['fleet', '/office'],
 ]);
 
-// The id becomes one path segment: only unreserved URL characters, and not a dot segment, which
-// the router would resolve to another screen.
-const SEGMENT = /^[A-Za-z0-9_~.-]{1,128}$/;
-
 type DeliveryId = { id: string } | 'absent' | 'unusable';
 
 function deliveryOf(value: unknown): DeliveryId {
   if (value === undefined || value === null || value === '') return 'absent';
   const id = typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value) : value;
-  if (typeof id !== 'string' || !SEGMENT.test(id) || id === '.' || id === '..') return 'unusable';
+  if (typeof id !== 'string' || !isPathSegment(id)) return 'unusable';
   return { id };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A screen opened from outside passes the same allow-list as a link. */
+function pushed(path: string): PushNavigation | null {
+  const allowed = allowedPath(path);
+  return allowed ? { kind: 'push', path: allowed } : null;
 }
 
 /** The navigation a tap asks for, or null when it leads nowhere. */
@@ -39,10 +39,8 @@ export function pushRoute(payload: unknown, signedIn: boolean): PushNavigation |
   const delivery = deliveryOf(data.delivery);
   // A delivery id that cannot be a path segment is not guessed at: the tap is dropped.
   if (delivery === 'unusable') return null;
-  if (delivery !== 'absent') {
-    return { kind: 'push', path: event === 'chat' ? `/delivery/${delivery.id}/chat` : `/delivery/${delivery.id}` };
-  }
+  if (delivery !== 'absent') return pushed(event === 'chat' ? `/delivery/${delivery.id}/chat` : `/delivery/${delivery.id}`);
   if (event === 'account') return { kind: 'replace', path: '/' };
   const screen = event === undefined ? undefined : pushedScreens.get(event);
-  return screen ? { kind: 'push', path: screen } : null;
+  return screen ? pushed(screen) : null;
 }

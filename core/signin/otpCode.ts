@@ -1,4 +1,5 @@
 // The sign-in code: how it is read from the field and from the backend's answers.
+import { ports } from '../ports';
 import { asciiDigits } from './phone';
 
 export const CODE_LENGTH = 6;
@@ -16,9 +17,13 @@ export function resendSeconds(value: unknown): number {
   return Math.ceil(seconds);
 }
 
-/** A code the development backend sent along, when it is one the field could hold. */
+/**
+ * A code the development backend sent along, when it is one the field could hold. Only a development
+ * build fills it in: in a release build the code comes from WhatsApp and nowhere else.
+ */
 export function devCodeOf(value: unknown): string | undefined {
-  return typeof value === 'string' && /^[0-9]{6}$/.test(value) ? value : undefined;
+  if (typeof value !== 'string' || !/^[0-9]{6}$/.test(value)) return undefined;
+  return ports().config.development ? value : undefined;
 }
 
 /** 60 → "1:00", 5 → "0:05". */

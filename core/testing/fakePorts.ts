@@ -21,6 +21,7 @@ export const FAKE_CONFIG: AppConfig = {
   mapStyleUrl: 'http://127.0.0.1:9/style.json',
   appVersion: '1.4.2',
   osVersion: '34',
+  development: true,
 };
 
 /** Makes fake ports and installs them. */
