@@ -1,5 +1,5 @@
 import { buildServer } from './app';
-import { bearer, call, signIn } from './test-client';
+import { bearer, call, device, signIn } from './test-client';
 
 const otp = (app: ReturnType<typeof buildServer>, phone: string) => call(app, { method: 'POST', url: '/v1/auth/otp', payload: { phone } });
 
@@ -45,5 +45,48 @@ describe('linking a number to a signed-in user', () => {
     expect(taken.body.error.code).toBe('phone_taken');
     const anonymous = await call(app, { method: 'POST', url: '/v1/auth/phone', payload: { phone: '+201512345678' } });
     expect(anonymous.status).toBe(401);
+  });
+
+  describe('a code is good only for what it was asked for, and linking only in the session that asked', () => {
+    const stranger = '+201512345678';
+    const askLink = (app: ReturnType<typeof buildServer>, token: string) =>
+      call(app, { method: 'POST', url: '/v1/auth/phone', headers: bearer(token), payload: { phone: stranger } });
+    const link = (app: ReturnType<typeof buildServer>, token: string, code: string) =>
+      call(app, { method: 'POST', url: '/v1/auth/phone/verify', headers: bearer(token), payload: { phone: stranger, code } });
+
+    test.each([
+      [
+        "a stranger's sign-in code for their own number, used to link it to the courier",
+        async (app: ReturnType<typeof buildServer>, courier: string) => {
+          const code = (await otp(app, stranger)).body.data.dev_code;
+          return link(app, courier, code);
+        },
+      ],
+      [
+        "a link code asked for in the stranger's own session, used in the courier's",
+        async (app: ReturnType<typeof buildServer>, courier: string) => {
+          const own = await signIn(app, '+201212345678', 'ffffffffffffffffffffffffffffffff');
+          const code = (await askLink(app, own.access_token)).body.data.dev_code;
+          return link(app, courier, code);
+        },
+      ],
+    ])('%s is refused and links nothing', async (_case, attempt) => {
+      const app = buildServer();
+      const courier = await signIn(app, '+201112345678');
+      const refused = await attempt(app, courier.access_token);
+      expect(refused.status).toBe(422);
+      expect(refused.body.error.code).toBe('code_expired');
+      const me = await call(app, { method: 'GET', url: '/v1/auth/me', headers: bearer(courier.access_token) });
+      expect(me.body.data.phone).toBe('+201112345678');
+    });
+
+    test('a link code does not sign anyone in', async () => {
+      const app = buildServer();
+      const courier = await signIn(app, '+201112345678');
+      const code = (await askLink(app, courier.access_token)).body.data.dev_code;
+      const verified = await call(app, { method: 'POST', url: '/v1/auth/otp/verify', payload: { phone: stranger, code, device } });
+      expect(verified.status).toBe(422);
+      expect(verified.body.error.code).toBe('code_expired');
+    });
   });
 });

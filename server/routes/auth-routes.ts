@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { callerOf } from '../auth-guard';
 import type { ServerContext } from '../context';
 import { ApiFailure, messages } from '../envelope';
-import { resendSeconds } from '../otp';
+import { resendSeconds, type CodePurpose } from '../otp';
 import { userRecord } from '../records';
 import { device, otpCode, phone } from '../schemas';
 import { newId, userByPhone } from '../state';
@@ -24,13 +24,15 @@ const meChanges = z.strictObject({ name: cleanName.optional() });
 const linkRequest = z.strictObject({ phone });
 const linkVerify = z.strictObject({ phone, code: otpCode });
 
+const SIGN_IN: CodePurpose = { kind: 'sign-in' };
+
 // A block of numbers this stand-in does not serve, the way the real one refuses some ranges.
 const unservedPrefix = '+2015999';
 
 export function registerAuthRoutes(app: FastifyInstance, context: ServerContext) {
-  const sendCode = (phone: string) => {
+  const sendCode = (phone: string, purpose: CodePurpose) => {
     if (phone.startsWith(unservedPrefix)) throw new ApiFailure(422, 'phone_not_served', messages.phoneNotServed, { phone: messages.phoneNotServed });
-    const code = context.otp.issue(phone);
+    const code = context.otp.issue(phone, purpose);
     return { data: context.development ? { resend_in: resendSeconds, dev_code: code } : { resend_in: resendSeconds } };
   };
 
@@ -39,20 +41,20 @@ export function registerAuthRoutes(app: FastifyInstance, context: ServerContext)
     if (owner && owner.id !== userId) throw new ApiFailure(409, 'phone_taken', messages.phoneTaken, { phone: messages.phoneTaken });
   };
 
-  app.post('/v1/auth/otp', async (request) => sendCode(parseBody(otpRequest, request).phone));
+  app.post('/v1/auth/otp', async (request) => sendCode(parseBody(otpRequest, request).phone, SIGN_IN));
 
   app.post('/v1/auth/phone', async (request) => {
-    const { user } = callerOf(context, request);
+    const { user, session } = callerOf(context, request);
     const body = parseBody(linkRequest, request);
     refuseOthersNumber(user.id, body.phone);
-    return sendCode(body.phone);
+    return sendCode(body.phone, { kind: 'link', session: session.id });
   });
 
   app.post('/v1/auth/phone/verify', async (request) => {
-    const { user } = callerOf(context, request);
+    const { user, session } = callerOf(context, request);
     const body = parseBody(linkVerify, request);
     refuseOthersNumber(user.id, body.phone);
-    context.otp.verify(body.phone, body.code);
+    context.otp.verify(body.phone, body.code, { kind: 'link', session: session.id });
     user.phone = body.phone;
     user.phone_verified = true;
     return { data: userRecord(context.state(), user) };
@@ -60,7 +62,7 @@ export function registerAuthRoutes(app: FastifyInstance, context: ServerContext)
 
   app.post('/v1/auth/otp/verify', async (request) => {
     const body = parseBody(otpVerify, request);
-    context.otp.verify(body.phone, body.code);
+    context.otp.verify(body.phone, body.code, SIGN_IN);
     const state = context.state();
     let user = userByPhone(state, body.phone);
     if (!user) {
