@@ -1,5 +1,5 @@
-import { forgetPush, registerPushWith, type PushDevice } from './pushRegistration';
-import { saveSession } from '../session/session';
+import { forgetPush, pushTokenChanged, registerPushWith, type PushDevice } from './pushRegistration';
+import { clearSession, saveSession } from '../session/session';
 import { testBackend } from '../testing/backend';
 
 const backend = testBackend();
@@ -29,6 +29,14 @@ test('sends the token once per run, and again after forgetPush', async () => {
 test('a changed token is sent', async () => {
   await registerPushWith(phone());
   await registerPushWith(phone({ token: async () => 'rotated-token' }));
+  expect(sends().map((request) => request.json())).toEqual([{ token: 'device-token' }, { token: 'rotated-token' }]);
+});
+
+test('a token the push service replaces reaches the backend at once, but only while someone is signed in', async () => {
+  await registerPushWith(phone());
+  await pushTokenChanged(phone({ token: async () => 'rotated-token' }));
+  await clearSession();
+  await pushTokenChanged(phone({ token: async () => 'rotated-again' }));
   expect(sends().map((request) => request.json())).toEqual([{ token: 'device-token' }, { token: 'rotated-token' }]);
 });
 

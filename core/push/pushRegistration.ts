@@ -1,5 +1,6 @@
 // Keeps the backend told of this device's push token for the signed-in user.
 import { registerPushToken } from '../api';
+import { getSession } from '../session/session';
 
 /** What registration needs from the phone's push service. */
 export interface PushDevice {
@@ -30,6 +31,15 @@ export async function registerPushWith(device: PushDevice): Promise<void> {
   } catch {
     // Registration is silent by design: the user just gets no pushes until a later call succeeds.
   }
+}
+
+/**
+ * The push service replaced this device's token (it may, at any time): the old one no longer
+ * reaches the phone, so the backend hears of the new one at once while someone is signed in.
+ */
+export async function pushTokenChanged(device: PushDevice): Promise<void> {
+  if (!getSession().user) return;
+  await registerPushWith(device);
 }
 
 export function forgetPush(): void {

@@ -1,5 +1,5 @@
 import * as Notifications from 'expo-notifications';
-import { forgetPush, registerPushWith, type PushDevice } from '../../core/push/pushRegistration';
+import { forgetPush, pushTokenChanged, registerPushWith, type PushDevice } from '../../core/push/pushRegistration';
 import type { PushPayload } from './types';
 
 export { forgetPush };
@@ -34,6 +34,9 @@ const device: PushDevice = {
 export function registerPush(): Promise<void> {
   return registerPushWith(device);
 }
+
+// Firebase and APNs may replace the token while the app runs; the listener lasts as long as the app.
+Notifications.addPushTokenListener(() => void pushTokenChanged(device));
 
 function payloadOf(response: Notifications.NotificationResponse): PushPayload {
   const data: unknown = response.notification.request.content.data;
