@@ -1,37 +1,48 @@
-// Phones that save battery by stopping background services stop the heartbeats with them. After the
-// first time a courier goes online, offer once to open the system setting that exempts the app.
+// Phones that save battery by stopping background services stop the heartbeats with them. After a
+// courier goes online on a phone that does this to the app, offer to open the system setting that
+// exempts it: at most once a day, and never holding up the switch.
 import { ports } from '../ports';
 import type { SwitchQuestion } from './switching';
 
+/** When the offer was last made, in milliseconds since the epoch. */
 export const BATTERY_KEY = 'captain.batteryAsked';
+
+export const OFFER_EVERY_MS = 24 * 60 * 60 * 1000;
 
 export const KEEP_RUNNING: SwitchQuestion = {
   icon: 'info',
   title: 'خلّي الأبلكيشن شغّال في الخلفية',
-  body: 'بعض الموبايلات بتقفل الأبلكيشن عشان توفّر البطارية، وساعتها الطلبات مش هتوصلك. اختار "كابتن تيرزال" من القايمة وخلّيه من غير توفير بطارية.',
+  body: 'موبايلك بيقفل الأبلكيشن في الخلفية عشان يوفّر البطارية، وساعتها الطلبات مش هتوصلك. اختار "كابتن تيرزال" من القايمة وخلّيه من غير توفير بطارية.',
   confirm: 'افتح الإعدادات',
 };
 
 export interface BatteryEffects {
-  /** Whether this phone can stop the app to save battery and has a setting to exempt it. */
-  applies: boolean;
+  /** Whether the system's battery optimisation applies to the app now (read from the system). */
+  applies(): Promise<boolean>;
   ask(question: SwitchQuestion): Promise<boolean>;
   openSettings(): void;
 }
 
 let offering = false;
 
-/** Asks at most once per install; the answer is remembered whatever it was. */
+/** A stored time of the last offer; anything else (an older version's answer) counts as long ago. */
+function lastOffer(stored: string | null): number {
+  const at = stored === null ? NaN : Number(stored);
+  return Number.isFinite(at) ? at : -Infinity;
+}
+
+/** Never rejects: a phone that cannot tell, or storage that cannot be read, is simply not asked. */
 export async function offerBatteryExemption(effects: BatteryEffects): Promise<void> {
-  if (!effects.applies || offering) return;
+  if (offering) return;
   offering = true;
   try {
     const storage = ports().storage;
-    // Unreadable storage counts as asked: never nag a courier because of a storage fault.
-    const asked = await storage.get(BATTERY_KEY).catch(() => 'unknown');
-    if (asked !== null) return;
+    // Unreadable storage counts as just asked: never nag a courier because of a storage fault.
+    const stored = await storage.get(BATTERY_KEY).catch(() => String(Date.now()));
+    if (Date.now() - lastOffer(stored) < OFFER_EVERY_MS) return;
+    if (!(await effects.applies().catch(() => false))) return;
     const yes = await effects.ask(KEEP_RUNNING);
-    await storage.set(BATTERY_KEY, yes ? 'opened' : 'declined').catch(() => undefined);
+    await storage.set(BATTERY_KEY, String(Date.now())).catch(() => undefined);
     if (yes) effects.openSettings();
   } finally {
     offering = false;
