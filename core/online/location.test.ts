@@ -1,4 +1,4 @@
-import { askPermissions, currentPosition, NoPositionError } from './location';
+import { askPermissions, canTrack, currentPosition, NoPositionError } from './location';
 import { position } from './position';
 import { fakeLocation, fix } from '../testing/fakeLocation';
 
@@ -35,12 +35,40 @@ describe('currentPosition', () => {
   });
 });
 
+describe('askPermissions', () => {
+  test.each([
+    [true, true, 'ok', ['foreground', 'background']],
+    [true, false, 'background', ['foreground', 'background']],
+    [false, true, 'foreground', ['foreground']],
+  ] as const)('with foreground %s and background %s answers %s', async (foreground, background, outcome, asked) => {
+    const location = fakeLocation({ foreground, background });
+    await expect(askPermissions()).resolves.toBe(outcome);
+    expect(location.asked).toEqual(asked);
+  });
+
+  test.each([
+    ['picked precise when asked again', ['approximate', 'precise'], true, 'ok', ['foreground', 'foreground', 'background'], 1],
+    ['kept approximate when asked again', ['approximate', 'approximate'], true, 'precise', ['foreground', 'foreground'], 1],
+    ['the system no longer asks', ['approximate'], true, 'precise', ['foreground', 'foreground'], 1],
+    ['said "بعدين" to the explanation', ['approximate'], false, 'declined', ['foreground'], 1],
+    ['granted precise at once', ['precise'], true, 'ok', ['foreground', 'background'], 0],
+  ] as const)('approximate location is no grant: %s', async (_case, picks, yes, outcome, asked, explained) => {
+    const location = fakeLocation({ picks: [...picks], accuracy: 'approximate' });
+    let explanations = 0;
+    const explain = async () => {
+      explanations += 1;
+      return yes;
+    };
+    await expect(askPermissions(explain)).resolves.toBe(outcome);
+    expect({ asked: location.asked, explanations }).toEqual({ asked, explanations: explained });
+  });
+});
+
 test.each([
-  [true, true, 'ok', ['foreground', 'background']],
-  [true, false, 'background', ['foreground', 'background']],
-  [false, true, 'foreground', ['foreground']],
-] as const)('askPermissions with foreground %s and background %s answers %s', async (foreground, background, outcome, asked) => {
-  const location = fakeLocation({ foreground, background });
-  await expect(askPermissions()).resolves.toBe(outcome);
-  expect(location.asked).toEqual(asked);
+  [true, 'precise', true],
+  [true, 'approximate', false],
+  [false, 'precise', false],
+] as const)('tracking needs nothing asked with location at all times %s and %s location: %s', async (alreadyAlways, accuracy, ready) => {
+  fakeLocation({ alreadyAlways, accuracy });
+  await expect(canTrack()).resolves.toBe(ready);
 });

@@ -8,13 +8,19 @@ export interface LocationService {
   requestBackground(): Promise<boolean>;
   /** Whether location at all times is already granted, without asking. */
   backgroundGranted(): Promise<boolean>;
+  /**
+   * Whether the location granted is precise, without asking. Android 12 and later let the user grant
+   * approximate location only, which is kilometres off; elsewhere a grant is always precise.
+   */
+  preciseGranted(): Promise<boolean>;
   /** The last fix the system knows, however old, or null. */
   lastKnown(): Promise<RawFix | null>;
   /** A new fix at high accuracy; rejects when none can be had. */
   freshFix(): Promise<RawFix>;
 }
 
-export type PermissionOutcome = 'ok' | 'foreground' | 'background';
+/** `declined`: the courier said "بعدين" to being asked for precise location again. */
+export type PermissionOutcome = 'ok' | 'foreground' | 'precise' | 'background' | 'declined';
 
 /** A cached fix at most this old is good enough. */
 export const CACHE_MS = 30_000;
@@ -53,12 +59,27 @@ export async function currentPosition(): Promise<PositionReading> {
   return reading;
 }
 
-export async function askPermissions(): Promise<PermissionOutcome> {
+function isPrecise(): Promise<boolean> {
+  return location().preciseGranted().catch(() => false);
+}
+
+/**
+ * Asks the system for what tracking needs. Approximate location is no grant: heartbeats would carry
+ * a position kilometres off. Then `explainPrecise` tells the courier why, and on a yes the system is
+ * asked once more (it offers the switch to precise unless it has stopped asking this app).
+ */
+export async function askPermissions(explainPrecise: () => Promise<boolean> = async () => true): Promise<PermissionOutcome> {
   if (!(await location().requestForeground())) return 'foreground';
+  if (!(await isPrecise())) {
+    if (!(await explainPrecise())) return 'declined';
+    if (!(await location().requestForeground()) || !(await isPrecise())) return 'precise';
+  }
   if (!(await location().requestBackground())) return 'background';
   return 'ok';
 }
 
-export async function hasBackgroundPermission(): Promise<boolean> {
-  return location().backgroundGranted().catch(() => false);
+/** Whether tracking may start without asking anything: precise location, at all times. */
+export async function canTrack(): Promise<boolean> {
+  const always = await location().backgroundGranted().catch(() => false);
+  return always && (await isPrecise());
 }

@@ -1,7 +1,7 @@
 import { courier } from '../session/courier';
 import { position } from './position';
 import { saveSession } from '../session/session';
-import { installSwitchEffects, NO_POSITION, REFUSED, setOnline, switching, TITLES, WHY_ALWAYS, type SwitchQuestion } from './switching';
+import { installSwitchEffects, NO_POSITION, REFUSED, setOnline, switching, TITLES, WHY_ALWAYS, WHY_PRECISE, type SwitchQuestion } from './switching';
 import { testBackend } from '../testing/backend';
 import { fakeLocation, fakeTracker, fix, type FakeLocation, type FakeTracker } from '../testing/fakeLocation';
 import type { Reply } from '../testing/server';
@@ -108,6 +108,19 @@ describe('permissions', () => {
     expect(log).toEqual([`ask ${WHY_ALWAYS.title}`, `ask ${title}`, ...after]);
     expect(calls()).not.toContainEqual(expect.stringMatching(/^availability/));
     expect(tracker.isOn).toBe(false);
+  });
+
+  test.each([
+    ['picks precise when asked again: goes online', [true, true], ['approximate', 'precise'], [WHY_PRECISE.title], ['vibrate', 'went online'], true],
+    ['the system will not ask again: settings offered', [true, true, true], ['approximate'], [WHY_PRECISE.title, REFUSED.precise.title], ['settings'], false],
+    ['"بعدين" to the explanation: quietly offline', [true, false], ['approximate'], [WHY_PRECISE.title], [], false],
+  ] as const)('approximate location only, %s', async (_case, given, picks, questions, after, online) => {
+    Object.assign(location, { alreadyAlways: true, accuracy: 'approximate', picks: [...picks] });
+    answers = [...given];
+    await setOnline(true);
+    expect(log).toEqual([`ask ${WHY_ALWAYS.title}`, ...questions.map((title) => `ask ${title}`), ...after]);
+    expect(calls().some((call) => call.startsWith('availability'))).toBe(online);
+    expect(tracker.isOn).toBe(online);
   });
 });
 

@@ -1,7 +1,7 @@
 // Going online and offline: the one operation behind the centre button and the home screen's switches.
 import { d, isApiError, SOMETHING_WENT_WRONG } from '../api';
 import { courier, pullDeliveries, pullMe } from '../session/courier';
-import { askPermissions, currentPosition, hasBackgroundPermission, type PermissionOutcome } from './location';
+import { askPermissions, canTrack, currentPosition, type PermissionOutcome } from './location';
 import { REFUSALS } from './locationTask';
 import { createStore } from '../store';
 import { startTracking, stopTracking } from './tracking';
@@ -44,12 +44,27 @@ export const WHY_ALWAYS: SwitchQuestion = {
   confirm: 'تمام',
 };
 
-export const REFUSED: Record<Exclude<PermissionOutcome, 'ok'>, SwitchQuestion> = {
+/** Shown when only approximate location was granted, before the system is asked again. */
+export const WHY_PRECISE: SwitchQuestion = {
+  icon: 'location',
+  title: 'محتاجين موقعك بالظبط',
+  body: 'الموقع التقريبي بيبعد عن مكانك بكيلومترات، فالطلبات القريبة مش هتوصلك. اختار "الموقع الدقيق" في الصفحة الجاية.',
+  confirm: 'تمام',
+};
+
+export const REFUSED: Record<Exclude<PermissionOutcome, 'ok' | 'declined'>, SwitchQuestion> = {
   foreground: {
     icon: 'location',
     tone: 'danger',
     title: 'محتاجين موقعك',
     body: 'من غير الموقع مش هنقدر نوصلك الطلبات القريبة.',
+    confirm: 'افتح الإعدادات',
+  },
+  precise: {
+    icon: 'location',
+    tone: 'danger',
+    title: 'شغّل الموقع الدقيق',
+    body: 'من إعدادات الموقع شغّل "استخدام الموقع الدقيق" عشان الطلبات القريبة توصلك.',
     confirm: 'افتح الإعدادات',
   },
   background: {
@@ -93,9 +108,10 @@ function workModeFor(given: WorkMode | undefined): WorkMode | undefined {
 }
 
 async function goOnline(workMode: WorkMode | undefined): Promise<boolean> {
-  if (!(await hasBackgroundPermission())) {
+  if (!(await canTrack())) {
     if (!(await effects.ask(WHY_ALWAYS))) return false;
-    const outcome = await askPermissions();
+    const outcome = await askPermissions(() => effects.ask(WHY_PRECISE));
+    if (outcome === 'declined') return false;
     if (outcome !== 'ok') {
       if (await effects.ask(REFUSED[outcome])) effects.openSettings();
       return false;

@@ -9,6 +9,13 @@ export interface FakeLocation extends LocationService {
   background: boolean;
   /** Answer of `backgroundGranted` before anything was asked. */
   alreadyAlways: boolean;
+  /** The accuracy granted now. */
+  accuracy: 'precise' | 'approximate';
+  /**
+   * What the courier picks in each system question for foreground location; once these run out the
+   * system no longer asks and the accuracy stays as it is.
+   */
+  picks: ('precise' | 'approximate')[];
   cached: RawFix | null;
   fresh: RawFix | Error;
   asked: string[];
@@ -25,11 +32,14 @@ export function fakeLocation(settings: Partial<FakeLocation> = {}): FakeLocation
     foreground: true,
     background: true,
     alreadyAlways: false,
+    accuracy: 'precise',
+    picks: [],
     cached: null,
     fresh: fix(30.0444, 31.2357),
     asked: [],
     async requestForeground() {
       fake.asked.push('foreground');
+      fake.accuracy = fake.picks.shift() ?? fake.accuracy;
       return fake.foreground;
     },
     async requestBackground() {
@@ -38,6 +48,9 @@ export function fakeLocation(settings: Partial<FakeLocation> = {}): FakeLocation
     },
     async backgroundGranted() {
       return fake.alreadyAlways;
+    },
+    async preciseGranted() {
+      return fake.accuracy === 'precise';
     },
     async lastKnown() {
       return fake.cached;

@@ -12,6 +12,11 @@ export const service: LocationService = {
   requestForeground: async () => (await Location.requestForegroundPermissionsAsync()).granted,
   requestBackground: async () => (await Location.requestBackgroundPermissionsAsync()).granted,
   backgroundGranted: async () => (await Location.getBackgroundPermissionsAsync()).granted,
+  // Android reports the accuracy of the grant; iOS has no approximate-only grant for this question.
+  preciseGranted: async () => {
+    const granted = await Location.getForegroundPermissionsAsync();
+    return granted.granted && (granted.android?.accuracy ?? 'fine') === 'fine';
+  },
   lastKnown: () => Location.getLastKnownPositionAsync(),
   freshFix: () => Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }),
 };

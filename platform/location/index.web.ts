@@ -53,6 +53,8 @@ export const service: LocationService = {
     return grantedHere;
   },
   backgroundGranted: async () => grantedHere && (await permission()) === 'granted',
+  // A browser's location permission has no approximate-only grant to tell apart.
+  preciseGranted: async () => true,
   lastKnown: async () => last,
   freshFix: currentFix,
 };
