@@ -4,7 +4,7 @@
 // a process group of its own, which is what gets stopped, so Metro's workers and the backend under
 // `npx`/`tsx` go with them.
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { installIfMissing } from './install-if-missing.mjs';
 
 const API_PORT = Number(process.env.API_PORT || 8787);
@@ -75,8 +75,26 @@ function demoAccounts() {
   }
 }
 
+/**
+ * Whether Metro must drop its cache: it keys each file's transform without the environment, and the
+ * build settings are inlined into one of them, so a start with other settings would serve the old ones.
+ */
+function settingsChanged() {
+  const stamp = '.expo/start-settings.json';
+  const settings = JSON.stringify({ API_URL, ROUTING_URL: process.env.ROUTING_URL ?? '', MAP_STYLE_URL: process.env.MAP_STYLE_URL ?? '' });
+  let last = '';
+  try {
+    last = readFileSync(stamp, 'utf8');
+  } catch {
+    // First start here.
+  }
+  mkdirSync('.expo', { recursive: true });
+  writeFileSync(stamp, settings);
+  return last !== settings;
+}
+
 if (!process.env.API_URL) start('backend', ['tsx', 'server/main.ts', '--port', String(API_PORT)]);
-start('web app', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
+start('web app', ['expo', 'start', '--web', '--port', String(WEB_PORT), ...(settingsChanged() ? ['--clear'] : [])], {
   API_URL,
   EXPO_OFFLINE: '1',
   BROWSER: 'none',
