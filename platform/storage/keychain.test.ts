@@ -4,17 +4,17 @@ import type { SecureStorage } from '../../core/ports';
 // changes its value and keeps the accessibility it was created with.
 const mockItems = new Map<string, { value: string; accessible: string }>();
 jest.mock('expo-secure-store', () => ({
-    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'afterFirstUnlockThisDeviceOnly',
-    WHEN_UNLOCKED: 'whenUnlocked',
-    getItemAsync: async (key: string) => mockItems.get(key)?.value ?? null,
-    setItemAsync: async (key: string, value: string, options: { keychainAccessible?: string } = {}) => {
-      const existing = mockItems.get(key);
-      if (existing) existing.value = value;
-      else mockItems.set(key, { value, accessible: options.keychainAccessible ?? 'whenUnlocked' });
-    },
-    deleteItemAsync: async (key: string) => {
-      mockItems.delete(key);
-    },
+  AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'afterFirstUnlockThisDeviceOnly',
+  WHEN_UNLOCKED: 'whenUnlocked',
+  getItemAsync: async (key: string) => mockItems.get(key)?.value ?? null,
+  setItemAsync: async (key: string, value: string, options: { keychainAccessible?: string } = {}) => {
+    const existing = mockItems.get(key);
+    if (existing) existing.value = value;
+    else mockItems.set(key, { value, accessible: options.keychainAccessible ?? 'whenUnlocked' });
+  },
+  deleteItemAsync: async (key: string) => {
+    mockItems.delete(key);
+  },
 }));
 
 beforeEach(() => {
