@@ -50,8 +50,11 @@ test.each([
   expect(asked).toBe(2);
 });
 
-test("an older version's remembered answer does not stop the offer on a phone that still optimises", async () => {
-  ports.stored.set(BATTERY_KEY, 'declined');
+test.each([
+  ["an older version's remembered answer", 'declined'],
+  ['a last offer after the clock was set back a year', String(START + 365 * OFFER_EVERY_MS)],
+])('%s does not stop the offer on a phone that still optimises', async (_case, stored) => {
+  ports.stored.set(BATTERY_KEY, stored);
   await offerBatteryExemption(effects(true));
   expect({ asked, opened, stored: ports.stored.get(BATTERY_KEY) }).toEqual({ asked: 1, opened: 1, stored: String(START) });
 });

@@ -39,7 +39,9 @@ export async function offerBatteryExemption(effects: BatteryEffects): Promise<vo
     const storage = ports().storage;
     // Unreadable storage counts as just asked: never nag a courier because of a storage fault.
     const stored = await storage.get(BATTERY_KEY).catch(() => String(Date.now()));
-    if (Date.now() - lastOffer(stored) < OFFER_EVERY_MS) return;
+    // A last offer "in the future" means the clock was set back: it does not hold the offer off.
+    const since = Date.now() - lastOffer(stored);
+    if (since >= 0 && since < OFFER_EVERY_MS) return;
     if (!(await effects.applies().catch(() => false))) return;
     const yes = await effects.ask(KEEP_RUNNING);
     await storage.set(BATTERY_KEY, String(Date.now())).catch(() => undefined);
