@@ -1,6 +1,7 @@
 // `npm test`: every check the project has, in order, ending with one line that sums them all.
-// Type-checking, lint and the native bundle count as one test each; Jest and Playwright count
-// their own tests, and so does Node's test runner over the plain-Node tests of bench/ and scripts/.
+// Type-checking, lint, the native bundle and the Android and iOS project checks count as one test
+// each; Jest and Playwright count their own tests, and so does Node's test runner over the
+// plain-Node tests of bench/ and scripts/.
 // Run a single step with `npm test -- jest` (or typecheck, lint, node, android, manifest, ios, e2e).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
