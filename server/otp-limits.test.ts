@@ -80,6 +80,16 @@ describe('linking a number to a signed-in user', () => {
       expect(me.body.data.phone).toBe('+201112345678');
     });
 
+    test('a link code still works in its session after the access token was refreshed', async () => {
+      const app = buildServer();
+      const courier = await signIn(app, '+201112345678');
+      const code = (await askLink(app, courier.access_token)).body.data.dev_code;
+      const renewed = await call(app, { method: 'POST', url: '/v1/auth/refresh', payload: { refresh_token: courier.refresh_token, device } });
+      const linked = await link(app, renewed.body.data.access_token, code);
+      expect(linked.status).toBe(200);
+      expect(linked.body.data.phone).toBe(stranger);
+    });
+
     test('a link code does not sign anyone in', async () => {
       const app = buildServer();
       const courier = await signIn(app, '+201112345678');
