@@ -24,19 +24,34 @@ function listening(port) {
   });
 }
 
-/** Processes still running that were started for one of the ports (by their command line). */
-function leftOver(ports) {
-  const wanted = ports.map((port) => `--port\0${port}\0`);
+/** Each running process with its command line and its process group. */
+function processes() {
   return readdirSync('/proc')
     .filter((name) => /^\d+$/.test(name))
-    .filter((pid) => {
+    .flatMap((pid) => {
       try {
         const line = `${readFileSync(`/proc/${pid}/cmdline`, 'utf8')}\0`;
-        return wanted.some((each) => line.includes(each));
+        // The group is the fifth field of stat, after the command name in parentheses.
+        const group = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ')[2];
+        return [{ pid, line, group }];
       } catch {
-        return false;
+        return [];
       }
     });
+}
+
+/** Processes still running that were started for one of the ports, or share a group with one. */
+function leftOver(ports, groups = new Set()) {
+  const wanted = ports.map((port) => `--port\0${port}\0`);
+  return processes()
+    .filter(({ line, group }) => groups.has(group) || wanted.some((each) => line.includes(each)))
+    .map(({ pid }) => pid);
+}
+
+/** The process groups of whatever runs for the ports: Metro's workers carry no port of their own. */
+function groupsOf(ports) {
+  const wanted = ports.map((port) => `--port\0${port}\0`);
+  return new Set(processes().filter(({ line }) => wanted.some((each) => line.includes(each))).map(({ group }) => group));
 }
 
 function startApp(apiPort, webPort) {
@@ -61,10 +76,10 @@ async function within(ms, promise, what) {
   }
 }
 
-async function settled(ports) {
+async function settled(ports, groups) {
   // Group members get SIGTERM together; give the last of them a moment to go.
-  for (let tries = 0; tries < 20 && leftOver(ports).length > 0; tries += 1) await new Promise((resolve) => setTimeout(resolve, 250));
-  return leftOver(ports);
+  for (let tries = 0; tries < 20 && leftOver(ports, groups).length > 0; tries += 1) await new Promise((resolve) => setTimeout(resolve, 250));
+  return leftOver(ports, groups);
 }
 
 test('when the backend cannot start, the web app is stopped too, with a non-zero exit and one line saying why', async () => {
@@ -94,10 +109,12 @@ test('SIGTERM stops the backend, Metro and everything under them', async () => {
       })(),
       'starting',
     );
+    const groups = groupsOf([apiPort, webPort]);
+    assert.ok(groups.size >= 2, 'the backend and Metro run in groups of their own');
     app.child.kill('SIGTERM');
     const { code } = await within(15_000, app.exited, 'stopping');
     assert.equal(code, 0);
-    assert.deepEqual(await settled([apiPort, webPort]), []);
+    assert.deepEqual(await settled([apiPort, webPort], groups), []);
   } finally {
     if (app.child.exitCode === null) app.child.kill('SIGKILL');
   }
