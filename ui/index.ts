@@ -23,5 +23,7 @@ export { Chip, type ChipProps } from './Chip';
 export { Badge, type BadgeProps, type BadgeTone } from './Badge';
 export { Progress, type ProgressProps } from './Progress';
 export { Toggle, type ToggleProps } from './Toggle';
+export { Input, type InputLook, type InputProps } from './Input';
+export { Field, FieldRow, type FieldProps, type FieldSize } from './Field';
 // PullRefresh is imported from its own file: it brings gesture-handler and reanimated, which the
 // first screen must not load through this index.
