@@ -20,7 +20,11 @@ export async function request<T = unknown>(
     if (getSession().accessToken === sent) {
       try {
         await refresh();
-      } catch {
+      } catch (failure) {
+        // No answer, a 5xx or garbage says nothing about the tokens: a flaky network must not sign
+        // the courier out. Rotation makes keeping them safe: a refresh that did land leaves the old
+        // token spent, and the next try is refused with a 4xx.
+        if (!refusedByBackend(failure)) throw failure;
         // Clearing twice (every waiting request does it) is harmless. Its own storage failure is
         // dropped on purpose: the caller must see the 401 that started it all.
         await clearSession().catch(() => undefined);
@@ -30,6 +34,11 @@ export async function request<T = unknown>(
     // Outcome unchanged, a second 401 included: there is no second refresh.
     return raw<T>(method, path, body, getSession().accessToken, { full, headers });
   }
+}
+
+/** The backend itself answered the refresh with a 4xx: the refresh token is no good. */
+function refusedByBackend(failure: unknown): boolean {
+  return failure instanceof ApiError && failure.status >= 400 && failure.status <= 499;
 }
 
 let running: Promise<void> | null = null;
