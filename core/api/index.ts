@@ -10,4 +10,5 @@ export { api, registerPushToken } from './catalogue/auth';
 export { d, moneyForm, type DeliveryStep, type MoneyFields } from './catalogue/courier';
 export { f, type VehicleFields } from './catalogue/fleet';
 export type * from './records';
+export { envelopeOf, type Envelope } from './envelope';
 export * as read from './read';

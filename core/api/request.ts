@@ -1,19 +1,15 @@
 // The authenticated exchange: the session's access token, and one shared refresh and one retry on 401.
-import { clearSession, getSession, saveSession, type SignInResult } from '../session/session';
+import { clearSession, getSession, saveSession } from '../session/session';
 import { device } from './device';
 import { ApiError, SOMETHING_WENT_WRONG } from './errors';
 import { raw, type Body, type Method } from './raw';
+import { record, recordOrNull, textOrNull } from './read';
 
-export async function request<T = unknown>(
-  method: Method,
-  path: string,
-  body?: Body,
-  full = false,
-  headers?: Record<string, string>,
-): Promise<T> {
+/** The answer as `raw` gives it (unknown: the caller reads it). */
+export async function request(method: Method, path: string, body?: Body, full = false, headers?: Record<string, string>): Promise<unknown> {
   const sent = getSession().accessToken;
   try {
-    return await raw<T>(method, path, body, sent, { full, headers });
+    return await raw(method, path, body, sent, { full, headers });
   } catch (error) {
     if (!(error instanceof ApiError) || error.status !== 401 || !getSession().refreshToken) throw error;
     // A changed token means another caller has refreshed while this request was out: just retry.
@@ -32,7 +28,7 @@ export async function request<T = unknown>(
       }
     }
     // Outcome unchanged, a second 401 included: there is no second refresh.
-    return raw<T>(method, path, body, getSession().accessToken, { full, headers });
+    return raw(method, path, body, getSession().accessToken, { full, headers });
   }
 }
 
@@ -54,17 +50,13 @@ export function refresh(): Promise<void> {
 }
 
 async function exchange(refreshToken: string): Promise<void> {
-  const result = await raw<SignInResult>('POST', '/v1/auth/refresh', {
-    refresh_token: refreshToken,
-    device: await device(),
-  });
-  if (typeof result?.access_token !== 'string' || result.access_token === '') {
-    throw new ApiError('server', SOMETHING_WENT_WRONG, 200);
-  }
+  const answer = record(await raw('POST', '/v1/auth/refresh', { refresh_token: refreshToken, device: await device() }));
+  const accessToken = textOrNull(answer.access_token);
+  if (!accessToken) throw new ApiError('server', SOMETHING_WENT_WRONG, 200);
   const current = getSession();
   await saveSession({
-    user: result?.user ?? current.user,
-    access_token: result?.access_token,
-    refresh_token: result?.refresh_token || current.refreshToken,
+    user: recordOrNull(answer.user) ?? current.user,
+    access_token: accessToken,
+    refresh_token: textOrNull(answer.refresh_token) ?? current.refreshToken,
   });
 }

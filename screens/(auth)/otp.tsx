@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import RotateCw from 'lucide-react-native/icons/rotate-cw';
-import { api } from '../../core/api';
+import { api, read } from '../../core/api';
 import { checkCode } from '../../core/signin/checkCode';
 import { CODE_LENGTH, countdownLabel, devCodeOf, resendSeconds } from '../../core/signin/otpCode';
 import { displayPhone } from '../../core/signin/phone';
@@ -84,9 +84,9 @@ export default function Otp() {
     setError(null);
     setResending(true);
     try {
-      const answer = linking ? await api.linkPhone(phone) : await api.requestOtp(phone);
-      setCountdown(resendSeconds(answer?.resend_in));
-      const dev = devCodeOf(answer?.dev_code);
+      const answer = read.record(linking ? await api.linkPhone(phone) : await api.requestOtp(phone));
+      setCountdown(resendSeconds(answer.resend_in));
+      const dev = devCodeOf(answer.dev_code);
       if (dev) setCode(dev);
     } catch (failure) {
       setError(messageOf(failure));

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
-import { api } from '../../core/api';
+import { api, read } from '../../core/api';
 import { devCodeOf, resendSeconds } from '../../core/signin/otpCode';
 import { fullNumber, isValidLocal } from '../../core/signin/phone';
 import { Button } from '../../ui/Button';
@@ -46,11 +46,11 @@ export default function Phone() {
     setError(null);
     const phone = fullNumber(local);
     try {
-      const answer = linking ? await api.linkPhone(phone) : await api.requestOtp(phone);
-      const dev = devCodeOf(answer?.dev_code);
+      const answer = read.record(linking ? await api.linkPhone(phone) : await api.requestOtp(phone));
+      const dev = devCodeOf(answer.dev_code);
       router.push({
         pathname: '/otp',
-        params: { phone, mode: linking ? 'link' : 'login', resend: String(resendSeconds(answer?.resend_in)), ...(dev ? { dev } : {}) },
+        params: { phone, mode: linking ? 'link' : 'login', resend: String(resendSeconds(answer.resend_in)), ...(dev ? { dev } : {}) },
       });
     } catch (failure) {
       setError(messageOf(failure));
