@@ -38,6 +38,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   let state: State = seedState();
   const snapshot = options.dataDir ? new Snapshot(options.dataDir, () => state, options.snapshotDelayMs) : undefined;
   if (snapshot && !options.fresh) state = snapshot.load() ?? state;
+  snapshot?.open();
 
   const sessions = new Sessions(() => state, now, options.accessTokenTtlSeconds ?? 900);
   const context: ServerContext = {
@@ -79,10 +80,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (development) registerDevRoutes(app, context);
 
   if (snapshot) {
+    // In the journal before the answer leaves: a write the client was told about survives a crash.
+    app.addHook('onSend', async (request, _reply, payload) => {
+      if (!readOnlyMethods.has(request.method)) await snapshot.record();
+      return payload;
+    });
     app.addHook('onResponse', async (request) => {
       if (!readOnlyMethods.has(request.method)) snapshot.schedule();
     });
-    app.addHook('onClose', async () => snapshot.flushPending());
+    app.addHook('onClose', async () => snapshot.close());
   }
   return app;
 }
