@@ -26,7 +26,7 @@ const CRASH_AFTER_MS = 2000;
 const device = { app: 'captain', platform: 'android', fingerprint: '0123456789abcdef0123456789abcdef', app_version: '1.0.0', os_version: '34' };
 
 function startServer(dataDir, fresh) {
-  const args = [...(process.env.PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.PROF] : []), '--import', 'tsx', process.env.SERVER_MAIN || 'server/main.ts', '--port', String(PORT), '--host', '127.0.0.1', '--data-dir', dataDir];
+  const args = ['--import', 'tsx', process.env.SERVER_MAIN || 'server/main.ts', '--port', String(PORT), '--host', '127.0.0.1', '--data-dir', dataDir];
   if (fresh) args.push('--fresh');
   const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {

@@ -48,6 +48,22 @@ describe('snapshot', () => {
     await app.close();
   });
 
+  test('a write acknowledged just before a crash survives it, though no snapshot was written since', async () => {
+    // The snapshot would come a minute later; the process "dies" (is never closed) long before.
+    const doomed = buildServer({ dataDir, snapshotDelayMs: 60_000 });
+    const session = await signIn(doomed, '+201000000001');
+    const renamed = await call(doomed, { method: 'PATCH', url: '/v1/auth/me', headers: bearer(session.access_token), payload: { name: 'سيد مرعي' } });
+    expect(renamed.status).toBe(200);
+
+    const restarted = buildServer({ dataDir });
+    expect(await nameOf(restarted, session.access_token)).toBe('سيد مرعي');
+    // Folded into the snapshot at start, and the journal begun again on it.
+    const saved = JSON.parse(readFileSync(join(dataDir, 'state.json'), 'utf8'));
+    expect(Object.values<{ phone: string; name?: string }>(saved.users).find((user) => user.phone === '+201000000001')?.name).toBe('سيد مرعي');
+    expect(readFileSync(join(dataDir, 'journal.jsonl'), 'utf8')).toBe('');
+    await restarted.close();
+  });
+
   test.each([
     ['cut short', '{"version":1,"users":{'],
     ['not ours', '{"hello":"world"}'],
