@@ -1,5 +1,5 @@
 // The one failure type of every backend call; its message is Arabic, ready to show.
-import { isRecord, record, recordOrNull, textOrNull } from './read';
+import { record, recordOrNull, textOrNull } from './read';
 
 export const NO_CONNECTION = 'مفيش اتصال بالإنترنت، جرّب تاني';
 export const SLOW_CONNECTION = 'النت بطيء، جرّب تاني';
@@ -66,7 +66,7 @@ export const slowConnection = () => new ApiError('network', SLOW_CONNECTION, 0);
 
 /** The error a response outside 200–299 stands for, from its parsed body (none when unreadable). */
 export function errorFromResponse(status: number, body: unknown): ApiError {
-  const error = isRecord(body) ? record(body.error) : {};
+  const error = record(record(body).error);
   const code = textOrNull(error.code) ?? 'server';
   const message = textOrNull(error.message) ?? SOMETHING_WENT_WRONG;
   // Passed on as the server sent it; a `fields` that is not even an object cannot be read by anyone.
