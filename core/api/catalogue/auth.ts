@@ -1,4 +1,4 @@
-// Sign-in, the user account and the public preview.
+// Sign-in, the user account and the public preview. Every entry answers unknown data, read by the caller.
 import type { UserRecord } from '../../session/session';
 import { device } from '../device';
 import { decimal } from '../query';

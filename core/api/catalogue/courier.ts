@@ -1,4 +1,5 @@
-// The courier's API under /v1/d/.
+// The courier's API under /v1/d/. Every entry answers unknown data (or, for the envelope entries, data
+// and an object meta): the caller reads what it uses with the readers of read.ts.
 import type { PhotoFile } from '../../photo/photo';
 import { multipart, MultipartForm } from '../multipart';
 import { encode, withQuery, type QueryValue } from '../query';

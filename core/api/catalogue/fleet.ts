@@ -1,4 +1,4 @@
-// The fleet office's API under /v1/f/.
+// The fleet office's API under /v1/f/. Every entry answers unknown data, read by the caller.
 import type { PhotoFile } from '../../photo/photo';
 import { multipart } from '../multipart';
 import { encode } from '../query';
