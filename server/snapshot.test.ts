@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import fs, { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from './app';
@@ -62,6 +62,21 @@ describe('snapshot', () => {
     expect(Object.values<{ phone: string; name?: string }>(saved.users).find((user) => user.phone === '+201000000001')?.name).toBe('سيد مرعي');
     expect(readFileSync(join(dataDir, 'journal.jsonl'), 'utf8')).toBe('');
     await restarted.close();
+  });
+
+  test('a write the journal cannot take is not acknowledged as done', async () => {
+    const app = buildServer({ dataDir, snapshotDelayMs: 60_000 });
+    const session = await signIn(app, '+201000000001');
+    const full = jest.spyOn(fs, 'writeSync').mockImplementation(() => {
+      throw Object.assign(new Error('no space left on device'), { code: 'ENOSPC' });
+    });
+    try {
+      const renamed = await call(app, { method: 'PATCH', url: '/v1/auth/me', headers: bearer(session.access_token), payload: { name: 'سيد مرعي' } });
+      expect(renamed.status).toBe(500);
+      expect(renamed.body.error.code).toBe('server');
+    } finally {
+      full.mockRestore();
+    }
   });
 
   test.each([
