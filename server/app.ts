@@ -30,7 +30,6 @@ export interface ServerOptions {
 }
 
 const seededPhones = new Set(seededAccounts.map((account) => account.phone));
-const readOnlyMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const development = options.development ?? true;
@@ -79,16 +78,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerPresenceRoutes(app, context);
   if (development) registerDevRoutes(app, context);
 
-  if (snapshot) {
-    // In the journal before the answer leaves: a write the client was told about survives a crash.
-    app.addHook('onSend', async (request, _reply, payload) => {
-      if (!readOnlyMethods.has(request.method)) await snapshot.record();
-      return payload;
-    });
-    app.addHook('onResponse', async (request) => {
-      if (!readOnlyMethods.has(request.method)) snapshot.schedule();
-    });
-    app.addHook('onClose', async () => snapshot.close());
-  }
+  snapshot?.register(app);
   return app;
 }

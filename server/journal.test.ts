@@ -1,4 +1,4 @@
-import { appendFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import fs, { appendFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Journal } from './journal';
@@ -107,4 +107,25 @@ test('writes answering in the same turn share one line, written before any of th
   await Promise.all([first, second]);
   expect(written).toEqual([1, 1]);
   expect(JSON.parse(lines()[0]).set).toHaveLength(2);
+});
+
+test('a line that fails half-way is cut off, and its changes go into the next line', () => {
+  const state = { current: start() };
+  const journal = journalOver(state);
+  state.current.next_id = 8;
+  journal.record();
+  ((state.current.users as Shape).u_1 as Shape).name = 'ج';
+  const realWrite = fs.writeSync;
+  // Ten bytes reach the file, then the disk is full.
+  const halfWay = (descriptor: number, line: string | NodeJS.ArrayBufferView, ...[, , position]: unknown[]) => {
+    if (typeof line !== 'string') realWrite(descriptor, line, 0, 10, Number(position));
+    throw Object.assign(new Error('no space left on device'), { code: 'ENOSPC' });
+  };
+  const full = jest.spyOn(fs, 'writeSync').mockImplementationOnce(halfWay);
+  expect(() => journal.record()).toThrow('no space left on device');
+  full.mockRestore();
+  expect(readFileSync(file, 'utf8').endsWith('}\n')).toBe(true);
+  state.current.next_id = 9;
+  journal.record();
+  expect(replay(start())).toEqual(JSON.parse(JSON.stringify(state.current)));
 });

@@ -1,5 +1,5 @@
 import { Buffer } from 'node:buffer';
-import { closeSync, openSync, readFileSync, writeSync } from 'node:fs';
+import { closeSync, ftruncateSync, openSync, readFileSync, writeSync } from 'node:fs';
 
 /**
  * The changes made since the last snapshot, one line each, appended before the answer of every write
@@ -55,34 +55,39 @@ function same(a: unknown, b: unknown): boolean {
   return count === 0;
 }
 
-/** What changed from `before` to `state`; `before` is brought up to date on the way. */
-function changes(before: Written, state: Loose): JournalEntry {
+/** What changed from `written` to `state`. */
+function changes(written: Written, state: Loose): JournalEntry {
   const entry: JournalEntry = { set: [], delete: [] };
   for (const [member, value] of Object.entries(state)) {
-    const old = before.get(member);
+    const old = written.get(member);
     if (isTable(value) && old instanceof Map) {
       for (const [key, row] of Object.entries(value)) {
-        if (old.has(key) && same(old.get(key), row)) continue;
-        old.set(key, copyOf(row));
-        entry.set.push([[member, key], row]);
+        if (!old.has(key) || !same(old.get(key), row)) entry.set.push([[member, key], row]);
       }
-      for (const key of old.keys()) {
-        if (Object.hasOwn(value, key)) continue;
-        old.delete(key);
-        entry.delete.push([member, key]);
-      }
-      continue;
+      for (const key of old.keys()) if (!Object.hasOwn(value, key)) entry.delete.push([member, key]);
+    } else if (!written.has(member) || old instanceof Map || !same(old, value)) {
+      entry.set.push([[member], value]);
     }
-    if (before.has(member) && !(old instanceof Map) && same(old, value)) continue;
-    before.set(member, isTable(value) ? rowsOf(value) : copyOf(value));
-    entry.set.push([[member], value]);
   }
-  for (const member of before.keys()) {
-    if (Object.hasOwn(state, member)) continue;
-    before.delete(member);
-    entry.delete.push([member]);
-  }
+  for (const member of written.keys()) if (!Object.hasOwn(state, member)) entry.delete.push([member]);
   return entry;
+}
+
+/**
+ * Brings `written` up to date with a line once it is in the file, not before: a line that could not be
+ * written leaves its changes to be found again by the next comparison.
+ */
+function remember(written: Written, entry: JournalEntry) {
+  for (const [[member, key], value] of entry.set) {
+    const table = written.get(member);
+    if (key !== undefined && table instanceof Map) table.set(key, copyOf(value));
+    else written.set(member, isTable(value) ? rowsOf(value) : copyOf(value));
+  }
+  for (const [member, key] of entry.delete) {
+    const table = written.get(member);
+    if (key === undefined) written.delete(member);
+    else if (table instanceof Map) table.delete(key);
+  }
 }
 
 /** Applies one line to the state in place. Rows arrive as parsed JSON, so nothing is shared with the line. */
@@ -111,6 +116,8 @@ export class Journal<State extends object> {
   private written: Written = new Map();
   private descriptor: number | undefined;
   private started = false;
+  /** Bytes of whole lines in the file: where the next line goes. */
+  private size = 0;
   private committing: Promise<void> | undefined;
 
   constructor(
@@ -152,6 +159,7 @@ export class Journal<State extends object> {
   restart() {
     this.close();
     this.descriptor = openSync(this.file, 'w');
+    this.size = 0;
     if (!this.started) this.written = writtenOf(this.state() as unknown as Loose);
     this.started = true;
   }
@@ -162,7 +170,19 @@ export class Journal<State extends object> {
     const entry = changes(this.written, this.state() as unknown as Loose);
     if (entry.set.length === 0 && entry.delete.length === 0) return;
     const line = Buffer.from(`${JSON.stringify(entry)}\n`);
-    for (let done = 0; done < line.length; ) done += writeSync(this.descriptor, line, done);
+    try {
+      for (let done = 0; done < line.length; ) done += writeSync(this.descriptor, line, done, line.length - done, this.size + done);
+    } catch (error) {
+      // Half a line in the middle would end every replay there: cut it off, so later lines count.
+      try {
+        ftruncateSync(this.descriptor, this.size);
+      } catch {
+        // The write has failed already and is reported; a cut that fails too changes nothing more.
+      }
+      throw error;
+    }
+    this.size += line.length;
+    remember(this.written, entry);
   }
 
   /**

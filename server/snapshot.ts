@@ -1,8 +1,11 @@
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Journal } from './journal';
 import type { State } from './state';
+
+const readOnlyMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 const table = z.record(z.string(), z.looseObject({ id: z.string() }));
 
@@ -67,9 +70,28 @@ export class Snapshot {
     this.flush();
   }
 
-  /** Resolves once what the request changed is written down; awaited before its answer goes out. */
-  record(): Promise<void> {
-    return this.journal.commit();
+  /**
+   * Writes every change down before the answer of the write that made it leaves (a refusal may change
+   * the state too: a heartbeat refused for a mocked position takes the courier offline), and asks for
+   * a snapshot after it.
+   */
+  register(app: FastifyInstance) {
+    // The answer of a request whose line could not be written is the error's; it must not try again.
+    const failed = new WeakSet<FastifyRequest>();
+    app.addHook('onSend', async (request, _reply, payload) => {
+      if (readOnlyMethods.has(request.method) || failed.has(request)) return payload;
+      try {
+        await this.journal.commit();
+      } catch (error) {
+        failed.add(request);
+        throw error;
+      }
+      return payload;
+    });
+    app.addHook('onResponse', async (request) => {
+      if (!readOnlyMethods.has(request.method)) this.schedule();
+    });
+    app.addHook('onClose', async () => this.close());
   }
 
   /** Asks for a write soon; a burst of changes makes one write. */
