@@ -22,6 +22,42 @@ test.each([
   expect(response.body.error).toEqual({ code: expect.any(String), message: expect.any(String) });
 });
 
+test('a request that arrives while the server is closing answers 503 in the envelope', async () => {
+  const app = buildServer();
+  let finish = () => {};
+  app.get('/__test/slow', () => new Promise((resolve) => (finish = () => resolve({ data: { ok: true } }))));
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as { port: number };
+  const open = () =>
+    new Promise<ReturnType<typeof connect>>((resolve) => {
+      const socket = connect(port, '127.0.0.1', () => resolve(socket));
+    });
+  const answerOf = (socket: ReturnType<typeof connect>) =>
+    new Promise<string>((resolve) => {
+      const chunks: Buffer[] = [];
+      socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+      socket.on('close', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    });
+
+  // One request keeps the server from closing at once; a second is half sent, so its connection is not idle.
+  const slow = await open();
+  slow.write('GET /__test/slow HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+  const late = await open();
+  const lateAnswer = answerOf(late);
+  late.write('GET /v1/auth/me HTTP/1.1\r\nHost: x\r\n');
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const closed = app.close();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  late.write('\r\n');
+  const answer = await lateAnswer;
+  finish();
+  await closed;
+  slow.destroy();
+
+  expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 503 Service Unavailable');
+  expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual(envelope('server'));
+});
+
 describe('a request that is not HTTP at all', () => {
   const app = buildServer();
   beforeAll(() => app.listen({ port: 0, host: '127.0.0.1' }));

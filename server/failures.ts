@@ -30,12 +30,24 @@ function clientErrorHandler(error: ConnectionError, socket: Socket) {
   socket.destroy(error);
 }
 
-export const failureOptions: Pick<FastifyServerOptions, 'frameworkErrors' | 'clientErrorHandler'> = {
+export const failureOptions: Pick<FastifyServerOptions, 'frameworkErrors' | 'clientErrorHandler' | 'return503OnClosing'> = {
   frameworkErrors,
   clientErrorHandler,
+  // Fastify's own 503 while closing has its own shape; `registerFailures` answers it instead.
+  return503OnClosing: false,
 };
 
 export function registerFailures(app: FastifyInstance) {
+  // Requests still arriving on open connections while the server drains are turned away, as Fastify
+  // would, but in the envelope.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onRequest', async (_request, reply) => {
+    if (closing) return reply.code(503).header('Connection', 'close').send(errorBody('server', messages.server));
+  });
+
   app.setErrorHandler((error: FastifyError | ApiFailure, _request, reply) => {
     if (error instanceof ApiFailure) return sendFailure(reply, error);
     const status = error.statusCode ?? 500;
