@@ -2,6 +2,10 @@ import { connect } from 'node:net';
 import { buildServer } from './app';
 import { call } from './test-client';
 
+async function until(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 2));
+}
+
 const envelope = (code: string) => ({ error: { code, message: expect.any(String) } });
 
 test.each(['/v1/d/invites/%zz', '/v1/auth/%E0%A4%A', '/%', '/v1/d/deliveries/%C0/offers'])(
@@ -25,7 +29,11 @@ test.each([
 test('a request that arrives while the server is closing answers 503 in the envelope', async () => {
   const app = buildServer();
   let finish = () => {};
-  app.get('/__test/slow', () => new Promise((resolve) => (finish = () => resolve({ data: { ok: true } }))));
+  let reached = false;
+  app.get('/__test/slow', () => {
+    reached = true;
+    return new Promise((resolve) => (finish = () => resolve({ data: { ok: true } })));
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as { port: number };
   const open = () =>
@@ -45,9 +53,9 @@ test('a request that arrives while the server is closing answers 503 in the enve
   const late = await open();
   const lateAnswer = answerOf(late);
   late.write('GET /v1/auth/me HTTP/1.1\r\nHost: x\r\n');
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await until(() => reached);
   const closed = app.close();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await until(() => !app.server.listening);
   late.write('\r\n');
   const answer = await lateAnswer;
   finish();
