@@ -89,9 +89,9 @@ test('a refresh refused with 401 clears the session and every waiting request ra
   expect(backend.ports.stored.has(SESSION_KEY)).toBe(false);
 });
 
-describe('any other 4xx refusal of the refresh ends the session too', () => {
+describe('any other 4xx refusal of the refresh by the backend ends the session too', () => {
   test.each([
-    ['403 without a body', { status: 403, text: '' }],
+    ['403 for a banned device', { status: 403, json: { error: { code: 'device_banned', message: 'الجهاز ده موقوف' } } }],
     ['422 for a device it does not take', { status: 422, json: { error: { code: 'validation', fields: { device: 'x' } } } }],
   ])('%s', async (_, answer) => {
     tokenBackend({ onRefresh: () => answer });
@@ -101,7 +101,7 @@ describe('any other 4xx refusal of the refresh ends the session too', () => {
   });
 });
 
-describe('a refresh that got no answer, a 5xx or garbage keeps the session and raises its own failure', () => {
+describe('a refresh that got no answer, a 5xx, garbage or a refusal that is not about the token keeps the session and raises its own failure', () => {
   const dropped = (_: RecordedRequest, response: ServerResponse) => void response.socket?.destroy();
   test.each<[string, Handler, object]>([
     ['a dropped connection', dropped, { code: 'network', status: 0 }],
@@ -109,6 +109,10 @@ describe('a refresh that got no answer, a 5xx or garbage keeps the session and r
     ['a 502 HTML page from a proxy', () => ({ status: 502, text: '<html>bad gateway</html>' }), { code: 'server', status: 502 }],
     ['a 200 captive-portal page', () => ({ text: '<html>login to wifi</html>', headers: { 'Content-Type': 'text/html' } }), { code: 'server', status: 200 }],
     ['a 200 without an access token', () => ({ json: { data: { refresh_token: 'r2' } } }), { code: 'server', status: 200 }],
+    // A 4xx that is not the backend's, or not about the token.
+    ['a captive portal refusing (403, HTML)', () => ({ status: 403, text: '<html>ادفع الباقة</html>' }), { code: 'server', status: 403 }],
+    ['429 too many requests', () => ({ status: 429, json: { error: { code: 'too_many_requests', message: 'استنى شوية' } } }), { code: 'too_many_requests', status: 429 }],
+    ['408 from a proxy', () => ({ status: 408, json: { error: { code: 'timeout', message: 'x' } } }), { code: 'timeout', status: 408 }],
   ])('%s', async (_, onRefresh, failure) => {
     backend.handle((req, response) => (req.url === '/v1/auth/refresh' ? onRefresh(req, response) : expired));
     await expect(request('GET', '/v1/a')).rejects.toMatchObject(failure);

@@ -32,9 +32,14 @@ export async function request(method: Method, path: string, body?: Body, full = 
   }
 }
 
-/** The backend itself answered the refresh with a 4xx: the refresh token is no good. */
+/**
+ * The backend itself refused the refresh: a 4xx in its envelope (with a code). A 4xx page without one
+ * comes from whatever stands between (a captive portal, a proxy asking for its login), and "too many
+ * requests" or a time-out say nothing about the token either.
+ */
 function refusedByBackend(failure: unknown): boolean {
-  return failure instanceof ApiError && failure.status >= 400 && failure.status <= 499;
+  if (!(failure instanceof ApiError) || failure.status < 400 || failure.status > 499) return false;
+  return failure.code !== 'server' && failure.status !== 408 && failure.status !== 429;
 }
 
 let running: Promise<void> | null = null;
