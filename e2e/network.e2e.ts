@@ -13,6 +13,11 @@ const badDays: [name: string, message: string, answer: (route: Route) => Promise
     'حصلت مشكلة، جرّب تاني',
     (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>سجّل دخولك على الواي فاي</body></html>' }),
   ],
+  [
+    'a captive portal refuses with a 403 page',
+    'حصلت مشكلة، جرّب تاني',
+    (route) => route.fulfill({ status: 403, contentType: 'text/html', body: '<html><body>اشحن الباقة</body></html>' }),
+  ],
   ['a proxy answers 502', 'حصلت مشكلة، جرّب تاني', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' })],
 ];
 
