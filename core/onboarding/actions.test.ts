@@ -83,7 +83,7 @@ test.each([
   ['a missing list that is not a list', new ApiError('x', 'لسه فيه ورق', 422, { missing: 'أ' }), 'لسه فيه ورق', 'أ'],
   ['field messages as a list', new ApiError('x', 'عام', 422, { photo: ['الصورة كبيرة', 'تاني'] }), 'عام', 'الصورة كبيرة'],
   ['no fields', new ApiError('x', 'الصورة كبيرة قوي', 413), 'الصورة كبيرة قوي', 'الصورة كبيرة قوي'],
-  ['a plain error', new Error('وقع'), 'وقع', 'وقع'],
+  ['an error of no backend call', new TypeError('x is undefined'), 'حصلت مشكلة، جرّب تاني', 'حصلت مشكلة، جرّب تاني'],
 ])('failure bodies with %s', (_name, failure, missing, first) => {
   expect(missingMessage(failure)).toBe(missing);
   expect(firstFieldMessage(failure)).toBe(first);

@@ -13,10 +13,9 @@ export function keepAnswer(answer: unknown): void {
   pullOnboarding().catch(() => undefined);
 }
 
-/** The message to show for a failure: an ApiError's own, or the general one. */
+/** The message to show for a failure: an ApiError's is ready to show, anything else is not. */
 export function messageOf(failure: unknown): string {
-  if (failure instanceof Error && failure.message) return failure.message;
-  return SOMETHING_WENT_WRONG;
+  return isApiError(failure) && failure.message ? failure.message : SOMETHING_WENT_WRONG;
 }
 
 /** The first message in the error's `fields` (a text, or the first text of a list), else its message. */

@@ -1,5 +1,5 @@
 import { progressOf } from './progress';
-import { readOnboarding } from './record';
+import { onboardingReader, readOnboarding } from './record';
 import { stepsOf, statusRoute } from './status';
 
 // A small seeded generator (the installed fast-check needs a newer Node than this machine's): each
@@ -66,4 +66,14 @@ test('a requirement whose document did not change keeps its identity; the change
   expect(after.required[0]).toBe(before.required[0]);
   expect(after.required[1]).not.toBe(before.required[1]);
   expect(readOnboarding(raw('rejected'), before).required[1]).toBe(before.required[1]);
+});
+
+test('the reader answers the same object for the same record and shares unchanged entries with a new one', () => {
+  const read = onboardingReader();
+  const raw = { courier: { status: 'draft' }, required: [{ key: 'a' }, { key: 'b' }] };
+  const first = read(raw);
+  expect(read(raw)).toBe(first);
+  const next = read({ ...raw, required: [{ key: 'a' }, { key: 'b', document: { status: 'pending' } }] });
+  expect(next).not.toBe(first);
+  expect(next.required[0]).toBe(first.required[0]);
 });

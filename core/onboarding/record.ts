@@ -127,3 +127,18 @@ export function readOnboarding(raw: unknown, previous?: Onboarding | null): Onbo
   }
   return { courier: readApplication(body.courier), required };
 }
+
+/**
+ * A reader that remembers its last record: the same raw record gives the same answer (a store
+ * selector must), and a new one shares the unchanged requirements with the answer before.
+ */
+export function onboardingReader(): (raw: unknown) => Onboarding {
+  let lastRaw: unknown = Symbol('nothing read yet');
+  let last: Onboarding | null = null;
+  return (raw) => {
+    if (last && raw === lastRaw) return last;
+    lastRaw = raw;
+    last = readOnboarding(raw, last);
+    return last;
+  };
+}
