@@ -4,7 +4,7 @@ import X from 'lucide-react-native/icons/x';
 import { formatLocal, PHONE_FIELD_LENGTH, toLocalDigits } from '../../core/signin/phone';
 import { Text } from '../../ui/Text';
 import { colors, font, radius, space } from '../../ui/theme';
-import { fieldBorder } from './fieldBorder';
+import { fieldBorder } from '../../ui/fieldBorder';
 import { leftToRight } from '../../platform/direction';
 
 const TEXT = {

@@ -8,7 +8,7 @@ import { Button } from '../../ui/Button';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { colors, font, radius, space } from '../../ui/theme';
-import { fieldBorder } from './fieldBorder';
+import { fieldBorder } from '../../ui/fieldBorder';
 import { messageOf } from './params';
 
 const TEXT = {
