@@ -1,7 +1,8 @@
 import { memo, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { IconProps } from '../../ui/IconButton';
 import { Text } from '../../ui/Text';
+import { Tile } from '../../ui/Tile';
 import { colors, font, radius, space } from '../../ui/theme';
 
 export interface ChoiceProps {
@@ -15,13 +16,7 @@ export interface ChoiceProps {
 /** One work-type card: an icon well, the title and its caption; the chosen one stands out. */
 export const Choice = memo(function Choice({ title, caption, icon: Icon, chosen, onPress }: ChoiceProps) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={title}
-      aria-checked={chosen}
-      onPress={onPress}
-      style={[styles.card, chosen ? styles.chosen : styles.plain]}
-    >
+    <Tile label={title} selected={chosen} onPress={onPress} style={[styles.card, chosen ? styles.chosen : styles.plain]}>
       <View style={[styles.well, { backgroundColor: chosen ? colors.saffron : colors.cream }]}>
         <Icon size={24} color={colors.ink} strokeWidth={2} />
       </View>
@@ -29,7 +24,7 @@ export const Choice = memo(function Choice({ title, caption, icon: Icon, chosen,
         <Text style={styles.title}>{title}</Text>
         <Text variant="caption">{caption}</Text>
       </View>
-    </Pressable>
+    </Tile>
   );
 });
 

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { signOut } from '../../platform/navigation/signOut';
 import { Text } from '../../ui/Text';
+import { Tile } from '../../ui/Tile';
 import { colors, font, space } from '../../ui/theme';
 
 export interface SignOutLinkProps {
@@ -12,14 +13,14 @@ export interface SignOutLinkProps {
 /** The small way out at the bottom of each joining screen. */
 export function SignOutLink({ lead, label }: SignOutLinkProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${lead ?? ''}${label}`} onPress={() => void signOut()} style={styles.link} hitSlop={8}>
+    <Tile role="link" label={`${lead ?? ''}${label}`} onPress={() => void signOut()} style={styles.link} hitSlop={8}>
       <Text variant="caption" style={styles.centre}>
         {lead}
         <Text variant="caption" style={styles.word}>
           {label}
         </Text>
       </Text>
-    </Pressable>
+    </Tile>
   );
 }
 

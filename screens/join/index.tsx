@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import Bike from 'lucide-react-native/icons/bike';
 import Building2 from 'lucide-react-native/icons/building-2';
@@ -11,6 +11,7 @@ import { canCheckInvite, canContinue, checkInvite, inviteText, needsInvite, star
 import type { WorkType } from '../../core/onboarding/record';
 import { haptic } from '../../platform/haptics';
 import { Button } from '../../ui/Button';
+import { Input } from '../../ui/Input';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { Toggle } from '../../ui/Toggle';
@@ -116,12 +117,12 @@ export default function Join() {
         <View style={styles.invite}>
           <Text variant="label">{TEXT.inviteLabel}</Text>
           <View style={styles.inviteRow}>
-            <TextInput
+            <Input
+              align="center"
               style={styles.code}
               value={code}
               onChangeText={typeCode}
               placeholder={TEXT.invitePlaceholder}
-              placeholderTextColor={colors.faint}
               accessibilityLabel={TEXT.inviteLabel}
               autoCapitalize="characters"
               autoCorrect={false}
