@@ -1,4 +1,4 @@
-import { API, expect, milestone, openAs, test } from './support';
+import { expect, milestone, openAs, test } from './support';
 import { FREELANCE_PAPERS, PAPER_PHOTO, pickFile, uploadPaper } from './joinSupport';
 
 test('a paper sent back shows the banner and the reason, is uploaded again and sent', async ({ page, request }) => {
