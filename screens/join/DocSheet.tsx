@@ -105,7 +105,7 @@ export function DocSheet({ doc, onClose }: DocSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: space(4) },
+  body: { gap: space(4), paddingHorizontal: space(5) },
   rejected: { color: colors.tomato },
   tiles: { flexDirection: 'row', gap: space(3) },
   expiry: { gap: space(2) },

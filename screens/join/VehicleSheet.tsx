@@ -118,7 +118,7 @@ export function VehicleSheet({ open, onClose, vehicle }: VehicleSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: space(4) },
+  body: { gap: space(4), paddingHorizontal: space(5) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2) },
   tiles: { flexDirection: 'row', gap: space(3) },
 });
