@@ -1,4 +1,4 @@
-import { expect, milestone, openAs, test } from './support';
+import { API, expect, milestone, openAs, test } from './support';
 import { FREELANCE_PAPERS, PAPER_PHOTO, pickFile, uploadPaper } from './joinSupport';
 
 test('a paper sent back shows the banner and the reason, is uploaded again and sent', async ({ page, request }) => {
@@ -75,4 +75,42 @@ test('an office driver has no vehicle row and the vehicle counts as done', async
   await expect(page.getByRole('button', { name: 'المركبة', exact: true })).toHaveCount(0);
   await expect(page.getByText('1 من 5')).toBeVisible();
   await milestone(page, 'papers-08-office-driver');
+});
+
+test.describe('on a bad network', () => {
+  test.afterEach(({ request }) => request.post(`${API}/__dev/faults`, { data: {} }));
+
+  test('a dropped upload keeps the sheet and its photos; a reload shows the papers as the backend has them', async ({ page, request }) => {
+    await openAs(page, request, '+201000000003');
+    await page.getByRole('button', { name: 'صورة شخصية', exact: true }).click();
+    await pickFile(page, 'الصورة', PAPER_PHOTO);
+    await expect(page.getByRole('button', { name: 'الصورة' })).toBeVisible();
+    await request.post(`${API}/__dev/faults`, { data: { drop_rate: 1 } });
+    await page.getByRole('button', { name: 'ارفع الورقة' }).click();
+    await expect(page.getByText('الورقة ماترفعتش')).toBeVisible();
+    await expect(page.getByText('مفيش اتصال بالإنترنت، جرّب تاني')).toBeVisible();
+    await milestone(page, 'papers-09-dropped');
+    await page.getByRole('button', { name: 'تمام' }).click();
+    await expect(page.getByTestId('sheet-panel').locator('img')).toHaveCount(1);
+
+    await request.post(`${API}/__dev/faults`, { data: {} });
+    await page.reload();
+    await expect(page).toHaveURL(/\/join\/papers$/);
+    await expect(page.getByText('3 من 5')).toBeVisible();
+  });
+
+  test('a slow submit tapped twice is sent once', async ({ page, request }) => {
+    await openAs(page, request, '+201000000004');
+    await uploadPaper(page, FREELANCE_PAPERS[2]);
+    await request.post(`${API}/__dev/faults`, { data: { latency_ms: 1500 } });
+    let submits = 0;
+    page.on('request', (sent) => {
+      if (sent.url().endsWith('/v1/d/onboarding/submit')) submits += 1;
+    });
+    const send = page.getByRole('button', { name: 'ابعت للمراجعة' });
+    await send.click();
+    await send.click({ force: true });
+    await expect(page).toHaveURL(/\/join\/status$/, { timeout: 15_000 });
+    expect(submits).toBe(1);
+  });
 });
