@@ -4,7 +4,6 @@ import { canUploadDocument, digitsOnly, EMPTY_DOCUMENT_FORM, type DocumentForm }
 import { uploadDocument } from '../../core/onboarding/papers';
 import type { Requirement } from '../../core/onboarding/record';
 import { haptic } from '../../platform/haptics';
-import { pickPhoto } from '../../platform/photo';
 import { Button } from '../../ui/Button';
 import { Field, FieldRow } from '../../ui/Field';
 import { Sheet } from '../../ui/Sheet';
@@ -12,6 +11,7 @@ import { Text } from '../../ui/Text';
 import { colors, space } from '../../ui/theme';
 import { PhotoSlot } from './PhotoSlot';
 import { showUploadFailure } from './uploadFailure';
+import { usePhotoPick } from './usePhotoPick';
 
 const TEXT = {
   rejectedBefore: (reason: string) => `اترفضت قبل كده: ${reason}`,
@@ -46,15 +46,10 @@ export function DocSheet({ doc, onClose }: DocSheetProps) {
   const running = useRef(false);
 
   const set = useCallback((change: Partial<DocumentForm>) => setForm((current) => ({ ...current, ...change })), []);
-  const choose = useCallback(
-    (side: 'front' | 'back') => async () => {
-      const picked = await pickPhoto();
-      if (picked) set({ [side]: picked });
-    },
-    [set],
-  );
+  const { picking, pick } = usePhotoPick();
+  const choose = useCallback((side: 'front' | 'back') => () => pick((photo) => set({ [side]: photo })), [pick, set]);
 
-  const ready = requirement !== null && canUploadDocument(requirement, form);
+  const ready = !picking && requirement !== null && canUploadDocument(requirement, form);
   const upload = useCallback(async () => {
     if (running.current || !requirement || !ready) return;
     running.current = true;

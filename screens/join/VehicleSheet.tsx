@@ -6,7 +6,6 @@ import { VEHICLE_LABELS } from '../../core/onboarding/progress';
 import { VEHICLE_TYPES, type Vehicle } from '../../core/onboarding/record';
 import type { PhotoFile } from '../../core/photo/photo';
 import { haptic } from '../../platform/haptics';
-import { pickPhoto } from '../../platform/photo';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { Field, FieldRow } from '../../ui/Field';
@@ -15,6 +14,7 @@ import { Text } from '../../ui/Text';
 import { space } from '../../ui/theme';
 import { PhotoSlot } from './PhotoSlot';
 import { showUploadFailure } from './uploadFailure';
+import { usePhotoPick } from './usePhotoPick';
 
 const TEXT = {
   title: 'المركبة',
@@ -59,13 +59,11 @@ export function VehicleSheet({ open, onClose, vehicle }: VehicleSheetProps) {
   }
 
   const change = useCallback((name: keyof VehicleForm) => (value: string) => setForm((current) => ({ ...current, [name]: value })), []);
-  const choosePhoto = useCallback(async () => {
-    const picked = await pickPhoto();
-    if (picked) setPhoto(picked);
-  }, []);
+  const { picking, pick } = usePhotoPick();
+  const choosePhoto = useCallback(() => pick(setPhoto), [pick]);
 
   const savedHasPhoto = vehicle?.hasPhoto ?? false;
-  const ready = canSaveVehicle(form, photo, savedHasPhoto);
+  const ready = !picking && canSaveVehicle(form, photo, savedHasPhoto);
   const save = useCallback(async () => {
     if (running.current || !ready) return;
     running.current = true;

@@ -110,3 +110,16 @@ test('a photo tile keeps its photo when the picker gives none', async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'الصورة' }));
   expect(screen.getByRole('button', { name: 'ارفع الورقة' })).toBeEnabled();
 });
+
+test('the vehicle cannot be saved while a chosen photo is still being prepared', async () => {
+  await show(draft);
+  let give: (photo: { uri: string; name: string; type: string }) => void = () => {};
+  jest.mocked(pickPhoto).mockReturnValueOnce(new Promise((resolve) => (give = resolve)));
+  await fireEvent.press(screen.getByRole('button', { name: 'المركبة' }));
+  expect(screen.getByRole('button', { name: 'احفظ المركبة' })).toBeEnabled();
+  await fireEvent.press(screen.getByRole('button', { name: 'مرفوعة، اضغط للتغيير' }));
+  expect(screen.getByRole('button', { name: 'احفظ المركبة' })).toBeDisabled();
+  await act(async () => give({ uri: 'file:///v.jpg', name: 'v.jpg', type: 'image/jpeg' }));
+  expect(screen.getByRole('button', { name: 'احفظ المركبة' })).toBeEnabled();
+  expect(screen.getByRole('button', { name: 'اتختارت' })).toBeTruthy();
+});
