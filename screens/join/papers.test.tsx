@@ -26,7 +26,7 @@ jest.mock('../../platform/navigation/signOut', () => ({ signOut: jest.fn() }));
 
 const paper = (key: string, extra: Record<string, unknown> = {}) => ({ key, name: `ورقة ${key}`, required: true, ...extra });
 const draft = {
-  courier: { type: 'freelance', status: 'draft', vehicle: { type: 'motorcycle', brand: 'هوجن', color: 'أحمر', year: 2022, photo: '/files/a.jpg' } },
+  courier: { type: 'freelance', status: 'draft', vehicle: { type: 'motorcycle', brand: 'هوجن', color: 'أحمر', year: 2022, plate_number: 'ب ر ج 1', photo: '/files/a.jpg' } },
   required: [paper('a', { needs_number: true }), paper('b', { document: { status: 'pending' } }), paper('c')],
 };
 
