@@ -21,6 +21,11 @@ jest.mock('../../core/onboarding/progress', () => {
   return { ...actual, documentState: jest.fn(actual.documentState) };
 });
 jest.mock('../../platform/photo', () => ({ pickPhoto: jest.fn() }));
+// The real one arrives through import(), which this test runner does not load.
+jest.mock('./LazyPullRefresh', () => {
+  const { ScrollView } = jest.requireActual('react-native');
+  return { LazyPullRefresh: ({ onRefresh: _onRefresh, ...list }: { onRefresh: unknown }) => <ScrollView {...list} /> };
+});
 jest.mock('../../platform/haptics', () => ({ haptic: jest.fn() }));
 jest.mock('../../platform/navigation/signOut', () => ({ signOut: jest.fn() }));
 

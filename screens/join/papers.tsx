@@ -11,10 +11,10 @@ import { showDialog } from '../../core/overlays/dialogs';
 import { pullOnboarding } from '../../core/session/courier';
 import { Button } from '../../ui/Button';
 import { Progress } from '../../ui/Progress';
-import { PullRefresh } from '../../ui/PullRefresh';
 import { Text } from '../../ui/Text';
 import { colors, radius, space } from '../../ui/theme';
 import { DocSheet } from './DocSheet';
+import { LazyPullRefresh } from './LazyPullRefresh';
 import { PaperRow, VehicleRow } from './PaperRows';
 import { SignOutLink } from './SignOutLink';
 import { useOnboarding } from './useOnboarding';
@@ -74,6 +74,23 @@ export default function Papers() {
   const { courier } = onboarding;
   if (!courier) return <View style={styles.page} />;
   const progress = progressOf(onboarding);
+  const rows = (
+    <>
+      {courier.status === 'rejected' && courier.reason ? (
+        <View style={styles.banner}>
+          <AlertCircle size={20} color={colors.tomato} strokeWidth={2.2} />
+          <Text variant="label" style={styles.bannerText}>
+            {TEXT.sentBack(courier.reason)}
+          </Text>
+        </View>
+      ) : null}
+      {showsVehicleRow(courier) && <VehicleRow vehicle={courier.vehicle} onOpen={openVehicle} />}
+      {progress.shown.map((requirement) => (
+        <PaperRow key={requirement.key} requirement={requirement} onOpen={openDoc} />
+      ))}
+      <SignOutLink label={TEXT.out} />
+    </>
+  );
 
   return (
     <View style={styles.page}>
@@ -83,21 +100,9 @@ export default function Papers() {
         <Progress value={progress.share} style={styles.bar} />
         <Text variant="caption">{TEXT.count(progress.shownDone, progress.total)}</Text>
       </View>
-      <PullRefresh onRefresh={refresh} style={styles.list} contentContainerStyle={styles.listContent}>
-        {courier.status === 'rejected' && courier.reason ? (
-          <View style={styles.banner}>
-            <AlertCircle size={20} color={colors.tomato} strokeWidth={2.2} />
-            <Text variant="label" style={styles.bannerText}>
-              {TEXT.sentBack(courier.reason)}
-            </Text>
-          </View>
-        ) : null}
-        {showsVehicleRow(courier) && <VehicleRow vehicle={courier.vehicle} onOpen={openVehicle} />}
-        {progress.shown.map((requirement) => (
-          <PaperRow key={requirement.key} requirement={requirement} onOpen={openDoc} />
-        ))}
-        <SignOutLink label={TEXT.out} />
-      </PullRefresh>
+      <LazyPullRefresh onRefresh={refresh} style={styles.list} contentContainerStyle={styles.listContent}>
+        {rows}
+      </LazyPullRefresh>
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, space(4)) }]}>
         <Button title={TEXT.send} onPress={send} loading={sending} disabled={!progress.ready} />
       </View>
