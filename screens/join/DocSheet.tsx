@@ -1,17 +1,16 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { canUploadDocument, digitsOnly, EMPTY_DOCUMENT_FORM, type DocumentForm } from '../../core/onboarding/forms';
 import { uploadDocument } from '../../core/onboarding/papers';
 import type { Requirement } from '../../core/onboarding/record';
-import { haptic } from '../../platform/haptics';
 import { Button } from '../../ui/Button';
 import { Field, FieldRow } from '../../ui/Field';
 import { Sheet } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';
 import { colors, space } from '../../ui/theme';
 import { PhotoSlot } from './PhotoSlot';
-import { showUploadFailure } from './uploadFailure';
 import { usePhotoPick } from './usePhotoPick';
+import { useUpload } from './useUpload';
 
 const TEXT = {
   rejectedBefore: (reason: string) => `اترفضت قبل كده: ${reason}`,
@@ -42,29 +41,16 @@ export function DocSheet({ doc, onClose }: DocSheetProps) {
   // Drawn from the paper it was opened for, also while it slides away after closing.
   const [requirement] = useState(doc);
   const [form, setForm] = useState<DocumentForm>(EMPTY_DOCUMENT_FORM);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useUpload(TEXT.failed, onClose);
 
   const set = useCallback((change: Partial<DocumentForm>) => setForm((current) => ({ ...current, ...change })), []);
   const { picking, pick } = usePhotoPick();
   const choose = useCallback((side: 'front' | 'back') => () => pick((photo) => set({ [side]: photo })), [pick, set]);
 
   const ready = !picking && requirement !== null && canUploadDocument(requirement, form);
-  const upload = useCallback(async () => {
-    if (running.current || !requirement || !ready) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await uploadDocument(requirement, form);
-      haptic('success');
-      onClose();
-    } catch (failure) {
-      showUploadFailure(TEXT.failed, failure);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, [form, onClose, ready, requirement]);
+  const upload = useCallback(() => {
+    if (requirement && ready) void run(() => uploadDocument(requirement, form));
+  }, [form, ready, requirement, run]);
 
   if (!requirement) return null;
   const reason = requirement.document?.reason;

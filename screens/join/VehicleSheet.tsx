@@ -1,11 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { canSaveVehicle, digitsOnly, EMPTY_VEHICLE_FORM, needsPlate, vehicleFormOf, type VehicleForm } from '../../core/onboarding/forms';
 import { saveVehicle } from '../../core/onboarding/papers';
 import { VEHICLE_LABELS } from '../../core/onboarding/progress';
 import { VEHICLE_TYPES, type Vehicle } from '../../core/onboarding/record';
 import type { PhotoFile } from '../../core/photo/photo';
-import { haptic } from '../../platform/haptics';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { Field, FieldRow } from '../../ui/Field';
@@ -13,8 +12,8 @@ import { Sheet } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';
 import { space } from '../../ui/theme';
 import { PhotoSlot } from './PhotoSlot';
-import { showUploadFailure } from './uploadFailure';
 import { usePhotoPick } from './usePhotoPick';
+import { useUpload } from './useUpload';
 
 const TEXT = {
   title: 'المركبة',
@@ -51,8 +50,7 @@ export function VehicleSheet({ open, onClose, vehicle }: VehicleSheetProps) {
   const [form, setForm] = useState<VehicleForm>(EMPTY_VEHICLE_FORM);
   const [photo, setPhoto] = useState<PhotoFile | null>(null);
   const [filled, setFilled] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useUpload(TEXT.failed, onClose);
   if (open && !filled && vehicle) {
     setFilled(true);
     setForm(vehicleFormOf(vehicle));
@@ -64,21 +62,9 @@ export function VehicleSheet({ open, onClose, vehicle }: VehicleSheetProps) {
 
   const savedHasPhoto = vehicle?.hasPhoto ?? false;
   const ready = !picking && canSaveVehicle(form, photo, savedHasPhoto);
-  const save = useCallback(async () => {
-    if (running.current || !ready) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await saveVehicle(form, photo);
-      haptic('success');
-      onClose();
-    } catch (failure) {
-      showUploadFailure(TEXT.failed, failure);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, [form, onClose, photo, ready]);
+  const save = useCallback(() => {
+    if (ready) void run(() => saveVehicle(form, photo));
+  }, [form, photo, ready, run]);
 
   const tileLabel = photo ? TEXT.chosen : savedHasPhoto ? TEXT.stored : TEXT.take;
   return (
