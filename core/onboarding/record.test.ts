@@ -1,50 +1,44 @@
+import * as fc from 'fast-check';
 import { progressOf } from './progress';
 import { onboardingReader, readOnboarding } from './record';
 import { stepsOf, statusRoute } from './status';
 
-// A small seeded generator (the installed fast-check needs a newer Node than this machine's): each
-// member is either a plausible value or garbage of another type.
-function generator(seed: number) {
-  let state = seed;
-  const next = () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state / 2147483648;
-  };
-  const pick = <T>(values: T[]): T => values[Math.floor(next() * values.length)];
-  const garbage = (): unknown => pick([null, undefined, '', 'x', 0, -1, 3.5, Number.NaN, true, false, [], ['a'], {}, { key: 1 }]);
-  const either = (...plausible: unknown[]) => (next() < 0.6 ? pick(plausible) : garbage());
-  const maybe = (make: () => unknown) => (next() < 0.75 ? make() : garbage());
-  const requirement = () => ({
-    key: either('national_id', 'vehicle_license', 'personal_photo'),
-    name: either('البطاقة'),
-    required: either(true, false),
-    needs_back_side: either(true, false),
-    needs_number: either(true),
-    has_expiry: either(true),
-    document: maybe(() => ({ status: either('pending', 'approved', 'rejected'), reason: either('مش واضحة') })),
-  });
-  const courier = () => ({
-    type: either('freelance', 'store', 'fleet'),
-    status: either('draft', 'rejected', 'pending_owner', 'pending_review', 'active'),
-    reason: either('سبب'),
-    vehicle: maybe(() => ({ type: either('bicycle', 'car'), year: either(2022), photo: either('/files/v.jpg') })),
-    store: maybe(() => ({ name: either('كشري') })),
-    fleet: maybe(() => ({ name: either('مكتب') })),
-  });
-  return () => maybe(() => ({ courier: maybe(courier), required: maybe(() => Array.from({ length: pick([0, 1, 3, 6]) }, () => maybe(requirement))) }));
-}
+// Each member is either a plausible value or garbage of another type.
+const garbage = fc.constantFrom<unknown>(null, undefined, '', 'x', 0, -1, 3.5, Number.NaN, true, false, [], ['a'], {}, { key: 1 });
+const either = (...plausible: unknown[]) => fc.oneof(fc.constantFrom(...plausible), garbage);
+const maybe = <T>(arbitrary: fc.Arbitrary<T>) => fc.oneof(arbitrary, garbage);
+const requirement = fc.record({
+  key: either('national_id', 'vehicle_license', 'personal_photo'),
+  name: either('البطاقة'),
+  required: either(true, false),
+  needs_back_side: either(true, false),
+  needs_number: either(true),
+  has_expiry: either(true),
+  document: maybe(fc.record({ status: either('pending', 'approved', 'rejected'), reason: either('مش واضحة') })),
+});
+const application = fc.record({
+  type: either('freelance', 'store', 'fleet'),
+  status: either('draft', 'rejected', 'pending_owner', 'pending_review', 'active'),
+  reason: either('سبب'),
+  vehicle: maybe(fc.record({ type: either('bicycle', 'car'), year: either(2022), photo: either('/files/v.jpg') })),
+  store: maybe(fc.record({ name: either('كشري') })),
+  fleet: maybe(fc.record({ name: either('مكتب') })),
+});
+const onboarding = maybe(fc.record({ courier: maybe(application), required: maybe(fc.array(maybe(requirement), { maxLength: 6 })) }));
 
-test('a thousand generated records read into the app types, and what the screens derive never throws', () => {
-  const record = generator(20240601);
-  for (let run = 0; run < 1000; run += 1) {
-    const read = readOnboarding(record());
-    const progress = progressOf(read);
-    expect(progress.shownDone).toBeLessThanOrEqual(progress.total);
-    expect(progress.share).toBeLessThanOrEqual(1);
-    for (const entry of read.required) expect(typeof entry.key).toBe('string');
-    if (read.courier) stepsOf(read.courier);
-    statusRoute(read.courier);
-  }
+test('generated records read into the app types, and what the screens derive never throws', () => {
+  fc.assert(
+    fc.property(onboarding, (raw) => {
+      const read = readOnboarding(raw);
+      const progress = progressOf(read);
+      expect(progress.shownDone).toBeLessThanOrEqual(progress.total);
+      expect(progress.share).toBeLessThanOrEqual(1);
+      for (const entry of read.required) expect(typeof entry.key).toBe('string');
+      if (read.courier) stepsOf(read.courier);
+      statusRoute(read.courier);
+    }),
+    { numRuns: 500 },
+  );
 });
 
 test('entries without a key and repeated keys are left out; an unknown status is kept as text', () => {
