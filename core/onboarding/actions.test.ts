@@ -53,6 +53,20 @@ test('a shop start sends the trimmed code and no position', async () => {
 });
 
 test.each([
+  ['the connection drops', (_: unknown, response: { socket: { destroy(): void } | null }) => void response.socket?.destroy(), true],
+  ['a server error', () => ({ status: 503, json: { error: { code: 'server', message: 'وقعت' } } }), true],
+  ['a refusal', () => ({ status: 409, json: { error: { code: 'already_applied', message: 'إنت قدّمت طلب قبل كده' } } }), false],
+] as const)('a start that fails when %s: the record is asked for only when the start may have gone through', async (_name, failStart, reloads) => {
+  fakeLocation();
+  backend.handle((request, response) => (request.method === 'POST' ? (failStart as (r: unknown, s: unknown) => Reply)(request, response) : ok(draft)));
+  const started = startApplication({ type: 'freelance', coolingBag: false, code: '' });
+  if (reloads) await expect(started).resolves.toBeUndefined();
+  else await expect(started).rejects.toMatchObject({ code: 'already_applied' });
+  expect(backend.server.requests.map((request) => request.method)).toEqual(reloads ? ['POST', 'GET'] : ['POST']);
+  expect(courier.get().onboarding).toEqual(reloads ? draft : null);
+});
+
+test.each([
   ['a refused permission', { foreground: false }],
   ['no fix to be had', { fresh: new Error('no fix') }],
 ])('a freelance start after %s is refused with the location message and sends nothing', async (_name, settings) => {

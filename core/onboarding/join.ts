@@ -1,8 +1,10 @@
 // The first step of an application: the work type, the invite that proves it, and the start.
 import { d } from '../api';
+import { isApiError } from '../api/errors';
 import type { JsonBody } from '../api/raw';
-import { oneOf, record, text } from '../api/read';
+import { isRecord, oneOf, record, text } from '../api/read';
 import { askForeground, currentPosition } from '../online/location';
+import { pullOnboarding } from '../session/courier';
 import { keepAnswer, refusal } from './answers';
 import type { WorkType } from './record';
 
@@ -58,5 +60,20 @@ export async function startApplication({ type, coolingBag, code }: StartChoice):
     fields.lat = lat;
     fields.lng = lng;
   }
-  keepAnswer(await d.start(fields));
+  try {
+    keepAnswer(await d.start(fields));
+  } catch (failure) {
+    if (await startedAfterAll(failure)) return;
+    throw failure;
+  }
+}
+
+/**
+ * A start that got no answer (or a server error) may have gone through: a retry would then be refused
+ * as a second application. The record tells, and is stored when it shows an application.
+ */
+async function startedAfterAll(failure: unknown): Promise<boolean> {
+  if (!isApiError(failure) || (failure.status !== 0 && failure.status < 500)) return false;
+  const stored = await pullOnboarding().catch(() => null);
+  return isRecord(stored) && isRecord(stored.courier);
 }
