@@ -85,6 +85,17 @@ test('an answer that is not a record keeps the stored one and reloads it', async
   expect(courier.get().onboarding).toEqual(fresh);
 });
 
+test.each([
+  ['went through', 'pending_review', true],
+  ['did not', 'draft', false],
+])('a submit whose connection drops and that %s', async (_name, status, sent) => {
+  backend.handle((request, response) => (request.method === 'POST' ? void response.socket?.destroy() : ok({ ...draft, courier: { ...draft.courier, status } })));
+  const submitted = submitApplication();
+  if (sent) await expect(submitted).resolves.toBeUndefined();
+  else await expect(submitted).rejects.toMatchObject({ code: 'network' });
+  expect(courier.get().onboarding).toMatchObject({ courier: { status } });
+});
+
 test('a refused submit names the missing papers joined with "، "', async () => {
   answers({ 'POST /v1/d/onboarding/submit': { status: 422, json: { error: { code: 'missing_papers', message: 'لسه فيه ورق', fields: { missing: ['المركبة', 'رخصة القيادة'] } } } } });
   const failure = await submitApplication().catch((error: unknown) => error);

@@ -3,6 +3,7 @@
 import { ApiError, isApiError, SOMETHING_WENT_WRONG } from '../api/errors';
 import { isRecord, list, record, text } from '../api/read';
 import { courier, pullOnboarding } from '../session/courier';
+import { readOnboarding, type Application } from './record';
 
 export function keepAnswer(answer: unknown): void {
   if (isRecord(answer) && isRecord(answer.courier)) {
@@ -33,6 +34,16 @@ export function firstFieldMessage(failure: unknown): string {
 export function missingMessage(failure: unknown): string {
   const missing = isApiError(failure) ? list(record(failure.fields).missing, (entry) => (typeof entry === 'string' && entry !== '' ? entry : null)) : [];
   return missing.length > 0 ? missing.join('، ') : messageOf(failure);
+}
+
+/**
+ * Whether an action that failed without an answer (or with a server error) went through after all,
+ * judged by the record reloaded now (and stored). A definite refusal is not asked about.
+ */
+export async function wentThrough(failure: unknown, done: (courier: Application | null) => boolean): Promise<boolean> {
+  if (!isApiError(failure) || (failure.status !== 0 && failure.status < 500)) return false;
+  const stored = await pullOnboarding().catch(() => undefined);
+  return stored !== undefined && done(readOnboarding(stored).courier);
 }
 
 /** A failure of the app's own making, shown like a backend one. */

@@ -1,11 +1,9 @@
 // The first step of an application: the work type, the invite that proves it, and the start.
 import { d } from '../api';
-import { isApiError } from '../api/errors';
 import type { JsonBody } from '../api/raw';
-import { isRecord, oneOf, record, text } from '../api/read';
+import { oneOf, record, text } from '../api/read';
 import { askForeground, currentPosition } from '../online/location';
-import { pullOnboarding } from '../session/courier';
-import { keepAnswer, refusal } from './answers';
+import { keepAnswer, refusal, wentThrough } from './answers';
 import type { WorkType } from './record';
 
 export interface Invite {
@@ -63,17 +61,8 @@ export async function startApplication({ type, coolingBag, code }: StartChoice):
   try {
     keepAnswer(await d.start(fields));
   } catch (failure) {
-    if (await startedAfterAll(failure)) return;
+    // Without an answer the start may have gone through, and a retry would be refused as a second application.
+    if (await wentThrough(failure, (courier) => courier !== null)) return;
     throw failure;
   }
-}
-
-/**
- * A start that got no answer (or a server error) may have gone through: a retry would then be refused
- * as a second application. The record tells, and is stored when it shows an application.
- */
-async function startedAfterAll(failure: unknown): Promise<boolean> {
-  if (!isApiError(failure) || (failure.status !== 0 && failure.status < 500)) return false;
-  const stored = await pullOnboarding().catch(() => null);
-  return isRecord(stored) && isRecord(stored.courier);
 }
