@@ -3,14 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { canUploadDocument, digitsOnly, EMPTY_DOCUMENT_FORM, type DocumentForm } from '../../core/onboarding/forms';
 import { uploadDocument } from '../../core/onboarding/papers';
 import type { Requirement } from '../../core/onboarding/record';
+import { haptic } from '../../platform/haptics';
 import { Button } from '../../ui/Button';
 import { Field, FieldRow } from '../../ui/Field';
 import { Sheet } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';
+import { useAction } from '../../ui/useAction';
 import { colors, space } from '../../ui/theme';
 import { PhotoSlot } from './PhotoSlot';
+import { uploadFailure } from './uploadFailure';
 import { usePhotoPick } from './usePhotoPick';
-import { useUpload } from './useUpload';
 
 const TEXT = {
   rejectedBefore: (reason: string) => `اترفضت قبل كده: ${reason}`,
@@ -27,6 +29,8 @@ const TEXT = {
   failed: 'الورقة ماترفعتش',
 };
 
+const failure = uploadFailure(TEXT.failed);
+
 export interface DocSheetProps {
   /** The requirement being uploaded; null once closed. */
   doc: Requirement | null;
@@ -41,16 +45,21 @@ export function DocSheet({ doc, onClose }: DocSheetProps) {
   // Drawn from the paper it was opened for, also while it slides away after closing.
   const [requirement] = useState(doc);
   const [form, setForm] = useState<DocumentForm>(EMPTY_DOCUMENT_FORM);
-  const { busy, run } = useUpload(TEXT.failed, onClose);
 
   const set = useCallback((change: Partial<DocumentForm>) => setForm((current) => ({ ...current, ...change })), []);
   const { picking, pick } = usePhotoPick();
   const choose = useCallback((side: 'front' | 'back') => () => pick((photo) => set({ [side]: photo })), [pick, set]);
 
   const ready = !picking && requirement !== null && canUploadDocument(requirement, form);
-  const upload = useCallback(() => {
-    if (requirement && ready) void run(() => uploadDocument(requirement, form));
-  }, [form, ready, requirement, run]);
+  const { run: upload, busy } = useAction(
+    useCallback(async () => {
+      if (!requirement || !ready) return;
+      await uploadDocument(requirement, form);
+      haptic('success');
+      onClose();
+    }, [form, onClose, ready, requirement]),
+    failure,
+  );
 
   if (!requirement) return null;
   const reason = requirement.document?.reason;

@@ -5,15 +5,17 @@ import { saveVehicle } from '../../core/onboarding/papers';
 import { VEHICLE_LABELS } from '../../core/onboarding/progress';
 import { VEHICLE_TYPES, type Vehicle } from '../../core/onboarding/record';
 import type { PhotoFile } from '../../core/photo/photo';
+import { haptic } from '../../platform/haptics';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { Field, FieldRow } from '../../ui/Field';
 import { Sheet } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';
+import { useAction } from '../../ui/useAction';
 import { space } from '../../ui/theme';
 import { PhotoSlot } from './PhotoSlot';
+import { uploadFailure } from './uploadFailure';
 import { usePhotoPick } from './usePhotoPick';
-import { useUpload } from './useUpload';
 
 const TEXT = {
   title: 'المركبة',
@@ -35,6 +37,8 @@ const TEXT = {
   failed: 'المركبة ماتحفظتش',
 };
 
+const failure = uploadFailure(TEXT.failed);
+
 export interface VehicleSheetProps {
   open: boolean;
   onClose: () => void;
@@ -50,7 +54,6 @@ export function VehicleSheet({ open, onClose, vehicle }: VehicleSheetProps) {
   const [form, setForm] = useState<VehicleForm>(EMPTY_VEHICLE_FORM);
   const [photo, setPhoto] = useState<PhotoFile | null>(null);
   const [filled, setFilled] = useState(false);
-  const { busy, run } = useUpload(TEXT.failed, onClose);
   if (open && !filled && vehicle) {
     setFilled(true);
     setForm(vehicleFormOf(vehicle));
@@ -62,9 +65,15 @@ export function VehicleSheet({ open, onClose, vehicle }: VehicleSheetProps) {
 
   const savedHasPhoto = vehicle?.hasPhoto ?? false;
   const ready = !picking && canSaveVehicle(form, photo, savedHasPhoto);
-  const save = useCallback(() => {
-    if (ready) void run(() => saveVehicle(form, photo));
-  }, [form, photo, ready, run]);
+  const { run: save, busy } = useAction(
+    useCallback(async () => {
+      if (!ready) return;
+      await saveVehicle(form, photo);
+      haptic('success');
+      onClose();
+    }, [form, onClose, photo, ready]),
+    failure,
+  );
 
   const tileLabel = photo ? TEXT.chosen : savedHasPhoto ? TEXT.stored : TEXT.take;
   return (

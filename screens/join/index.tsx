@@ -5,8 +5,6 @@ import Bike from 'lucide-react-native/icons/bike';
 import Building2 from 'lucide-react-native/icons/building-2';
 import Snowflake from 'lucide-react-native/icons/snowflake';
 import Store from 'lucide-react-native/icons/store';
-import { showDialog } from '../../core/overlays/dialogs';
-import { messageOf } from '../../core/onboarding/answers';
 import { canCheckInvite, canContinue, checkInvite, inviteText, needsInvite, startApplication, type Invite } from '../../core/onboarding/join';
 import type { WorkType } from '../../core/onboarding/record';
 import { haptic } from '../../platform/haptics';
@@ -15,6 +13,7 @@ import { Input } from '../../ui/Input';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { Toggle } from '../../ui/Toggle';
+import { useAction } from '../../ui/useAction';
 import { colors, font, radius, space } from '../../ui/theme';
 import { Choice } from './Choice';
 import { SignOutLink } from './SignOutLink';
@@ -40,7 +39,7 @@ const WORK_TYPES = [
   { type: 'fleet', title: 'سواق تبع مكتب توصيل', caption: 'المكتب بعتلك كود دعوة، وبيوزّعلك الأوردرات ويديك المكنة.', icon: Building2 },
 ] as const;
 
-const showFailure = (failure: unknown) => showDialog({ icon: 'warning', tone: 'danger', title: TEXT.failed, body: messageOf(failure) });
+const failure = { failureTitle: TEXT.failed };
 
 /** The first step of applying: how the courier will work, the invite that proves it, and the start. */
 export default function Join() {
@@ -48,8 +47,6 @@ export default function Join() {
   const [code, setCode] = useState('');
   const [invite, setInvite] = useState<Invite | null>(null);
   const [coolingBag, setCoolingBag] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   // Bumped by every change of code or type: a check that answers after one is about another code.
   const generation = useRef(0);
 
@@ -67,40 +64,36 @@ export default function Join() {
     setInvite(null);
   }, []);
 
-  const check = useCallback(async () => {
-    if (running.current || !needsInvite(type) || !canCheckInvite(code)) return;
-    running.current = true;
-    setBusy(true);
-    const asked = generation.current;
-    try {
-      const found = await checkInvite(code, type);
-      if (asked === generation.current) {
+  const checking = useAction(
+    useCallback(async () => {
+      if (!needsInvite(type) || !canCheckInvite(code)) return;
+      const asked = generation.current;
+      try {
+        const found = await checkInvite(code, type);
+        if (asked !== generation.current) return;
         setInvite(found);
         haptic('success');
+      } catch (refused) {
+        setInvite(null);
+        throw refused;
       }
-    } catch (failure) {
-      setInvite(null);
-      showFailure(failure);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, [code, type]);
+    }, [code, type]),
+    failure,
+  );
 
-  const start = useCallback(async () => {
-    if (running.current || !type || !canContinue(type, invite)) return;
-    running.current = true;
-    setBusy(true);
-    try {
+  const starting = useAction(
+    useCallback(async () => {
+      if (!type || !canContinue(type, invite)) return;
       await startApplication({ type, coolingBag, code });
       router.replace('/join/papers');
-    } catch (failure) {
-      showFailure(failure);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, [code, coolingBag, invite, type]);
+    }, [code, coolingBag, invite, type]),
+    failure,
+  );
+
+  // One request of this screen at a time: a check and a start never overlap.
+  const busy = checking.busy || starting.busy;
+  const check = useCallback(() => void (starting.busy || checking.run()), [checking, starting.busy]);
+  const start = useCallback(() => void (checking.busy || starting.run()), [checking.busy, starting]);
 
   return (
     <Screen back={false} footer={<Button title={TEXT.next} onPress={start} loading={busy} disabled={!canContinue(type, invite)} />}>

@@ -1,15 +1,19 @@
 import { router } from 'expo-router';
 import { d } from '../../core/api';
 import { fireEvent, render, screen, act } from '../../ui/testing/render';
+import { resetRouter } from '../../ui/testing/router';
 import Join from './index';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('../../ui/testing/router').expoRouter);
 jest.mock('../../core/api', () => ({ ...jest.requireActual('../../core/api'), d: { invite: jest.fn(), start: jest.fn() } }));
 jest.mock('../../platform/haptics', () => ({ haptic: jest.fn() }));
 jest.mock('../../platform/navigation/signOut', () => ({ signOut: jest.fn() }));
 
 const shop = { kind: 'store', name: 'كشري التحرير' };
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetRouter();
+});
 
 async function withCode(code: string) {
   await render(<Join />);

@@ -7,10 +7,7 @@ import { act, fireEvent, render, screen } from '../../ui/testing/render';
 import Papers from './papers';
 import Status from './status';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return { router: { replace: jest.fn(), push: jest.fn() }, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
-});
+jest.mock('expo-router', () => jest.requireActual('../../ui/testing/router').expoRouter);
 jest.mock('../../core/session/courier', () => {
   const actual = jest.requireActual('../../core/session/courier');
   // The screens refresh on focus; here the store already holds what the backend would answer.

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router, useFocusEffect } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { pullOnboarding } from '../../core/session/courier';
 import { Button } from '../../ui/Button';
 import { Progress } from '../../ui/Progress';
 import { Text } from '../../ui/Text';
+import { useAction } from '../../ui/useAction';
 import { colors, radius, space } from '../../ui/theme';
 import { DocSheet } from './DocSheet';
 import { LazyPullRefresh } from './LazyPullRefresh';
@@ -35,6 +36,11 @@ const refresh = () => pullOnboarding().then(
   () => undefined,
 );
 
+// The body names the missing papers when the backend lists them.
+const submitFailure = {
+  onFailure: (_message: string, failure: unknown) => showDialog({ icon: 'warning', tone: 'danger', title: TEXT.missing, body: missingMessage(failure) }),
+};
+
 /** The papers step: the vehicle and each paper the backend asks for, then the whole sent for review. */
 export default function Papers() {
   const insets = useSafeAreaInsets();
@@ -42,8 +48,6 @@ export default function Papers() {
   const [vehicleOpen, setVehicleOpen] = useState(false);
   // A new opening number mounts a fresh document sheet.
   const [opened, setOpened] = useState<{ doc: Requirement | null; opening: number }>({ doc: null, opening: 0 });
-  const [sending, setSending] = useState(false);
-  const running = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -56,20 +60,13 @@ export default function Papers() {
   const openDoc = useCallback((doc: Requirement) => setOpened((current) => ({ doc, opening: current.opening + 1 })), []);
   const closeDoc = useCallback(() => setOpened((current) => ({ ...current, doc: null })), []);
 
-  const send = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setSending(true);
-    try {
+  const sending = useAction(
+    useCallback(async () => {
       await submitApplication();
       router.replace('/join/status');
-    } catch (failure) {
-      showDialog({ icon: 'warning', tone: 'danger', title: TEXT.missing, body: missingMessage(failure) });
-    } finally {
-      running.current = false;
-      setSending(false);
-    }
-  }, []);
+    }, []),
+    submitFailure,
+  );
 
   const { courier } = onboarding;
   if (!courier) return <View style={styles.page} />;
@@ -104,7 +101,7 @@ export default function Papers() {
         {rows}
       </LazyPullRefresh>
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, space(4)) }]}>
-        <Button title={TEXT.send} onPress={send} loading={sending} disabled={!progress.ready} />
+        <Button title={TEXT.send} onPress={sending.run} loading={sending.busy} disabled={!progress.ready} />
       </View>
       <VehicleSheet open={vehicleOpen} onClose={closeVehicle} vehicle={courier.vehicle} />
       {opened.opening > 0 && <DocSheet key={opened.opening} doc={opened.doc} onClose={closeDoc} />}
