@@ -59,6 +59,11 @@ export async function currentPosition(): Promise<PositionReading> {
   return reading;
 }
 
+/** Asks for location while the app is in use only (what placing an applicant in a city needs). */
+export async function askForeground(): Promise<boolean> {
+  return location().requestForeground();
+}
+
 function isPrecise(): Promise<boolean> {
   return location().preciseGranted().catch(() => false);
 }
