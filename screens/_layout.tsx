@@ -1,7 +1,3 @@
-import '../platform/install';
-// Defines the background location task at load, before any screen exists, because the system may
-// start the app only to run it.
-import '../platform/location';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Stack } from 'expo-router';
@@ -9,27 +5,34 @@ import { loadAsync as loadFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { pushRoute } from '../core/push/push';
+import { startEarlyEntryCalls } from '../core/entry/entryCalls';
+import { registerPush } from '../core/push/pushRegistration';
+import { followPushTaps } from '../core/push/pushTaps';
 import { getSession, hydrate } from '../core/session/session';
 import { forceRightToLeft } from '../platform/direction';
 import { GestureRoot } from '../platform/gestureRoot';
-import { followPush } from '../platform/navigation';
-import { onPushTap, registerPush } from '../platform/push';
+import { installPlatform } from '../platform/install';
 import { DialogHost } from '../ui/DialogHost';
 import { fonts } from '../ui/fonts';
 import { SheetHost } from '../ui/SheetHost';
 import { colors } from '../ui/theme';
+
+// Before anything else: every port core needs, and the background location task, which must exist
+// before any screen does because the system may start the app only to run it.
+installPlatform();
 
 // Both calls fail harmlessly where there is no native splash (the web preview, tests).
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ duration: 250, fade: true });
 forceRightToLeft();
 
-// Fonts and the stored session start loading as soon as this module is evaluated, not after the
-// first render, so on a slow phone they overlap React's own start. A font that cannot be loaded
-// falls back to the system face, and a failed read of the stored session leaves the user signed
-// out (the gate then opens the guest preview): neither may hold the splash forever.
-const startedUp = Promise.all([loadFonts(fonts).catch(() => undefined), hydrate().catch(() => undefined)]);
+// Fonts, the stored session and then the gate's two backend calls start as soon as this module is
+// evaluated, not after the first render, so on a slow phone they overlap React's own start. A font
+// that cannot be loaded falls back to the system face, and a failed read of the stored session
+// leaves the user signed out (the gate then opens the guest preview): neither may hold the splash forever.
+const hydrated = hydrate();
+void startEarlyEntryCalls(hydrated);
+const startedUp = Promise.all([loadFonts(fonts).catch(() => undefined), hydrated]);
 
 const stackOptions = {
   headerShown: false,
@@ -49,13 +52,10 @@ export default function RootLayout() {
     });
   }, []);
 
-  // Subscribed once the stack is drawn, so the tap that opened the app has a navigator to act on.
+  // Subscribed once the stack is drawn; the tap that opened the app waits for the gate's decision.
   useEffect(() => {
     if (!ready) return;
-    return onPushTap((payload) => {
-      const navigation = pushRoute(payload, getSession().user != null);
-      if (navigation) followPush(navigation);
-    });
+    return followPushTaps();
   }, [ready]);
 
   if (!ready) return null;

@@ -1,5 +1,6 @@
 // The backend client: screens call the catalogue groups and get data or an ApiError.
 export { ApiError, isApiError, NO_CONNECTION, SLOW_CONNECTION, SOMETHING_WENT_WRONG, type ErrorFields } from './errors';
+export { messageOf } from './message';
 export { raw, JSON_TIMEOUT_MS, type Body, type JsonBody, type Method, type RawOptions } from './raw';
 export { request, refresh } from './request';
 export { xhrUpload, UPLOAD_TIMEOUT_MS, type UploadResponse } from './upload';

@@ -1,19 +1,12 @@
 // Signing out leaves nothing of the user behind: offline on the backend, tracking stopped, the
 // backend session ended, and no token, push registration, courier data or position kept here.
 import { api, d } from '../api';
+import { ports } from '../ports';
 import { resetCourierData } from '../session/courier';
 import { position } from '../online/position';
 import { forgetPush } from '../push/pushRegistration';
 import { clearSession } from '../session/session';
 import { stopTracking } from '../online/tracking';
-
-/** The navigation sign-out needs: it ends on the phone screen with nothing under it. */
-export interface SignOutNavigator {
-  /** True when the stack holds screens above its first one. */
-  canDismiss(): boolean;
-  dismissAll(): void;
-  replace(path: '/phone'): void;
-}
 
 async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
   try {
@@ -23,8 +16,8 @@ async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
   }
 }
 
-/** Each step waits for the one before; the first three still use the access token. */
-export async function signOutWith(navigator: SignOutNavigator): Promise<void> {
+/** Each step waits for the one before; the first three still use the access token. Ends on the phone screen. */
+export async function signOut(): Promise<void> {
   await ignoringFailure(() => d.availability({ online: false }));
   await ignoringFailure(stopTracking);
   await ignoringFailure(api.logout);
@@ -34,6 +27,7 @@ export async function signOutWith(navigator: SignOutNavigator): Promise<void> {
   forgetPush();
   resetCourierData();
   position.reset();
+  const navigator = ports().navigation;
   if (navigator.canDismiss()) navigator.dismissAll();
   navigator.replace('/phone');
 }

@@ -1,6 +1,8 @@
 // Checking a sign-in code with the backend and keeping what it answers.
 import { api, SOMETHING_WENT_WRONG } from '../api';
 import { ApiError } from '../api/errors';
+import { isRecord } from '../api/read';
+import { registerPush } from '../push/pushRegistration';
 import { resetCourierData } from '../session/courier';
 import { saveSession, updateUser, type UserRecord } from '../session/session';
 
@@ -12,10 +14,6 @@ export interface CodeCheck {
   linking: boolean;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // An answer that says yes without the user (or, signing in, without a token) cannot be acted on;
 // storing it would sign in nobody, or wipe the user's record.
 const unusable = () => new ApiError('server', SOMETHING_WENT_WRONG, 200);
@@ -25,7 +23,7 @@ const unusable = () => new ApiError('server', SOMETHING_WENT_WRONG, 200);
  * registration starts without being waited for. Linking: the returned user record is stored.
  * Resolves with whether the user has a name; rejects with the failure to show.
  */
-export async function checkCode({ phone, code, linking }: CodeCheck, registerPush: () => Promise<void>): Promise<{ named: boolean }> {
+export async function checkCode({ phone, code, linking }: CodeCheck): Promise<{ named: boolean }> {
   let user: UserRecord;
   if (linking) {
     const answer: unknown = await api.verifyLinkPhone(phone, code);

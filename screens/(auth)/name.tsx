@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { router } from 'expo-router';
 import { api } from '../../core/api';
+import { isRecord } from '../../core/api/read';
 import { getSession, updateUser } from '../../core/session/session';
 import { cleanName, isAcceptableName } from '../../core/signin/userName';
 import { Button } from '../../ui/Button';
@@ -21,10 +22,6 @@ const TEXT = {
 };
 
 const FOCUS_DELAY_MS = 450;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The name step: asked once, right after the first sign-in of a number. */
 export default function Name() {

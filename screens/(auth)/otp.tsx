@@ -7,7 +7,6 @@ import { checkCode } from '../../core/signin/checkCode';
 import { CODE_LENGTH, countdownLabel, devCodeOf, resendSeconds } from '../../core/signin/otpCode';
 import { displayPhone } from '../../core/signin/phone';
 import { haptic } from '../../platform/haptics';
-import { registerPush } from '../../platform/push';
 import { Button } from '../../ui/Button';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
@@ -63,7 +62,7 @@ export default function Otp() {
       setVerifying(true);
       setError(null);
       try {
-        const { named } = await checkCode({ phone, code: typed, linking }, registerPush);
+        const { named } = await checkCode({ phone, code: typed, linking });
         setDone(true);
         haptic('success');
         setTimeout(() => router.replace(named ? '/' : '/name'), LEAVE_AFTER_MS);
