@@ -1,4 +1,5 @@
 // The one failure type of every backend call; its message is Arabic, ready to show.
+import { isRecord } from './read';
 
 export const NO_CONNECTION = 'مفيش اتصال بالإنترنت، جرّب تاني';
 export const SLOW_CONNECTION = 'النت بطيء، جرّب تاني';
@@ -38,10 +39,6 @@ export function errorFromResponse(status: number, body: unknown): ApiError {
   // Passed on as the server sent it; a `fields` that is not even an object cannot be read by anyone.
   const fields = isRecord(error.fields) ? error.fields : undefined;
   return new ApiError(code, message, status, fields);
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function nonEmptyText(value: unknown): string | undefined {
