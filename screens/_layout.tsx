@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startEarlyEntryCalls } from '../core/entry/entryCalls';
 import { registerPush } from '../core/push/pushRegistration';
 import { followPushTaps } from '../core/push/pushTaps';
-import { getSession, hydrate } from '../core/session/session';
+import { getSession, hydrate, session } from '../core/session/session';
 import { forceRightToLeft } from '../platform/direction';
 import { GestureRoot } from '../platform/gestureRoot';
 import { installPlatform } from '../platform/install';
@@ -42,6 +42,7 @@ const stackOptions = {
 
 export default function RootLayout() {
   const [ready, setReady] = useState(false);
+  const skipGate = useGuestStart(ready);
 
   useEffect(() => {
     void startedUp.then(() => {
@@ -65,7 +66,12 @@ export default function RootLayout() {
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <Stack screenOptions={stackOptions}>
-          <Stack.Screen name="index" options={{ animation: 'none' }} />
+          {/* Left out while a guest has never signed in: the stack then starts at its next screen,
+              the guest preview, drawn at once instead of the gate drawing and replacing itself. */}
+          <Stack.Protected guard={!skipGate}>
+            <Stack.Screen name="index" options={{ animation: 'none' }} />
+          </Stack.Protected>
+          <Stack.Screen name="browse" />
           <Stack.Screen name="(tabs)" options={{ animation: 'fade', gestureEnabled: false }} />
         </Stack>
         <SheetHost />
@@ -73,6 +79,19 @@ export default function RootLayout() {
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+/**
+ * True when the app started with no stored session (the gate would only send the guest on), until
+ * someone signs in: from then on the gate is part of the stack again, so screens that send a user
+ * back to `/` reach it.
+ */
+function useGuestStart(ready: boolean): boolean {
+  const signedIn = session.use((current) => current.user != null);
+  const [guest, setGuest] = useState<boolean | null>(null);
+  if (ready && guest === null) setGuest(!signedIn);
+  if (guest && signedIn) setGuest(false);
+  return guest === true;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
