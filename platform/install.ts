@@ -1,6 +1,6 @@
-// The one place where the app is wired: every port core needs, filled in one call. The root layout
-// module calls it first thing when it loads, on every platform and also in a process the system
-// started only to run the background location task.
+// The one place where the app is wired: every port core needs, filled in one call. The bundle's entry
+// (index.ts) calls it before anything of the app runs, on every platform, and so also in a process
+// the system started only to run the background location task.
 import { askDialog, showFailure } from '../core/overlays/askDialog';
 import { installPorts } from '../core/ports';
 import { readAppConfig } from './config';
@@ -15,7 +15,7 @@ import { randomUUID } from './uuid';
 
 let installed = false;
 
-/** Runs once; a second call (a fast refresh of the root layout) changes nothing. */
+/** Runs once; a second call (a fast refresh) changes nothing. */
 export function installPlatform(): void {
   if (installed) return;
   installed = true;

@@ -11,17 +11,13 @@ import { followPushTaps } from '../core/push/pushTaps';
 import { getSession, hydrate, session } from '../core/session/session';
 import { forceRightToLeft } from '../platform/direction';
 import { GestureRoot } from '../platform/gestureRoot';
-import { installPlatform } from '../platform/install';
 import { DialogHost } from '../ui/DialogHost';
 import { fonts } from '../ui/fonts';
 import { SheetHost } from '../ui/SheetHost';
 import { colors } from '../ui/theme';
 
-// Before anything else: every port core needs, and the background location task, which must exist
-// before any screen does because the system may start the app only to run it.
-installPlatform();
-
-// Both calls fail harmlessly where there is no native splash (the web preview, tests).
+// The ports are in place already: the bundle's entry (index.ts) wired the platform before any route
+// module loads. Both calls fail harmlessly where there is no native splash (the web preview, tests).
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ duration: 250, fade: true });
 forceRightToLeft();
