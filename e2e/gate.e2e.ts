@@ -56,7 +56,7 @@ test('with the backend unreachable the gate waits for a retry, then continues', 
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test("a courier's gate asks for the user record and the application at once", async ({ page, request }) => {
+test("a courier's gate asks for the user record and the application at once, once", async ({ page, request }) => {
   const seen: string[] = [];
   page.on('request', (sent) => {
     const path = new URL(sent.url()).pathname;
@@ -72,4 +72,6 @@ test("a courier's gate asks for the user record and the application at once", as
   await expect(page).toHaveURL(/\/home$/);
   expect(seen.indexOf('asked /v1/d/onboarding')).toBeGreaterThan(-1);
   expect(seen.indexOf('asked /v1/d/onboarding')).toBeLessThan(seen.indexOf('answered /v1/auth/me'));
+  // The calls made at start are the ones the gate reads: each record is asked for once.
+  expect(seen.filter((line) => line.startsWith('asked')).sort()).toEqual(['asked /v1/auth/me', 'asked /v1/d/onboarding']);
 });

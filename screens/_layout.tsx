@@ -5,7 +5,7 @@ import { loadAsync as loadFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { startEarlyEntryCalls } from '../core/entry/entryCalls';
+import { dropEarlyEntryCalls, startEarlyEntryCalls } from '../core/entry/entryCalls';
 import { registerPush } from '../core/push/pushRegistration';
 import { followPushTaps } from '../core/push/pushTaps';
 import { getSession, hydrate, session } from '../core/session/session';
@@ -49,9 +49,11 @@ export default function RootLayout() {
     });
   }, []);
 
-  // Subscribed once the stack is drawn; the tap that opened the app waits for the gate's decision.
+  // Runs after the first screen's own effects: a gate drawn first has taken the early calls by now.
+  // Taps are subscribed once the stack is drawn; the tap that opened the app waits for the gate's decision.
   useEffect(() => {
     if (!ready) return;
+    dropEarlyEntryCalls();
     return followPushTaps();
   }, [ready]);
 

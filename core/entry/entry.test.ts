@@ -1,5 +1,5 @@
 import { decideEntry, landAt } from './entry';
-import { startEarlyEntryCalls } from './entryCalls';
+import { dropEarlyEntryCalls, startEarlyEntryCalls } from './entryCalls';
 import { clearSession, getSession, hydrate, saveSession, session, SESSION_KEY } from '../session/session';
 import { testBackend } from '../testing/backend';
 import type { Reply } from '../testing/server';
@@ -114,6 +114,14 @@ describe('the calls started at start', () => {
     // A later gate decides afresh.
     await decideEntry();
     expect(paths()).toHaveLength(4);
+  });
+
+  test('left untaken when the first screen was not the gate, are not read by a later gate', async () => {
+    answers({ onboarding: ok({ courier: { status: 'pending_review' } }) });
+    await startEarlyEntryCalls(Promise.resolve());
+    dropEarlyEntryCalls();
+    answers({ onboarding: ok({ courier: { status: 'active' } }) });
+    expect(await decideEntry()).toEqual({ route: '/home' });
   });
 
   test('are not started for a guest', async () => {

@@ -40,6 +40,14 @@ export async function startEarlyEntryCalls(hydrated: Promise<unknown>): Promise<
   });
 }
 
+/**
+ * Throws away calls that no gate took. Called once the first screen is drawn: when that screen is not
+ * the gate (the app opened at another address), a later gate must not decide on records from the start.
+ */
+export function dropEarlyEntryCalls(): void {
+  dropEarly();
+}
+
 function dropEarly(): void {
   early = null;
   stopWatching();
