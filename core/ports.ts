@@ -95,7 +95,7 @@ export interface PushDevice {
 }
 
 /** The app's stack of screens, addressed by path. */
-export interface Navigator {
+export interface Navigation {
   push(path: string): void;
   replace(path: string): void;
   /** Goes to an existing route (switches tabs) instead of stacking a new one. */
@@ -124,7 +124,7 @@ export interface Ports {
   dialogs: Dialogs;
   settings: SystemSettings;
   push: PushDevice;
-  navigation: Navigator;
+  navigation: Navigation;
 }
 
 let installed: Ports | null = null;

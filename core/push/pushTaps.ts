@@ -1,7 +1,7 @@
 // Taps on notifications, routed above the screen the entry gate decided. A tap routed while the gate
 // still decides would be swept away by the gate's own replace (or left with the gate beneath it), so
 // the tap that opened the app waits until the gate has put the user somewhere.
-import { ports, type Navigator } from '../ports';
+import { ports, type Navigation } from '../ports';
 import { getSession } from '../session/session';
 import { pushRoute, type PushNavigation } from './push';
 
@@ -9,7 +9,7 @@ import { pushRoute, type PushNavigation } from './push';
 let waiting: { payload: unknown } | null = null;
 let landed = false;
 
-function follow(navigation: PushNavigation, navigator: Navigator): void {
+function follow(navigation: PushNavigation, navigator: Navigation): void {
   if (navigation.kind === 'push') navigator.push(navigation.path);
   else if (navigation.kind === 'navigate') navigator.navigate(navigation.path);
   else navigator.replace(navigation.path);

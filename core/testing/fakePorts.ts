@@ -3,7 +3,7 @@
 // courier would have seen or felt (dialogs, vibrations, notices, screens, the settings app).
 import { randomUUID } from 'node:crypto';
 import type { PhotoFile } from '../photo/photo';
-import { installPorts, type AppConfig, type Navigator, type Ports, type PushDevice, type Question } from '../ports';
+import { installPorts, type AppConfig, type Navigation, type Ports, type PushDevice, type Question } from '../ports';
 import { fakeLocation, fakeTracker, type FakeLocation, type FakeTracker } from './fakeLocation';
 
 type StorageOperation = 'get' | 'set' | 'remove';
@@ -20,7 +20,7 @@ export interface FakePush extends PushDevice {
   tap(payload: unknown): void;
 }
 
-export interface FakeNavigator extends Navigator {
+export interface FakeNavigation extends Navigation {
   /** Whether the stack holds screens above its first one. */
   stacked: boolean;
 }
@@ -36,7 +36,7 @@ export interface FakePorts extends Ports {
   location: FakeLocation;
   tracking: FakeTracker;
   push: FakePush;
-  navigation: FakeNavigator;
+  navigation: FakeNavigation;
   /** What the courier saw or felt, in order: "ask …", "fail …: …", "haptic …", "notify …: …", "settings", "push /…", … */
   log: string[];
   /** The answers of the next questions, in order; a question with none left is answered "بعدين". */
@@ -79,8 +79,8 @@ function fakePush(): FakePush {
   return push;
 }
 
-function fakeNavigator(log: string[]): FakeNavigator {
-  const navigator: FakeNavigator = {
+function fakeNavigation(log: string[]): FakeNavigation {
+  const navigator: FakeNavigation = {
     stacked: false,
     push: (path) => log.push(`push ${path}`),
     replace: (path) => log.push(`replace ${path}`),
@@ -151,7 +151,7 @@ export function installFakePorts(config: Partial<AppConfig> = {}): FakePorts {
       openBatteryExemption: () => log.push('battery settings'),
     },
     push: fakePush(),
-    navigation: fakeNavigator(log),
+    navigation: fakeNavigation(log),
     breakStorage(operation, error = new Error(`storage ${operation} failed`)) {
       broken.set(operation, error);
     },

@@ -1,8 +1,8 @@
 // The app's stack as core sees it: the router's imperative operations, on every platform.
 import { router, type Href } from 'expo-router';
-import type { Navigator } from '../../core/ports';
+import type { Navigation } from '../../core/ports';
 
-export const navigation: Navigator = {
+export const navigation: Navigation = {
   push: (path) => router.push(path as Href),
   replace: (path) => router.replace(path as Href),
   navigate: (path) => router.navigate(path as Href),
