@@ -16,8 +16,22 @@ async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
   }
 }
 
-/** Each step waits for the one before; the first three still use the access token. Ends on the phone screen. */
-export async function signOut(): Promise<void> {
+let running: Promise<void> | null = null;
+
+/**
+ * Signs out once however often it is asked: a second call while one runs (a double tap) joins it
+ * instead of sending the backend steps again, which would answer 401 to a session already ended.
+ * Ends on the phone screen.
+ */
+export function signOut(): Promise<void> {
+  running ??= runSignOut().finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+/** Each step waits for the one before; the first three still use the access token. */
+async function runSignOut(): Promise<void> {
   await ignoringFailure(() => d.availability({ online: false }));
   await ignoringFailure(stopTracking);
   await ignoringFailure(api.logout);

@@ -5,6 +5,7 @@ import { isRecord } from '../api/read';
 import { registerPush } from '../push/pushRegistration';
 import { resetCourierData } from '../session/courier';
 import { saveSession, updateUser, type UserRecord } from '../session/session';
+import { hasName } from './userName';
 
 export interface CodeCheck {
   /** The full number, +20 and ten digits. */
@@ -38,5 +39,5 @@ export async function checkCode({ phone, code, linking }: CodeCheck): Promise<{ 
     await saveSession(answer);
     void registerPush();
   }
-  return { named: typeof user.name === 'string' && user.name.trim() !== '' };
+  return { named: hasName(user) };
 }

@@ -3,4 +3,3 @@ export function paramOf(value: string | string[] | undefined): string | undefine
   return Array.isArray(value) ? value[0] : value;
 }
 
-export { messageOf } from '../../core/api';
