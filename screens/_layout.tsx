@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { dropEarlyEntryCalls, startEarlyEntryCalls } from '../core/entry/entryCalls';
 import { registerPush } from '../core/push/pushRegistration';
 import { followPushTaps } from '../core/push/pushTaps';
-import { getSession, hydrate, session } from '../core/session/session';
+import { getSession, hydrate } from '../core/session/session';
 import { forceRightToLeft } from '../platform/direction';
 import { GestureRoot } from '../platform/gestureRoot';
 import { DialogHost } from '../ui/DialogHost';
@@ -64,8 +64,7 @@ export default function RootLayout() {
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <Stack screenOptions={stackOptions}>
-          {/* Left out while a guest has never signed in: the stack then starts at its next screen,
-              the guest preview, drawn at once instead of the gate drawing and replacing itself. */}
+          {/* Left out of a guest's first drawing: the stack then starts at its next screen, the preview. */}
           <Stack.Protected guard={!skipGate}>
             <Stack.Screen name="index" options={{ animation: 'none' }} />
           </Stack.Protected>
@@ -80,16 +79,21 @@ export default function RootLayout() {
 }
 
 /**
- * True when the app started with no stored session (the gate would only send the guest on), until
- * someone signs in: from then on the gate is part of the stack again, so screens that send a user
- * back to `/` reach it.
+ * True for the first drawing of the stack when the app started with no stored session: the stack then
+ * starts at the guest preview instead of drawing the gate only for it to replace itself. Right after
+ * that first drawing the gate is part of the stack again (which leaves the screens already there as
+ * they are), so whatever sends a user to `/` later reaches it.
  */
 function useGuestStart(ready: boolean): boolean {
-  const signedIn = session.use((current) => current.user != null);
-  const [guest, setGuest] = useState<boolean | null>(null);
-  if (ready && guest === null) setGuest(!signedIn);
-  if (guest && signedIn) setGuest(false);
-  return guest === true;
+  const [skip, setSkip] = useState<boolean | null>(null);
+  if (ready && skip === null) setSkip(getSession().user == null);
+  useEffect(() => {
+    if (!skip) return;
+    // Once the first drawing has settled the stack's first screen.
+    const later = setTimeout(() => setSkip(false), 0);
+    return () => clearTimeout(later);
+  }, [skip]);
+  return skip === true;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
