@@ -28,17 +28,19 @@ test.each([
   ['pullMe', pullMe, '/v1/d/me', 'me', me],
 ] as const)('%s stores the record and returns it', async (_, pull, path, member, record) => {
   answers({ [path]: ok(record) });
-  await expect(pull()).resolves.toMatchObject(record);
-  expect(courier.get()).toMatchObject({ ...earlier, [member]: record });
+  await expect(pull()).resolves.toEqual(record);
+  expect(courier.get()).toEqual({ ...earlier, [member]: record });
 });
 
 test.each([
-  ['an onboarding answer that is no record', pullOnboarding, '/v1/d/onboarding', 'garbage', { courier: null, required: [] }],
-  ['an application of the wrong shape', pullOnboarding, '/v1/d/onboarding', { courier: { status: 7, store: 'x' }, required: [1, { type: 'id' }] }, { courier: { status: null, store: null }, required: [{ type: 'id' }] }],
-  ['a profile with members of the wrong type', pullMe, '/v1/d/me', { availability: true, rating: '4.8', has_cooling_bag: 'yes', fleet: { office_assigns: 1 }, extra: 'kept' }, { availability: null, rating: null, has_cooling_bag: false, fleet: { name: null, office_assigns: false }, extra: 'kept' }],
-] as const)('%s is read member by member, keeping what the app does not read', async (_, pull, path, answer, read) => {
+  ['an onboarding answer that is no record', pullOnboarding, '/v1/d/onboarding', 'garbage', { required: [] }],
+  ['an application of the wrong shape', pullOnboarding, '/v1/d/onboarding', { courier: { type: 'store', status: 7, store: 'x' }, required: [1, { type: 'id' }] }, { courier: { type: 'store' }, required: [{ type: 'id' }] }],
+  ['a profile with members of the wrong type', pullMe, '/v1/d/me', { availability: true, type: 'store', rating: '4.8', has_cooling_bag: 'yes', fleet: { office_assigns: 1 }, extra: 'kept' }, { type: 'store', fleet: {}, extra: 'kept' }],
+] as const)('%s is read member by member: wrong types are left out, what the app does not read is kept', async (_, pull, path, answer, read) => {
   answers({ [path]: ok(answer) });
-  await expect(pull()).resolves.toMatchObject(read);
+  const pulled = await pull();
+  expect(pulled).toEqual(read);
+  expect(JSON.parse(JSON.stringify(pulled))).toEqual(read);
 });
 
 test.each([
@@ -79,7 +81,7 @@ test.each([
 test.each([
   ['something that is not a list', null, []],
   ['entries that are not records', [1, null, 'dl_2', { id: 'dl_3', status: 'picked_up' }], [{ id: 'dl_3', status: 'picked_up' }]],
-  ['an id that is not text', [{ id: 3 }], [{ id: null, status: null }]],
+  ['an id that is not text', [{ id: 3, status: 'open' }], [{ status: 'open' }]],
 ])('a list answered with %s is stored as the records it holds', async (_, answer, stored) => {
   answers({ '/v1/d/deliveries/active': ok(answer) });
   await expect(pullDeliveries({ available: false })).resolves.toEqual(stored);
