@@ -1,27 +1,19 @@
 // Phones that save battery by stopping background services stop the heartbeats with them. After a
 // courier goes online on a phone that does this to the app, offer to open the system setting that
 // exempts it: at most once a day, and never holding up the switch.
-import { ports } from '../ports';
-import type { SwitchQuestion } from './switching';
+import { ports, type Question } from '../ports';
 
 /** When the offer was last made, in milliseconds since the epoch. */
 export const BATTERY_KEY = 'captain.batteryAsked';
 
 export const OFFER_EVERY_MS = 24 * 60 * 60 * 1000;
 
-export const KEEP_RUNNING: SwitchQuestion = {
+export const KEEP_RUNNING: Question = {
   icon: 'info',
   title: 'خلّي الأبلكيشن شغّال في الخلفية',
   body: 'موبايلك بيقفل الأبلكيشن في الخلفية عشان يوفّر البطارية، وساعتها الطلبات مش هتوصلك. اختار "كابتن تيرزال" من القايمة وخلّيه من غير توفير بطارية.',
   confirm: 'افتح الإعدادات',
 };
-
-export interface BatteryEffects {
-  /** Whether the system's battery optimisation applies to the app now (read from the system). */
-  applies(): Promise<boolean>;
-  ask(question: SwitchQuestion): Promise<boolean>;
-  openSettings(): void;
-}
 
 let offering = false;
 
@@ -32,20 +24,20 @@ function lastOffer(stored: string | null): number {
 }
 
 /** Never rejects: a phone that cannot tell, or storage that cannot be read, is simply not asked. */
-export async function offerBatteryExemption(effects: BatteryEffects): Promise<void> {
+export async function offerBatteryExemption(): Promise<void> {
   if (offering) return;
+  const { storage, settings, dialogs } = ports();
   offering = true;
   try {
-    const storage = ports().storage;
     // Unreadable storage counts as just asked: never nag a courier because of a storage fault.
     const stored = await storage.get(BATTERY_KEY).catch(() => String(Date.now()));
     // A last offer "in the future" means the clock was set back: it does not hold the offer off.
     const since = Date.now() - lastOffer(stored);
     if (since >= 0 && since < OFFER_EVERY_MS) return;
-    if (!(await effects.applies().catch(() => false))) return;
-    const yes = await effects.ask(KEEP_RUNNING);
+    if (!(await settings.batteryExemptionApplies().catch(() => false))) return;
+    const yes = await dialogs.ask(KEEP_RUNNING);
     await storage.set(BATTERY_KEY, String(Date.now())).catch(() => undefined);
-    if (yes) effects.openSettings();
+    if (yes) settings.openBatteryExemption();
   } finally {
     offering = false;
   }

@@ -1,23 +1,6 @@
-// The device position and the location permissions, over whatever the platform's location service is.
+// The device position and the location permissions, over the platform's location service.
+import { ports } from '../ports';
 import { readingOf, remember, type PositionReading, type RawFix } from './position';
-
-export interface LocationService {
-  /** Asks for location while the app is in use; answers whether it is granted. */
-  requestForeground(): Promise<boolean>;
-  /** Asks for location at all times; answers whether it is granted. */
-  requestBackground(): Promise<boolean>;
-  /** Whether location at all times is already granted, without asking. */
-  backgroundGranted(): Promise<boolean>;
-  /**
-   * Whether the location granted is precise, without asking. Android 12 and later let the user grant
-   * approximate location only, which is kilometres off; elsewhere a grant is always precise.
-   */
-  preciseGranted(): Promise<boolean>;
-  /** The last fix the system knows, however old, or null. */
-  lastKnown(): Promise<RawFix | null>;
-  /** A new fix at high accuracy; rejects when none can be had. */
-  freshFix(): Promise<RawFix>;
-}
 
 /** `declined`: the courier said "بعدين" to being asked for precise location again. */
 export type PermissionOutcome = 'ok' | 'foreground' | 'precise' | 'background' | 'declined';
@@ -25,16 +8,7 @@ export type PermissionOutcome = 'ok' | 'foreground' | 'precise' | 'background' |
 /** A cached fix at most this old is good enough. */
 export const CACHE_MS = 30_000;
 
-let service: LocationService | null = null;
-
-export function installLocation(next: LocationService): void {
-  service = next;
-}
-
-function location(): LocationService {
-  if (!service) throw new Error('the location service is not installed');
-  return service;
-}
+const location = () => ports().location;
 
 /** The platform said "here you are" but the coordinates are no position. */
 export class NoPositionError extends Error {

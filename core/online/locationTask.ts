@@ -1,6 +1,7 @@
 // What the background location task does with each batch of positions the system hands it. The
 // platform's task definition only unpacks the system's call and passes it here, so this runs in Node.
 import { d, isApiError } from '../api';
+import { ports } from '../ports';
 import { readingOf, remember, type RawFix } from './position';
 import { getSession, hydrate } from '../session/session';
 import { stopTracking } from './tracking';
@@ -17,11 +18,6 @@ export interface LocationBatch {
   locations?: unknown;
 }
 
-export interface TaskEffects {
-  /** Shows a local notification at once. */
-  notify(title: string, body: string): Promise<void>;
-}
-
 /** The last usable position of a batch; a batch may hold garbage next to good fixes. */
 function lastReading(locations: unknown) {
   if (!Array.isArray(locations)) return null;
@@ -32,7 +28,7 @@ function lastReading(locations: unknown) {
   return null;
 }
 
-export async function handleLocationBatch(batch: LocationBatch | null | undefined, effects: TaskEffects): Promise<void> {
+export async function handleLocationBatch(batch: LocationBatch | null | undefined): Promise<void> {
   if (!batch || batch.error) return;
   const reading = lastReading(batch.locations);
   if (!reading) return;
@@ -49,6 +45,6 @@ export async function handleLocationBatch(batch: LocationBatch | null | undefine
     if (!isApiError(error) || !REFUSALS.has(error.code)) return;
     await stopTracking().catch(() => undefined);
     // A notification that cannot be shown changes nothing: the courier is offline either way.
-    await effects.notify(TAKEN_OFFLINE, error.message).catch(() => undefined);
+    await ports().notify(TAKEN_OFFLINE, error.message).catch(() => undefined);
   }
 }

@@ -1,6 +1,8 @@
 // Going online and offline: the one operation behind the centre button and the home screen's switches.
-import { d, isApiError, SOMETHING_WENT_WRONG } from '../api';
+import { d, isApiError, messageOf } from '../api';
+import { ports, type Question } from '../ports';
 import { courier, pullDeliveries, pullMe } from '../session/courier';
+import { offerBatteryExemption } from './batteryExemption';
 import { askPermissions, canTrack, currentPosition, type PermissionOutcome } from './location';
 import { REFUSALS } from './locationTask';
 import { createStore } from '../store';
@@ -16,28 +18,7 @@ export interface Switching {
 
 export const switching = createStore<Switching>({ busy: false, to: false });
 
-/** A yes/no question: `confirm` is the yes-button; the no-button is always "بعدين". */
-export interface SwitchQuestion {
-  icon: 'location' | 'info';
-  tone?: 'danger';
-  title: string;
-  body: string;
-  confirm: string;
-}
-
-/** How the switch talks to the courier; the app wires these to its dialogs, haptics and settings. */
-export interface SwitchEffects {
-  /** Shows the question; answers true for the yes-button, false for "بعدين" or closing it. */
-  ask(question: SwitchQuestion): Promise<boolean>;
-  /** Shows a failure with the warning icon in the danger tone. */
-  fail(title: string, body: string): void;
-  succeeded(): void;
-  openSettings(): void;
-  /** Called after the courier went online without any failure. */
-  wentOnline?(): void;
-}
-
-export const WHY_ALWAYS: SwitchQuestion = {
+export const WHY_ALWAYS: Question = {
   icon: 'location',
   title: 'موقعك وإنت أونلاين',
   body: 'عشان الطلبات توصلك والعميل يتابعك حتى والأبلكيشن مقفول، اختار "السماح طول الوقت" في الصفحة الجاية. الموقع بيتبعت بس وإنت أونلاين.',
@@ -45,14 +26,14 @@ export const WHY_ALWAYS: SwitchQuestion = {
 };
 
 /** Shown when only approximate location was granted, before the system is asked again. */
-export const WHY_PRECISE: SwitchQuestion = {
+export const WHY_PRECISE: Question = {
   icon: 'location',
   title: 'محتاجين موقعك بالظبط',
   body: 'الموقع التقريبي بيبعد عن مكانك بكيلومترات، فالطلبات القريبة مش هتوصلك. اختار "الموقع الدقيق" في الصفحة الجاية.',
   confirm: 'تمام',
 };
 
-export const REFUSED: Record<Exclude<PermissionOutcome, 'ok' | 'declined'>, SwitchQuestion> = {
+export const REFUSED: Record<Exclude<PermissionOutcome, 'ok' | 'declined'>, Question> = {
   foreground: {
     icon: 'location',
     tone: 'danger',
@@ -87,18 +68,6 @@ export const NO_POSITION = 'مقدرناش نعرف مكانك. اتأكد إن 
 
 class PositionFailure extends Error {}
 
-const quiet: SwitchEffects = {
-  ask: async () => false,
-  fail: () => undefined,
-  succeeded: () => undefined,
-  openSettings: () => undefined,
-};
-let effects = quiet;
-
-export function installSwitchEffects(next: SwitchEffects): void {
-  effects = next;
-}
-
 /** The work mode to send when going online; none for couriers who are not attached to a store. */
 function workModeFor(given: WorkMode | undefined): WorkMode | undefined {
   if (given) return given;
@@ -108,12 +77,13 @@ function workModeFor(given: WorkMode | undefined): WorkMode | undefined {
 }
 
 async function goOnline(workMode: WorkMode | undefined): Promise<boolean> {
+  const { dialogs, settings } = ports();
   if (!(await canTrack())) {
-    if (!(await effects.ask(WHY_ALWAYS))) return false;
-    const outcome = await askPermissions(() => effects.ask(WHY_PRECISE));
+    if (!(await dialogs.ask(WHY_ALWAYS))) return false;
+    const outcome = await askPermissions(() => dialogs.ask(WHY_PRECISE));
     if (outcome === 'declined') return false;
     if (outcome !== 'ok') {
-      if (await effects.ask(REFUSED[outcome])) effects.openSettings();
+      if (await dialogs.ask(REFUSED[outcome])) settings.openAppSettings();
       return false;
     }
   }
@@ -142,10 +112,8 @@ function titleOf(error: unknown, to: boolean): string {
   return to ? TITLES.online : TITLES.offline;
 }
 
-function messageOf(error: unknown): string {
-  if (error instanceof PositionFailure) return NO_POSITION;
-  // ApiError messages are always readable Arabic; anything else came from the platform.
-  return isApiError(error) ? error.message : SOMETHING_WENT_WRONG;
+function failureText(error: unknown): string {
+  return error instanceof PositionFailure ? NO_POSITION : messageOf(error);
 }
 
 /** Switches the courier online or offline; never rejects: failures are shown to the courier. */
@@ -157,7 +125,7 @@ export async function setOnline(to: boolean, workMode?: WorkMode): Promise<void>
   try {
     try {
       done = to ? await goOnline(workModeFor(workMode)) : await goOffline();
-      if (done) effects.succeeded();
+      if (done) ports().haptic('success');
     } catch (error) {
       failure = error;
     }
@@ -168,8 +136,9 @@ export async function setOnline(to: boolean, workMode?: WorkMode): Promise<void>
     } catch (error) {
       failure ??= error;
     }
-    if (failure !== null) effects.fail(titleOf(failure, to), messageOf(failure));
-    else if (done && to) effects.wentOnline?.();
+    if (failure !== null) ports().dialogs.fail(titleOf(failure, to), failureText(failure));
+    // Not awaited: the offer never holds up the switch that has just ended.
+    else if (done && to) void offerBatteryExemption();
   } finally {
     switching.set({ busy: false });
   }

@@ -1,16 +1,7 @@
 // Keeps the backend told of this device's push token for the signed-in user.
 import { registerPushToken } from '../api';
+import { ports } from '../ports';
 import { getSession } from '../session/session';
-
-/** What registration needs from the phone's push service. */
-export interface PushDevice {
-  /** Creates or updates the notification channel the backend sends to. */
-  prepare(): Promise<void>;
-  /** Asks for permission to show notifications; true when granted. */
-  permitted(): Promise<boolean>;
-  /** The device's push token, or null where there is none. */
-  token(): Promise<string | null>;
-}
 
 // The token last accepted by the backend in this run, memory only: each start sends it once more.
 let lastToken: string | null = null;
@@ -19,9 +10,10 @@ let lastToken: string | null = null;
 let generation = 0;
 
 /** Never rejects: a failed step ends the registration without remembering, so the next call retries. */
-export async function registerPushWith(device: PushDevice): Promise<void> {
+export async function registerPush(): Promise<void> {
   const started = generation;
   try {
+    const device = ports().push;
     await device.prepare();
     if (!(await device.permitted())) return;
     const token = await device.token();
@@ -37,9 +29,14 @@ export async function registerPushWith(device: PushDevice): Promise<void> {
  * The push service replaced this device's token (it may, at any time): the old one no longer
  * reaches the phone, so the backend hears of the new one at once while someone is signed in.
  */
-export async function pushTokenChanged(device: PushDevice): Promise<void> {
+export async function pushTokenChanged(): Promise<void> {
   if (!getSession().user) return;
-  await registerPushWith(device);
+  await registerPush();
+}
+
+/** Sends every new token the push service hands over from now on; returns the operation that ends it. */
+export function followTokenChanges(): () => void {
+  return ports().push.onTokenChange(() => void pushTokenChanged());
 }
 
 export function forgetPush(): void {

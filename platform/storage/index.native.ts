@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 import type { SecureStorage } from '../../core/ports';
+import type { StorageModule } from './types';
 
 // Readable after the first unlock since the phone started, so the background location task can read
 // the session while the phone is locked in a pocket; never restored onto another device.
@@ -40,3 +41,5 @@ export const storage: SecureStorage = {
   set: (key, value) => inTurn(key, () => write(key, value)),
   remove: (key) => inTurn(key, () => SecureStore.deleteItemAsync(key, options)),
 };
+
+({ storage }) satisfies StorageModule;

@@ -1,5 +1,6 @@
 import type { SecureStorage } from '../../core/ports';
 import { PRODUCTION_API_URL, readAppConfig } from '../config';
+import type { StorageModule } from './types';
 
 function hostOf(address: string): string {
   try {
@@ -25,3 +26,5 @@ export const insecureBrowserStorage: SecureStorage = {
 };
 
 export const storage = insecureBrowserStorage;
+
+({ storage }) satisfies StorageModule;
