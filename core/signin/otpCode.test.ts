@@ -1,4 +1,4 @@
-import { fakePorts } from '../testing/fakePorts';
+import { installFakePorts } from '../testing/fakePorts';
 import { countdownLabel, devCodeOf, resendSeconds, toCodeDigits } from './otpCode';
 
 test.each([
@@ -36,12 +36,12 @@ test.each([
   [123456, undefined],
   [null, undefined],
 ])('dev code %p is used as %p', (value, code) => {
-  fakePorts();
+  installFakePorts();
   expect(devCodeOf(value)).toBe(code);
 });
 
 test('a release build fills in no code, whatever the answer or the link carried', () => {
-  fakePorts({ development: false });
+  installFakePorts({ development: false });
   expect(devCodeOf('123456')).toBeUndefined();
 });
 
