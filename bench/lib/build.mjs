@@ -9,11 +9,16 @@ const NOWHERE = 'http://127.0.0.1:9';
 
 /** Returns { ok, output, seconds }; never throws, so one broken app cannot stop the other. */
 export function buildWeb({ floor, outDir, sourceMaps = false }) {
+  return buildExport({ platform: 'web', floor, outDir, sourceMaps });
+}
+
+/** The same for any platform expo exports (`android` gives the Hermes bytecode bundle). */
+export function buildExport({ platform, floor, outDir, sourceMaps = false }) {
   const env = { ...process.env, EXPO_OFFLINE: '1', API_URL: NOWHERE, ROUTING_URL: NOWHERE, MAP_STYLE_URL: NOWHERE };
   // app.config.ts tests the variable for presence, so "0" would still pick the floor.
   if (floor) env.BENCH_FLOOR = '1';
   else delete env.BENCH_FLOOR;
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'];
+  const args = ['expo', 'export', '-p', platform, '--output-dir', outDir, '--clear'];
   if (sourceMaps) args.push('--source-maps');
   const started = Date.now();
   const result = spawnSync('npx', args, { cwd: ROOT, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, timeout: 15 * 60_000 });
