@@ -11,10 +11,10 @@ export const TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_MS || 60_000);
  * Loads app (served at app.url) in a fresh context. Options:
  *   cpuThrottle  Chromium's CPU slow-down factor (1 = none)
  *   network      { latencyMs, downKbps, upKbps }: an emulated link
- *   cpuTime      also read the main thread's busy time when the screen showed
+ *   cpuTime      also read the main thread's CPU time and busy time when the screen showed
  *   keepFiles    also return the files requested before the screen showed
  *   prepare      async (context) => …, run before the page opens (routes, stored session)
- * Returns { startupMs, taskMs?, files?: [{ url, type, body }] }.
+ * Returns { startupMs, threadMs?, taskMs?, files?: [{ url, type, body }] }.
  */
 export async function loadFirstScreen(browser, app, options = {}) {
   const { cpuTime = false, keepFiles = false } = options;
@@ -24,10 +24,10 @@ export async function loadFirstScreen(browser, app, options = {}) {
     if (keepFiles) page.on('response', (response) => responses.push(response));
     let reportShown;
     const shown = new Promise((resolve) => (reportShown = resolve));
-    let taskBefore = 0;
+    let before = null;
     // Read as soon as the page reports the screen: the reading waits for the page's current task,
     // so it includes the commit that drew the screen and nothing the app does minutes later.
-    const taskAtScreen = cpuTime ? shown.then(() => taskSeconds(cdp)) : null;
+    const atScreen = cpuTime ? shown.then(() => mainThread(cdp)) : null;
     await page.exposeFunction('__benchScreenShown', (at) => reportShown(at));
     await page.addInitScript(watchForScreen, app.ready);
     const failed = new Promise((_, reject) => {
@@ -35,7 +35,7 @@ export async function loadFirstScreen(browser, app, options = {}) {
       page.on('crash', () => reject(new Error(`${app.name}: the page crashed`)));
     });
     failed.catch(() => undefined);
-    if (cpuTime) taskBefore = await taskSeconds(cdp);
+    if (cpuTime) before = await mainThread(cdp);
     try {
       await page.goto(new URL(app.path, app.url).href, { waitUntil: 'commit', timeout: TIMEOUT_MS });
     } catch (error) {
@@ -47,7 +47,11 @@ export async function loadFirstScreen(browser, app, options = {}) {
     });
     const startupMs = await Promise.race([shown, failed, timedOut]).finally(() => clearTimeout(timer));
     const result = { startupMs };
-    if (cpuTime) result.taskMs = ((await taskAtScreen) - taskBefore) * 1000;
+    if (cpuTime) {
+      const after = await atScreen;
+      result.threadMs = (after.thread - before.thread) * 1000;
+      result.taskMs = (after.task - before.task) * 1000;
+    }
     if (keepFiles) result.files = await filesBefore(page, responses, startupMs);
     return result;
   } finally {
@@ -55,10 +59,15 @@ export async function loadFirstScreen(browser, app, options = {}) {
   }
 }
 
-/** The renderer main thread's busy time so far, in seconds (Chromium's TaskDuration). */
-async function taskSeconds(cdp) {
+/**
+ * The renderer main thread so far, in seconds: `task` the summed duration of the tasks it ran
+ * (TaskDuration, which also counts moments another process held the CPU mid-task), `thread` the
+ * CPU time it was given (ThreadTime).
+ */
+async function mainThread(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+  const value = (name) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  return { thread: value('ThreadTime'), task: value('TaskDuration') };
 }
 
 // Resource timing says which files the page had asked for by the time the screen showed; anything

@@ -16,8 +16,20 @@ export function summarise(pairs) {
 }
 
 /**
- * Measures `count` alternating pairs; measureOne(app) → a number (ms). A load that fails twice
- * ends the measure with LoadFailed, carrying the summary of the pairs finished so far.
+ * The figure of pairs whose loads gave several named numbers ({ thread, task }): the first name
+ * makes the figure, each other one is summarised beside it under its own name.
+ */
+export function summariseNamed(pairs) {
+  if (typeof pairs[0]?.ours === 'number') return summarise(pairs);
+  const [main, ...others] = Object.keys(pairs[0].ours);
+  const only = (name) => pairs.map((pair) => ({ ours: pair.ours[name], floor: pair.floor[name] }));
+  return { ...summarise(only(main)), ...Object.fromEntries(others.map((name) => [name, summarise(only(name))])) };
+}
+
+/**
+ * Measures `count` alternating pairs; measureOne(app) → a number (ms), or several named numbers of
+ * which the first makes the figure (see summariseNamed). A load that fails twice ends the measure
+ * with LoadFailed, carrying the summary of the pairs finished so far.
  */
 export async function alternatingPairs({ apps, count, label, unit = 'ms', measureOne }) {
   const ours = apps.find((app) => !app.floor);
@@ -29,10 +41,11 @@ export async function alternatingPairs({ apps, count, label, unit = 'ms', measur
     try {
       for (const app of order) pair[app.name] = await retryOnce(`${label} ${app.name}, pair ${index + 1}`, () => measureOne(app));
     } catch (error) {
-      throw new LoadFailed(error.message, pairs.length > 0 ? summarise(pairs) : null);
+      throw new LoadFailed(error.message, pairs.length > 0 ? summariseNamed(pairs) : null);
     }
     pairs.push(pair);
-    console.log(`  ${label} pair ${index + 1}/${count}: ours ${round(pair.ours)} ${unit}, floor ${round(pair.floor)} ${unit}, ratio ${round(pair.ours / pair.floor, 2)}`);
+    const shown = summariseNamed([pair]);
+    console.log(`  ${label} pair ${index + 1}/${count}: ours ${round(shown.ours)} ${unit}, floor ${round(shown.floor)} ${unit}, ratio ${shown.ratio}`);
   }
-  return summarise(pairs);
+  return summariseNamed(pairs);
 }

@@ -2,7 +2,7 @@
 // ratio of two medians; the difference shows when the machine slows down for part of a run.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { alternatingPairs, summarise } from './pairs.mjs';
+import { alternatingPairs, summarise, summariseNamed } from './pairs.mjs';
 import { LoadFailed, retryOnce } from './retry.mjs';
 
 const apps = [
@@ -30,6 +30,21 @@ test('summarise takes the median of per-pair ratios', () => {
     { ours: 360, floor: 300 },
   ];
   assert.deepEqual(summarise(pairs), { ours: 120, floor: 100, ratio: 1.2, pairs: 5 });
+});
+
+test('loads that give several numbers: the first makes the figure, the others sit beside it', () => {
+  const pairs = [
+    { ours: { thread: 110, task: 150 }, floor: { thread: 100, task: 100 } },
+    { ours: { thread: 240, task: 300 }, floor: { thread: 200, task: 200 } },
+    { ours: { thread: 130, task: 100 }, floor: { thread: 100, task: 100 } },
+  ];
+  assert.deepEqual(summariseNamed(pairs), {
+    ours: 130,
+    floor: 100,
+    ratio: 1.2,
+    pairs: 3,
+    task: { ours: 150, floor: 100, ratio: 1.5, pairs: 3 },
+  });
 });
 
 test('pairs alternate which app loads first', quiet(async () => {
