@@ -1,5 +1,4 @@
-import { whenSignedIn } from '../../core/session/whenSignedIn';
 import { lazyScreen } from '../../ui/lazyScreen';
 
-// Part of a signed-in courier's first screen: fetched while the gate still talks to the backend.
-export default lazyScreen(() => import('../../screens/(tabs)/home'), whenSignedIn);
+// Fetched early for a signed-in courier by the tabs' route file (_layout.tsx).
+export default lazyScreen(() => import('../../screens/(tabs)/home'));
