@@ -1,0 +1,3 @@
+import { lazyScreen } from '../ui/lazyScreen';
+
+export default lazyScreen(() => import('../screens/+not-found'));
