@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const STARTUP_MS = 30_000;
+const STOP_MS = 5_000;
 
 // The address the bench builds the app with (lib/build.mjs); a context routes it to the backend.
 export const NOWHERE = 'http://127.0.0.1:9';
@@ -20,7 +21,7 @@ export function backendPort(env = process.env) {
   return port;
 }
 
-/** Starts a fresh backend; resolves to { url, stop } once it answers, or rejects with a clear message. */
+/** Starts a fresh backend; resolves to { url, stop } once it answers, or rejects with a clear message. Await stop(). */
 export async function startBackend() {
   const port = backendPort();
   const url = `http://127.0.0.1:${port}`;
@@ -33,14 +34,28 @@ export async function startBackend() {
     env: { ...process.env, ACCESS_TOKEN_TTL: '86400' },
   });
   let exited = false;
-  child.on('exit', () => (exited = true));
-  const stop = () => {
+  const gone = new Promise((resolve) => child.on('exit', resolve)).then(() => (exited = true));
+  /** Ends the whole group, waits for it (the server writes its snapshot as it stops), then clears its data. */
+  const stop = async () => {
+    const signal = (name) => {
+      try {
+        process.kill(-child.pid, name);
+      } catch {
+        // Already gone.
+      }
+    };
+    signal('SIGTERM');
+    let timer;
+    const late = new Promise((resolve) => (timer = setTimeout(resolve, STOP_MS)));
+    await Promise.race([gone, late]);
+    clearTimeout(timer);
+    if (!exited) signal('SIGKILL');
     try {
-      process.kill(-child.pid, 'SIGTERM');
+      rmSync(dataDir, { recursive: true, force: true, maxRetries: 3 });
     } catch {
-      // Already gone.
+      // A snapshot still being written as the server went: leftovers in the temporary folder are
+      // not worth failing a run over.
     }
-    rmSync(dataDir, { recursive: true, force: true });
   };
   const deadline = Date.now() + STARTUP_MS;
   while (Date.now() < deadline && !exited) {
@@ -51,7 +66,7 @@ export async function startBackend() {
     }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  stop();
+  await stop();
   throw new Error(exited ? `the backend on port ${port} exited at start (is the port taken?)` : `the backend on port ${port} did not answer within ${STARTUP_MS / 1000} s`);
 }
 

@@ -61,6 +61,6 @@ export async function measure({ browser, apps }) {
     };
   } finally {
     await context.close();
-    backend.stop();
+    await backend.stop();
   }
 }

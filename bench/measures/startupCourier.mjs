@@ -38,6 +38,6 @@ export async function measure({ browser, apps, settings }) {
     });
     return { ...fast, slow };
   } finally {
-    backend.stop();
+    await backend.stop();
   }
 }
