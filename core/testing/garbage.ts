@@ -1,15 +1,15 @@
 // Random backend garbage for tests that must hold for any answer. A small seeded generator instead of
 // fast-check: fast-check 5 needs the iterator helpers of Node 22, and this machine runs Node 20.
 
-/** A deterministic source of numbers in [0, 1) (mulberry32), so a failure repeats with its seed. */
+/** A deterministic source of numbers in [0, 1) (xorshift32), so a failure repeats with its seed. */
 export function seeded(seed: number): () => number {
-  let state = seed >>> 0;
+  let state = seed >>> 0 || 1;
   return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    state >>>= 0;
+    return state / 4294967296;
   };
 }
 
