@@ -41,6 +41,7 @@ function AcceptSheetBody({ visible, delivery, kind, distances, busy, onClose, on
   const footer = <Button title={isDirect(delivery) ? A.sureTake(fee) : A.sureAccept(fee)} loading={busy} onPress={onConfirm} />;
   return (
     <Sheet visible={visible} onClose={onClose} footer={footer}>
+      <View style={styles.body}>
       <View style={styles.head}>
         <View style={[styles.icon, { backgroundColor: look.card, borderColor: look.border }]}>
           <StoreIcon size={24} color={look.strong} strokeWidth={2} />
@@ -60,11 +61,13 @@ function AcceptSheetBody({ visible, delivery, kind, distances, busy, onClose, on
       <View style={styles.box}>
         <MoneyRows delivery={delivery} kind={kind} />
       </View>
+      </View>
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
+  body: { paddingHorizontal: space(5) },
   head: { flexDirection: 'row', alignItems: 'center', gap: space(3), marginBottom: space(4) },
   icon: { width: 48, height: 48, borderRadius: radius.md, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, minWidth: 0 },

@@ -74,6 +74,7 @@ export function PriceSheet({ request, onSent, onClose }: PriceSheetProps) {
   const footer = <Button title={direct ? A.take(chosen) : A.sendOffer(chosen)} loading={busy} onPress={() => void send()} />;
   return (
     <Sheet visible={request !== null} onClose={onClose} footer={footer}>
+      <View style={styles.body}>
       <Text variant="heading">{direct ? A.raiseTitle : A.offerTitle}</Text>
       <Text variant="caption" style={styles.caption}>
         {direct ? A.raiseCaption(suggested, max) : A.offerCaption(suggested, min, max)}
@@ -87,11 +88,13 @@ export function PriceSheet({ request, onSent, onClose }: PriceSheetProps) {
           <Plus size={22} color={colors.ink} />
         </Pressable>
       </View>
+      </View>
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
+  body: { paddingHorizontal: space(5) },
   caption: { marginTop: space(1), marginBottom: space(5) },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space(2), marginBottom: space(4) },
   round: { width: 52, height: 52, borderRadius: 26, borderWidth: 1, borderColor: colors.lineStrong, alignItems: 'center', justifyContent: 'center' },

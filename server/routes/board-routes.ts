@@ -56,9 +56,15 @@ export function registerBoardRoutes(app: FastifyInstance, context: ServerContext
     advance(context, whereIs(courier));
     const answer = offerOnce(context, courier, id, price, key);
     const board = boardOf(context.state());
-    if (board.drop_answers > 0) {
+    // A browser resends a request once by itself when a reused connection closes before any answer;
+    // that resend (same key, within a second) is lost too, so the app does see the failure.
+    const resent = board.dropped?.key === key && context.now() - board.dropped.at < 1000;
+    if (resent || board.drop_answers > 0) {
       // The work is done and remembered; only the answer is lost, as on a connection that dies late.
-      board.drop_answers -= 1;
+      if (!resent) {
+        board.drop_answers -= 1;
+        board.dropped = { key, at: context.now() };
+      }
       reply.hijack();
       request.raw.socket.destroy();
       return reply;
