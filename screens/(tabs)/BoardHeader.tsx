@@ -1,6 +1,6 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Filter } from '../../core/board/requests';
+import { listKeys, type Filter } from '../../core/board/requests';
 import { setOnline } from '../../core/online/switching';
 import { courier } from '../../core/session/courier';
 import { Segmented } from '../../ui/Segmented';
@@ -37,6 +37,7 @@ function WorkMode() {
 /** Everything above the nearby requests. */
 export const BoardHeader = memo(function BoardHeader({ online, unread, search, onSearch, filter, onFilter, counts }: BoardHeaderProps) {
   const active = courier.use((data) => data.active);
+  const keys = useMemo(() => listKeys(active), [active]);
   const storeCourier = courier.use((data) => data.me?.type === 'store');
   return (
     <View style={styles.header}>
@@ -48,7 +49,7 @@ export const BoardHeader = memo(function BoardHeader({ online, unread, search, o
         <View style={styles.section}>
           <Text variant="heading">{T.activeHeading}</Text>
           {active.map((record, index) => (
-            <ActiveCard key={typeof record.id === 'string' && record.id ? record.id : `at-${index}`} record={record} />
+            <ActiveCard key={keys.get(record) ?? index} record={record} />
           ))}
         </View>
       ) : null}

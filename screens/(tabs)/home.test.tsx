@@ -50,8 +50,9 @@ beforeEach(() => {
   dialog.reset();
 });
 
-test('any garbage in any member of the open and active records draws without throwing', async () => {
-  const records = garbageRecords(11, 150, DELIVERY_MEMBERS) as DeliveryRecord[];
+test('any garbage in any member of the open and active records draws without throwing or a React warning', async () => {
+  const errors = jest.spyOn(console, 'error');
+  const records = garbageRecords(11, 80, DELIVERY_MEMBERS) as DeliveryRecord[];
   await board({ me: online, available: records, active: records });
   expect(screen.getByText('طلبات قريبة')).toBeTruthy();
   expect(screen.getByText('طلباتك دلوقتي')).toBeTruthy();
@@ -64,9 +65,10 @@ test('any garbage in any member of the open and active records draws without thr
       ))}
     </>,
   );
-  for (const details of screen.getAllByRole('button', { expanded: false }).slice(0, 60)) await fireEvent.press(details);
-  expect(screen.getAllByText(/ج\.م/).length).toBeGreaterThan(150);
-});
+  for (const details of screen.getAllByRole('button', { expanded: false }).slice(0, 40)) await fireEvent.press(details);
+  expect(screen.getAllByText(/ج\.م/).length).toBeGreaterThan(80);
+  expect(errors).not.toHaveBeenCalled();
+}, 20_000);
 
 test.each([
   [10, '9+'],

@@ -7,7 +7,7 @@ import { foregroundHeartbeat, isOnline, keepTrackingInStep, reload, unreadCount 
 import { checkHealth } from '../../core/board/health';
 import { createBoardLoop, type BoardLoop } from '../../core/board/loop';
 import { afterChange, afterSent } from '../../core/board/offers';
-import { chipCounts, matches, type Filter } from '../../core/board/requests';
+import { chipCounts, listKeys, matches, type Filter } from '../../core/board/requests';
 import { readDelivery } from '../../core/delivery/delivery';
 import { position } from '../../core/online/position';
 import { isTracking } from '../../core/online/tracking';
@@ -22,7 +22,6 @@ import { BoardHeader } from './BoardHeader';
 import { PriceSheet } from './PriceSheet';
 
 const openDelivery = (id: string) => router.push(`/delivery/${encodeURIComponent(id)}`);
-const keyOf = (record: DeliveryRecord, index: number) => (typeof record.id === 'string' && record.id ? record.id : `at-${index}`);
 const probes = { permitted: hasBackgroundPermission, running: isTracking };
 
 /** The orders board: the courier's deliveries, and while online the open requests nearby. */
@@ -95,6 +94,9 @@ export default function Home() {
 
   const counts = useMemo(() => chipCounts(available.map(readDelivery)), [available]);
   const visible = useMemo(() => (online ? available.filter((raw) => matches(readDelivery(raw), filter, search)) : []), [available, filter, search, online]);
+
+  const keys = useMemo(() => listKeys(visible), [visible]);
+  const keyOf = useCallback((record: DeliveryRecord, index: number) => keys.get(record) ?? String(index), [keys]);
 
   const renderItem = useCallback<ListRenderItem<DeliveryRecord>>(
     ({ item }) => <Available request={item} courierAt={courierAt} onPrice={setPriceFor} onChanged={onChanged} />,
