@@ -135,6 +135,16 @@ export function registerBoardDevRoutes(dev: FastifyInstance, context: ServerCont
     return { data: { ok: true } };
   });
 
+  // A change another party makes to an open request (the customer raising the fee), for poll tests.
+  dev.post('/__dev/board/touch', async (request) => {
+    const row = boardOf(context.state()).deliveries[parseBody(takeBody, request).delivery_id];
+    if (!row) throw new ApiFailure(404, 'not_found', boardMessages.unknownDelivery);
+    row.price.suggested += 100;
+    row.price.min = Math.min(row.price.min, row.price.suggested);
+    row.price.max = Math.max(row.price.max, row.price.suggested);
+    return { data: { price: row.price } };
+  });
+
   dev.post('/__dev/board/dues', async (request) => {
     const { phone, dues } = parseBody(duesBody, request);
     boardOf(context.state()).dues[courierByPhone(context, phone).id] = dues;
