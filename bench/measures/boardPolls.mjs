@@ -7,17 +7,12 @@
 // Ours only: the floor app has no board. The page's clock is Playwright's, so half an hour of polls
 // takes seconds; the backend answers every poll for real. Commits and drawn cards are counted through
 // React's DevTools hook, which production builds call on every commit.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { startBackend } from '../lib/backend.mjs';
 import { VIEWPORT } from '../lib/browser.mjs';
 
 export const key = 'board_polls';
 export const unit = 'cards';
 
-const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const PORT = Number(process.env.BENCH_BOARD_API_PORT || 8832);
 const API = `http://127.0.0.1:${PORT}`;
 const NOWHERE = 'http://127.0.0.1:9';
@@ -25,23 +20,6 @@ const POLL_MS = 5_000;
 const COURIER = '+201000000008';
 const here = { lat: 30.0444, lng: 31.2357 };
 const device = { app: 'captain', platform: 'android', fingerprint: 'b0a4d0123456789abcdef0123456789a', app_version: '1.0.0', os_version: '34' };
-
-async function startBackend() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'captain-bench-board-'));
-  const child = spawn('npx', ['tsx', 'server/main.ts', '--fresh', '--port', String(PORT), '--data-dir', dataDir], { cwd: ROOT, stdio: 'ignore' });
-  for (let tries = 0; tries < 100; tries += 1) {
-    try {
-      if ((await fetch(`${API}/__dev/accounts`)).ok) break;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  return () => {
-    child.kill();
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-}
 
 async function call(path, body, token) {
   const headers = { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) };
@@ -110,7 +88,7 @@ function installCounter() {
 
 export async function measure({ browser, apps }) {
   const ours = apps.find((app) => !app.floor);
-  const stopBackend = await startBackend();
+  const stopBackend = await startBackend(PORT);
   const context = await browser.newContext({ viewport: VIEWPORT, permissions: ['geolocation'], geolocation: { latitude: here.lat, longitude: here.lng } });
   try {
     const { ids, stored } = await courierWithFiftyRequests();
