@@ -142,3 +142,23 @@ test('after a reload the board shows the courier online again and heartbeats res
   const before = await heartbeats(request);
   await expect.poll(() => heartbeats(request), { timeout: 25_000 }).toBeGreaterThan(before);
 });
+
+test('when no heartbeat gets through for a minute the board says so, and the strip goes with the next accepted one', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await page.clock.install();
+  await onlineWithScenario(page, request);
+  await page.route('**/v1/d/heartbeat', (route) => route.abort('internetdisconnected'));
+  for (let step = 0; step < 15; step += 1) {
+    await page.clock.runFor(5_000);
+    await page.waitForTimeout(50);
+  }
+  await expect(page.getByText('موقعك مش بيوصلنا، فالطلبات مش هتوصلك')).toBeVisible();
+  await expect(page.getByText('النت مش شغّال، هنبعته أول ما يرجع.')).toBeVisible();
+  await milestone(page, 'board-11-tracking-strip');
+  await page.unroute('**/v1/d/heartbeat');
+  for (let step = 0; step < 5; step += 1) {
+    await page.clock.runFor(5_000);
+    await page.waitForTimeout(50);
+  }
+  await expect(page.getByText('موقعك مش بيوصلنا، فالطلبات مش هتوصلك')).toBeHidden();
+});

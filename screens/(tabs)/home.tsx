@@ -44,11 +44,12 @@ export default function Home() {
 
   useEffect(() => {
     const created = createBoardLoop({
-      reload: (withOpen) => reload(withOpen).finally(() => setLoaded(true)),
-      heartbeat: async () => {
-        await foregroundHeartbeat();
-        await checkHealth(isOnline(), onlineSince.current ?? Date.now(), Date.now(), probes);
+      reload: (withOpen) => {
+        // Every tick looks at the heartbeats too, whichever path sends them and however long they hang.
+        void checkHealth(isOnline(), onlineSince.current ?? Date.now(), Date.now(), probes);
+        return reload(withOpen).finally(() => setLoaded(true));
       },
+      heartbeat: foregroundHeartbeat,
       onForeground,
       returned: () => void keepTrackingInStep(),
     });
