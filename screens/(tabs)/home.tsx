@@ -46,7 +46,10 @@ export default function Home() {
       reload: (withOpen) => {
         // Every tick looks at the heartbeats too, whichever path sends them and however long they hang.
         void checkHealth(isOnline(), onlineSince.current ?? Date.now(), Date.now(), probes);
-        return reload(withOpen).finally(() => setLoaded(true));
+        // Before the profile has arrived (a cold start) the open requests are asked for at once too:
+        // waiting for the profile to say "online" would cost an online courier a whole round trip,
+        // and an offline courier's answer is an empty list that the board does not show.
+        return reload(withOpen || courier.get().me === null).finally(() => setLoaded(true));
       },
       heartbeat: foregroundHeartbeat,
       onForeground,
