@@ -1,8 +1,10 @@
 // Checking a sign-in code with the backend and keeping what it answers.
 import { api, SOMETHING_WENT_WRONG } from '../api';
 import { ApiError } from '../api/errors';
+import { isRecord } from '../api/read';
 import { resetCourierData } from '../session/courier';
 import { saveSession, updateUser, type UserRecord } from '../session/session';
+import { hasName } from './userName';
 
 export interface CodeCheck {
   /** The full number, +20 and ten digits. */
@@ -10,10 +12,6 @@ export interface CodeCheck {
   code: string;
   /** Attaching the number to the signed-in user instead of signing in. */
   linking: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // An answer that says yes without the user (or, signing in, without a token) cannot be acted on;
@@ -40,5 +38,5 @@ export async function checkCode({ phone, code, linking }: CodeCheck, registerPus
     await saveSession(answer);
     void registerPush();
   }
-  return { named: typeof user.name === 'string' && user.name.trim() !== '' };
+  return { named: hasName(user) };
 }
