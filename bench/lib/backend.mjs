@@ -9,7 +9,8 @@ const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 
 export async function startBackend(port) {
   const dataDir = mkdtempSync(join(tmpdir(), 'captain-bench-'));
-  const child = spawn('npx', ['tsx', 'server/main.ts', '--fresh', '--port', String(port), '--data-dir', dataDir], { cwd: ROOT, stdio: 'ignore' });
+  // In its own process group: npx starts the server as a child of its own, which killing npx leaves running.
+  const child = spawn('npx', ['tsx', 'server/main.ts', '--fresh', '--port', String(port), '--data-dir', dataDir], { cwd: ROOT, stdio: 'ignore', detached: true });
   for (let tries = 0; tries < 100; tries += 1) {
     try {
       if ((await fetch(`http://127.0.0.1:${port}/__dev/accounts`)).ok) break;
@@ -19,7 +20,11 @@ export async function startBackend(port) {
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   return () => {
-    child.kill();
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
     rmSync(dataDir, { recursive: true, force: true });
   };
 }
