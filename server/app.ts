@@ -10,6 +10,8 @@ import { registerAuthRoutes } from './routes/auth-routes';
 import { registerBoardRoutes } from './routes/board-routes';
 import { registerCourierRoutes } from './routes/courier-routes';
 import { registerDevRoutes } from './routes/dev-routes';
+import { registerOnboardingRoutes } from './routes/onboarding-routes';
+import { PhotoStore } from './onboarding/photos';
 import { registerPresenceRoutes } from './routes/presence-routes';
 import { seedState, seededAccounts, seededCode } from './seed';
 import { Sessions } from './sessions';
@@ -78,6 +80,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerCourierRoutes(app, context);
   registerPresenceRoutes(app, context);
   registerBoardRoutes(app, context);
+  registerOnboardingRoutes(app, context, new PhotoStore(options.dataDir));
   if (development) registerDevRoutes(app, context);
 
   snapshot?.register(app);
