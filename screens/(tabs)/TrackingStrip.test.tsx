@@ -1,10 +1,10 @@
 import { trackingHealth } from '../../core/board/health';
 import { heartbeatAccepted, heartbeatLog } from '../../core/online/heartbeatLog';
-import { openAppSettings, openBatteryExemption } from '../../platform/systemSettings';
+import { settings } from '../../platform/systemSettings';
 import { act, fireEvent, render, screen } from '../../ui/testing/render';
 import { STRIP, TrackingStrip } from './TrackingStrip';
 
-jest.mock('../../platform/systemSettings', () => ({ openAppSettings: jest.fn(), openBatteryExemption: jest.fn(), batteryExemptionApplies: true }));
+jest.mock('../../platform/systemSettings', () => ({ settings: { openAppSettings: jest.fn(), openBatteryExemption: jest.fn(), batteryExemptionApplies: true } }));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -13,14 +13,14 @@ beforeEach(() => {
 });
 
 test.each([
-  ['permission', STRIP.allowLocation, openAppSettings],
-  ['stopped', STRIP.battery, openBatteryExemption],
+  ['permission', STRIP.allowLocation, () => settings.openAppSettings],
+  ['stopped', STRIP.battery, () => settings.openBatteryExemption],
 ] as const)('a %s trouble offers the one action that fits', async (trouble, action, opens) => {
   trackingHealth.set({ trouble, foundAt: 1000 });
   await render(<TrackingStrip />);
   expect(screen.getByText(STRIP[trouble])).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: action }));
-  expect(opens).toHaveBeenCalled();
+  expect(opens()).toHaveBeenCalled();
 });
 
 test.each(['network', 'unknown'] as const)('a %s trouble has only the message', async (trouble) => {
