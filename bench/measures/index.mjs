@@ -6,5 +6,6 @@ export const MEASURES = [
   'startupSlow',
   'startupCourier',
   'onlineMinute',
+  'boardPolls',
   'hbc',
 ];
