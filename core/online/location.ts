@@ -60,8 +60,12 @@ export async function askPermissions(explainPrecise: () => Promise<boolean> = as
   return 'ok';
 }
 
+/** Whether location at all times is granted, without asking (whatever its precision). */
+export async function hasBackgroundPermission(): Promise<boolean> {
+  return location().backgroundGranted().catch(() => false);
+}
+
 /** Whether tracking may start without asking anything: precise location, at all times. */
 export async function canTrack(): Promise<boolean> {
-  const always = await location().backgroundGranted().catch(() => false);
-  return always && (await isPrecise());
+  return (await hasBackgroundPermission()) && (await isPrecise());
 }

@@ -4,7 +4,7 @@ import { settings } from '../../platform/systemSettings';
 import { act, fireEvent, render, screen } from '../../ui/testing/render';
 import { STRIP, TrackingStrip } from './TrackingStrip';
 
-jest.mock('../../platform/systemSettings', () => ({ settings: { openAppSettings: jest.fn(), openBatteryExemption: jest.fn(), batteryExemptionApplies: true } }));
+jest.mock('../../platform/systemSettings', () => ({ settings: { openAppSettings: jest.fn(), openBatteryExemption: jest.fn(), batteryExemptionApplies: jest.fn(async () => true) } }));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -27,6 +27,14 @@ test.each(['network', 'unknown'] as const)('a %s trouble has only the message', 
   trackingHealth.set({ trouble, foundAt: 1000 });
   await render(<TrackingStrip />);
   expect(screen.getByText(STRIP.title)).toBeTruthy();
+  expect(screen.queryByRole('button')).toBeNull();
+});
+
+test('a stopped trouble on a phone whose battery optimisation no longer applies has only the message', async () => {
+  jest.mocked(settings.batteryExemptionApplies).mockResolvedValueOnce(false);
+  trackingHealth.set({ trouble: 'stopped', foundAt: 1000 });
+  await render(<TrackingStrip />);
+  expect(screen.getByText(STRIP.stopped)).toBeTruthy();
   expect(screen.queryByRole('button')).toBeNull();
 });
 

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import SatelliteDish from 'lucide-react-native/icons/satellite-dish';
 import { troubleShown, trackingHealth, type TrackingTrouble } from '../../core/board/health';
@@ -19,10 +19,28 @@ export const STRIP = {
 } as const;
 
 /** The one action that fits the cause, if any. */
-function actionOf(trouble: TrackingTrouble): { label: string; run: () => void } | null {
+function actionOf(trouble: TrackingTrouble, optimised: boolean): { label: string; run: () => void } | null {
   if (trouble === 'permission') return { label: STRIP.allowLocation, run: () => settings.openAppSettings() };
-  if (trouble === 'stopped' && settings.batteryExemptionApplies) return { label: STRIP.battery, run: () => settings.openBatteryExemption() };
+  if (trouble === 'stopped' && optimised) return { label: STRIP.battery, run: () => settings.openBatteryExemption() };
   return null;
+}
+
+/** Whether the system's battery optimisation applies to the app, read again whenever the trouble changes. */
+function useOptimised(trouble: TrackingTrouble | null): boolean {
+  const [optimised, setOptimised] = useState(false);
+  useEffect(() => {
+    if (trouble !== 'stopped') return;
+    let current = true;
+    settings.batteryExemptionApplies().then(
+      (applies) => current && setOptimised(applies),
+      // A phone that cannot tell gets no battery button.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [trouble]);
+  return optimised;
 }
 
 /** A slim warning while the position has not reached the service for a minute. */
@@ -30,8 +48,9 @@ export const TrackingStrip = memo(function TrackingStrip() {
   const health = trackingHealth.use();
   const acceptedAt = heartbeatLog.use((log) => log.acceptedAt);
   const trouble = troubleShown(health, acceptedAt);
+  const optimised = useOptimised(trouble);
   if (!trouble) return null;
-  const action = actionOf(trouble);
+  const action = actionOf(trouble, optimised);
   return (
     <View accessibilityRole="alert" style={styles.strip}>
       <SatelliteDish size={18} color={colors.danger} />
