@@ -1,0 +1,19 @@
+// What the courier sends, and its wire body: JSON for text and position, a multipart form for a photo.
+import { multipart, type JsonBody, type MultipartForm } from '../api';
+import type { PhotoFile } from '../photo/photo';
+
+export type Outgoing =
+  | { kind: 'text'; body: string }
+  | { kind: 'image'; photo: PhotoFile }
+  | { kind: 'location'; lat: number; lng: number };
+
+export function outgoingBody(outgoing: Outgoing): JsonBody | MultipartForm {
+  switch (outgoing.kind) {
+    case 'text':
+      return { kind: 'text', body: outgoing.body };
+    case 'location':
+      return { kind: 'location', lat: outgoing.lat, lng: outgoing.lng };
+    case 'image':
+      return multipart({ kind: 'image' }).file('image', outgoing.photo);
+  }
+}
