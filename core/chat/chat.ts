@@ -7,6 +7,7 @@ import { currentPosition } from '../online/location';
 import type { PhotoFile } from '../photo/photo';
 import { createStore, type Store } from '../store';
 import { outgoingBody, type Outgoing } from './outgoing';
+import { createPoller } from './poller';
 import { lastIdAfterPoll, lastIdAfterSend, mergeMessages } from './merge';
 import { readChatMessage, type ChatMessage } from './message';
 
@@ -71,13 +72,11 @@ export function createChat(deliveryId: string, options: ChatOptions): Chat {
   const backend = options.backend ?? backendOf();
   const position = options.position ?? currentPosition;
   const store = createStore<ChatState>({ messages: [], closed: false, lastId: 0, draft: '', failed: [] });
-  let timer: ReturnType<typeof setInterval> | null = null;
-  // Bumped by `stop`: a poll answer from before it belongs to a screen that is gone.
-  let generation = 0;
+  const poller = createPoller(() => void poll(), options.every ?? CHAT_POLL_MS);
 
   async function poll(): Promise<void> {
     const { lastId } = store.get();
-    const asked = generation;
+    const stillAsked = poller.stillAsked();
     let answer: unknown;
     try {
       answer = await backend.chat(deliveryId, lastId > 0 ? lastId : undefined);
@@ -85,7 +84,7 @@ export function createChat(deliveryId: string, options: ChatOptions): Chat {
       // A failed poll changes nothing and shows nothing; the next tick tries again.
       return;
     }
-    if (asked !== generation) return;
+    if (!stillAsked()) return;
     const envelope = record(answer);
     const polled = list(envelope.data, readChatMessage);
     const closed = flag(record(envelope.meta).closed);
@@ -128,16 +127,8 @@ export function createChat(deliveryId: string, options: ChatOptions): Chat {
 
   return {
     store,
-    start() {
-      if (timer) return;
-      void poll();
-      timer = setInterval(() => void poll(), options.every ?? CHAT_POLL_MS);
-    },
-    stop() {
-      generation += 1;
-      if (timer) clearInterval(timer);
-      timer = null;
-    },
+    start: poller.start,
+    stop: poller.stop,
     poll,
     setDraft(value) {
       store.set({ draft: value.slice(0, MESSAGE_MAX_LENGTH) });

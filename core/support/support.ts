@@ -2,6 +2,7 @@
 // Busy covers only the send button; the topics can be sent while a message is on its way.
 import { d } from '../api';
 import { list } from '../api/read';
+import { createPoller } from '../chat/poller';
 import { reuseUnchanged } from '../chat/reuse';
 import { createStore, type Store } from '../store';
 import { readSupportMessage, type SupportMessage } from './message';
@@ -51,12 +52,11 @@ function uniqueKeys(messages: SupportMessage[]): SupportMessage[] {
 export function createSupport(options: SupportOptions): Support {
   const backend = options.backend ?? backendOf();
   const store = createStore<SupportState>({ messages: null, draft: '', busy: false });
-  let timer: ReturnType<typeof setInterval> | null = null;
-  let generation = 0;
+  const poller = createPoller(() => void load(), options.every ?? SUPPORT_POLL_MS);
   let sending = 0;
 
   async function load(): Promise<void> {
-    const asked = generation;
+    const stillAsked = poller.stillAsked();
     let answer: unknown;
     try {
       answer = await backend.support();
@@ -64,7 +64,7 @@ export function createSupport(options: SupportOptions): Support {
       // Silent: the thread stays as it was and the next tick tries again.
       return;
     }
-    if (asked !== generation) return;
+    if (!stillAsked()) return;
     const next = uniqueKeys(list(answer, readSupportMessage));
     store.set((state) => {
       const messages = reuseUnchanged(state.messages ?? [], next);
@@ -74,16 +74,8 @@ export function createSupport(options: SupportOptions): Support {
 
   return {
     store,
-    start() {
-      if (timer) return;
-      void load();
-      timer = setInterval(() => void load(), options.every ?? SUPPORT_POLL_MS);
-    },
-    stop() {
-      generation += 1;
-      if (timer) clearInterval(timer);
-      timer = null;
-    },
+    start: poller.start,
+    stop: poller.stop,
     load,
     setDraft(value) {
       store.set({ draft: value });
