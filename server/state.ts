@@ -1,3 +1,5 @@
+import type { ChatRow, SupportMessageRow } from './chat/rows';
+
 /** Everything the server remembers between requests; the whole of it is what gets snapshotted. */
 
 export type WorkType = 'freelance' | 'store' | 'fleet';
@@ -101,6 +103,9 @@ export interface State {
   couriers: Record<string, CourierRow>;
   fleets: Record<string, FleetRow>;
   stores: Record<string, StoreRow>;
+  /** Delivery chats and support threads (server/chat); absent in snapshots from before them. */
+  chats?: Record<string, ChatRow>;
+  support?: Record<string, SupportMessageRow[]>;
 }
 
 export function newId(state: State, prefix: string): string {

@@ -4,6 +4,7 @@ import { ApiFailure, messages } from '../envelope';
 import { faultSettingsSchema } from '../faults';
 import { isLoopbackAddress } from '../loopback';
 import { seedState, seededAccounts, seededCode } from '../seed';
+import { registerChatDevRoutes } from './chat-routes';
 import { registerPresenceDevRoutes } from './presence-routes';
 import { parseBody } from '../validate';
 
@@ -36,6 +37,7 @@ export function registerDevRoutes(app: FastifyInstance, context: ServerContext) 
     });
 
     registerPresenceDevRoutes(dev, context);
+    registerChatDevRoutes(dev, context);
 
     dev.get('/__dev/accounts', async () => ({ data: { code: seededCode, accounts: seededAccounts } }));
   });
