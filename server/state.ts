@@ -1,6 +1,6 @@
-import type { ChatRow, SupportMessageRow } from './chat/rows';
-
 /** Everything the server remembers between requests; the whole of it is what gets snapshotted. */
+import type { BoardState } from './board/types';
+import type { ChatRow, SupportMessageRow } from './chat/rows';
 
 export type WorkType = 'freelance' | 'store' | 'fleet';
 export type CourierStatus = 'draft' | 'rejected' | 'pending_owner' | 'pending_review' | 'active';
@@ -106,6 +106,8 @@ export interface State {
   /** Delivery chats and support threads (server/chat); absent in snapshots from before them. */
   chats?: Record<string, ChatRow>;
   support?: Record<string, SupportMessageRow[]>;
+  /** Open requests, offers, notifications and dues; absent in snapshots older than the board. */
+  board?: BoardState;
 }
 
 export function newId(state: State, prefix: string): string {
