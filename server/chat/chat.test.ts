@@ -1,5 +1,9 @@
 import { buildServer } from '../app';
+import type { DeliveryRow } from '../board/types';
+import { boardOf } from '../board/world';
+import { seedState } from '../seed';
 import { bearer, call, signIn } from '../test-client';
+import { chatOfDelivery, isClosed } from './deliveries';
 import { doorPicture } from './picture';
 
 const COURIER = '+201000000008';
@@ -163,5 +167,39 @@ describe('the support thread', () => {
     const { app, get } = await setUp();
     await call(app, { method: 'POST', url: '/__dev/support/agent', payload: { phone: OTHER_COURIER, body: 'أهلًا' } });
     expect((await get('/v1/d/support/messages')).body.data).toEqual([]);
+  });
+});
+
+describe('chats of the deliveries on the board', () => {
+  const cairo = { lat: 30.0444, lng: 31.2357 };
+
+  test('a delivery the courier took has a chat; another courier gets 404', async () => {
+    const { app, headers, get, post } = await setUp();
+    await post('/v1/d/availability', { online: true, ...cairo, mocked: false });
+    await call(app, { method: 'POST', url: '/__dev/board/scenario', payload: { phone: COURIER } });
+    const open = (await get('/v1/d/deliveries/available')).body.data as { id: string; mode?: string }[];
+    const direct = open.find((row) => row.mode === 'direct') ?? open[0];
+    const taken = await call(app, {
+      method: 'POST',
+      url: `/v1/d/deliveries/${direct.id}/offers`,
+      payload: {},
+      headers: { ...headers, 'idempotency-key': '6f1c1a52-4d3e-4a57-9b7e-0c6d1c0e1a11' },
+    });
+    expect(taken.status).toBe(200);
+    expect((await get(`/v1/d/deliveries/${direct.id}/chat?`)).body).toEqual({ data: [], meta: { closed: false } });
+
+    const other = await signIn(app, OTHER_COURIER, 'ffffffffffffffffffffffffffffffff');
+    expect((await call(app, { method: 'GET', url: `/v1/d/deliveries/${direct.id}/chat`, headers: bearer(other.access_token) })).status).toBe(404);
+  });
+
+  test('the handover closes the chat of a board delivery', () => {
+    const state = seedState();
+    boardOf(state).deliveries.dl_1 = { id: 'dl_1', courier_id: 'c_8', status: 'picked_up' } as DeliveryRow;
+    const chat = chatOfDelivery(state, 'dl_1')!;
+    expect(isClosed(state, chat)).toBe(false);
+    boardOf(state).deliveries.dl_1.status = 'delivered';
+    expect(isClosed(state, chat)).toBe(true);
+    boardOf(state).deliveries.dl_2 = { id: 'dl_2', status: 'open' } as DeliveryRow;
+    expect(chatOfDelivery(state, 'dl_2')).toBeUndefined();
   });
 });

@@ -18,7 +18,6 @@ export interface ChatRow {
   delivery_id: string;
   /** The courier who carries the delivery: nobody else reads or writes its chat. */
   courier_id: string;
-  customer_name: string;
   /** Set when the delivery is handed over; the chat is read-only from then on. */
   closed: boolean;
   next_message_id: number;
@@ -43,26 +42,25 @@ export interface Conversations {
 const minutesBefore = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
 
 /**
- * The seeded active courier (+201000000008) has two deliveries under way, each with its chat: one
- * already talking, one still empty. A third, handed over, shows a closed chat.
+ * Chats of the seeded active courier (+201000000008) that need no delivery on the board: one already
+ * talking, one still empty, one closed. Deliveries taken on the board get their chats when first asked.
  */
 export function seedConversations(): Conversations {
-  const chat = (delivery_id: string, customer_name: string, messages: Omit<ChatMessageRow, 'id'>[], closed = false): ChatRow => ({
+  const chat = (delivery_id: string, messages: Omit<ChatMessageRow, 'id'>[], closed = false): ChatRow => ({
     delivery_id,
     courier_id: 'c_8',
-    customer_name,
     closed,
     next_message_id: messages.length + 1,
     messages: messages.map((message, index) => ({ id: index + 1, ...message })),
   });
   return {
     chats: {
-      dl_501: chat('dl_501', 'منى عبد الرحمن', [
+      dl_501: chat('dl_501', [
         { from: 'customer', kind: 'text', body: 'لو سمحت هات معاك كيس تلج', at: minutesBefore(12) },
         { from: 'courier', kind: 'text', body: 'حاضر يا فندم', at: minutesBefore(11) },
       ]),
-      dl_502: chat('dl_502', 'أحمد سمير', []),
-      dl_503: chat('dl_503', 'هالة يوسف', [{ from: 'customer', kind: 'text', body: 'شكرًا، وصلت', at: minutesBefore(90) }], true),
+      dl_502: chat('dl_502', []),
+      dl_503: chat('dl_503', [{ from: 'customer', kind: 'text', body: 'شكرًا، وصلت', at: minutesBefore(90) }], true),
     },
     support: {},
   };

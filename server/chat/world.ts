@@ -1,6 +1,7 @@
 import type { State } from '../state';
 import { ChatMedia, doorPicture } from './picture';
-import { seedConversations, type ChatKind, type ChatMessageRow, type ChatRow, type Conversations, type SupportMessageRow } from './rows';
+import { chatOfDelivery, conversationsOf, isClosed } from './deliveries';
+import type { ChatKind, ChatMessageRow, ChatRow, SupportMessageRow } from './rows';
 
 /** How long the simulated customer and the support agent take to answer; tests set it to 0. */
 export interface ReplyDelays {
@@ -16,14 +17,6 @@ const agentReplies: [topic: RegExp, reply: string][] = [
   [/فلوس|محفظ|مستحق/, 'هنراجع حسابك ونرد عليك النهارده.'],
 ];
 const agentFallback = 'وصلتنا رسالتك، حد من فريق الدعم هيرد عليك حالًا.';
-
-/** The conversations inside the server's state; a snapshot from before they existed gets the seed. */
-export function conversationsOf(state: State): Conversations {
-  const seeded = state.chats && state.support ? null : seedConversations();
-  state.chats ??= seeded?.chats ?? {};
-  state.support ??= seeded?.support ?? {};
-  return { chats: state.chats, support: state.support };
-}
 
 /**
  * The people at the other end: a customer who answers the courier's messages after a short while
@@ -80,8 +73,8 @@ export class ChatWorld {
 
   customerAnswersLater(deliveryId: string, baseUrl: string) {
     this.later(this.delays.customerMs, () => {
-      const chat = conversationsOf(this.state()).chats[deliveryId];
-      if (chat && !chat.closed) this.post(chat, this.customerMessage(baseUrl));
+      const chat = chatOfDelivery(this.state(), deliveryId);
+      if (chat && !isClosed(this.state(), chat)) this.post(chat, this.customerMessage(baseUrl));
     });
   }
 

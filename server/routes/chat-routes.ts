@@ -2,7 +2,8 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { callerOf } from '../auth-guard';
-import { ChatWorld, conversationsOf, worldOf } from '../chat/world';
+import { chatOfDelivery, conversationsOf, isClosed } from '../chat/deliveries';
+import { ChatWorld, worldOf } from '../chat/world';
 import type { ChatMessageRow, ChatRow } from '../chat/rows';
 import type { ServerContext } from '../context';
 import { ApiFailure, messages } from '../envelope';
@@ -79,8 +80,8 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
   function chatOf(request: FastifyRequest<{ Params: { id: string } }>): ChatRow {
     const { user } = callerOf(context, request);
     const courier = courierOfUser(context.state(), user.id);
-    const chat = conversationsOf(context.state()).chats[request.params.id];
-    if (!chat || !courier || chat.courier_id !== courier.id) throw new ApiFailure(404, 'not_found', chatMessages.noChat);
+    const chat = courier ? chatOfDelivery(context.state(), request.params.id) : undefined;
+    if (!chat || chat.courier_id !== courier?.id) throw new ApiFailure(404, 'not_found', chatMessages.noChat);
     return chat;
   }
 
@@ -91,7 +92,7 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
     scope.get<{ Params: { id: string } }>('/v1/d/deliveries/:id/chat', async (request) => {
       const chat = chatOf(request);
       const after = Number(parseQuery(chatQuery, request).after ?? 0);
-      return { data: chat.messages.filter((message) => message.id > after).map(wire), meta: { closed: chat.closed } };
+      return { data: chat.messages.filter((message) => message.id > after).map(wire), meta: { closed: isClosed(context.state(), chat) } };
     });
 
     scope.post<{ Params: { id: string } }>('/v1/d/deliveries/:id/chat', async (request) => {
@@ -99,7 +100,7 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
       const sent = request.isMultipart()
         ? { kind: 'image' as const, photo: await readPhoto(request) }
         : parseBody(chatBody, request);
-      if (chat.closed) throw new ApiFailure(409, 'chat_closed', chatMessages.chatClosed);
+      if (isClosed(context.state(), chat)) throw new ApiFailure(409, 'chat_closed', chatMessages.chatClosed);
       const message =
         sent.kind === 'image'
           ? world.post(chat, { from: 'courier', kind: 'image', media: `${baseUrlOf(request)}/media/chat/${world.media.put(sent.photo.type, sent.photo.bytes)}` })
@@ -135,7 +136,7 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
 export function registerChatDevRoutes(dev: FastifyInstance, context: ServerContext) {
   const world = chatWorld(context);
   const devChat = (id: string) => {
-    const chat = conversationsOf(context.state()).chats[id];
+    const chat = chatOfDelivery(context.state(), id);
     if (!chat) throw new ApiFailure(404, 'not_found', chatMessages.noChat);
     return chat;
   };
