@@ -8,6 +8,23 @@ const platformImports = [
   { group: ['**/platform/**', '**/platform', '**/ui/**', '**/ui', '**/screens/**', '**/screens'], message: 'core/ imports nothing above it.' },
 ];
 
+// Colours are named roles of ui/theme.ts; a literal anywhere else is a second source of truth.
+const COLOUR_LITERAL = '/#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|\\b(?:rgba?|hsla?)\\(/';
+const colourLiterals = [
+  { selector: `Literal[value=${COLOUR_LITERAL}]`, message: 'Name the colour as a role in ui/theme.ts and use colors.<role>.' },
+  { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: 'Name the colour as a role in ui/theme.ts and use colors.<role>.' },
+];
+
+// Outside the kit, text, fields and anything pressable come from ui/: they carry the app's font,
+// direction, focus look, press feedback and the aria-* state the browser build reads.
+const kitPrimitives = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback', 'Button'],
+  message: 'Use the kit: ui/Text, ui/Field (or ui/Input), ui/Tile, ui/Button.',
+  // A ref's type (`Ref<TextInput>`) is no drawing.
+  allowTypeImports: true,
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,20 +38,39 @@ module.exports = defineConfig([
   },
   {
     files: ['core/**/*.ts', 'core/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: platformImports }] },
-  },
-  {
-    files: ['screens/**/*.tsx', 'app/**/*.tsx'],
+    ignores: ['core/**/*.test.ts', 'core/**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': 'off',
+      // The typescript-eslint form of the rule, for allowTypeImports: types cost nothing at run time.
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
+          patterns: platformImports,
           paths: [
-            { name: 'react-native', importNames: ['Text', 'Button'], message: 'Screens draw text and buttons with the kit (ui/Text, ui/Button).' },
+            {
+              name: 'react',
+              allowImportNames: ['useSyncExternalStore'],
+              allowTypeImports: true,
+              message: 'core/ uses React only for the stores\' use() hook.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // Tests keep the plain-Node rule but may drive React.
+    files: ['core/**/*.test.ts', 'core/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: platformImports }] },
+  },
+  {
+    files: ['screens/**/*.ts', 'screens/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx', 'platform/**/*.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [kitPrimitives] }] },
+  },
+  {
+    files: ['ui/**/*.ts', 'ui/**/*.tsx', 'screens/**/*.ts', 'screens/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx', 'core/**/*.ts'],
+    ignores: ['ui/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     files: ['server/**/*.ts'],

@@ -138,3 +138,60 @@ test('nothing the journey types or receives is written to the console', async ({
   const secrets = ['1000000009', '123456', session.accessToken, session.refreshToken];
   for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
 });
+
+/** Pastes as a person would: through the clipboard, so the field's own limits apply. */
+async function paste(page: Page, label: string, text: string) {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+  await page.getByLabel(label).focus();
+  await page.keyboard.press('Control+V');
+}
+
+test('a number pasted in the form the app shows, or with 0020, fills all ten digits; a pasted "123 456" verifies', async ({ page }) => {
+  await page.goto('/phone');
+  await paste(page, 'رقم الموبايل', '+20 10 0000 0009');
+  await expect(page.getByLabel('رقم الموبايل')).toHaveValue('10 0000 0009');
+  await page.getByRole('button', { name: 'امسح الرقم' }).click();
+  await paste(page, 'رقم الموبايل', '0020 10 0000 0009');
+  await expect(page.getByLabel('رقم الموبايل')).toHaveValue('10 0000 0009');
+  await milestone(page, 'signin-pasted-number');
+  await page.getByRole('button', { name: SEND }).click();
+  await expect(page).toHaveURL(/\/otp\?/);
+
+  await page.getByLabel(CODE_FIELD).fill('');
+  await paste(page, CODE_FIELD, '123 456');
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('the phone field draws its own focus border, without the browser outline inside it', async ({ page }) => {
+  await page.goto('/phone');
+  const field = page.getByLabel('رقم الموبايل');
+  await field.focus();
+  const look = await field.evaluate((input) => {
+    const style = getComputedStyle(input);
+    const box = getComputedStyle(input.parentElement as Element);
+    return { outline: style.outlineStyle === 'none' || style.outlineWidth === '0px', border: box.borderTopColor };
+  });
+  expect(look).toEqual({ outline: true, border: 'rgb(23, 18, 31)' });
+  await milestone(page, 'signin-phone-focused');
+});
+
+test('back from the tabs after signing in does not show the sign-in screens again', async ({ page }) => {
+  await enterNumber(page, '1000000009');
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByLabel('رقم الموبايل')).toHaveCount(0);
+  await expect(page.getByLabel(CODE_FIELD)).toHaveCount(0);
+  await milestone(page, 'signin-back-from-home');
+  expect(await page.evaluate(() => window.localStorage.getItem('captain.session'))).not.toBeNull();
+});
+
+test('a name of invisible characters only keeps the button disabled', async ({ page }) => {
+  await enterNumber(page, '1000000001');
+  await page.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(page).toHaveURL(/\/name$/);
+  await page.getByLabel('الاسم').fill('\u202E\u200B\u200B\u2066');
+  await expect(page.getByRole('button', { name: 'يلا بينا' })).toBeDisabled();
+});

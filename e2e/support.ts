@@ -4,16 +4,34 @@ import { E2E_API_PORT } from '../scripts/web-build.mjs';
 
 export const API = `http://127.0.0.1:${E2E_API_PORT}`;
 
+// Chromium reports every answer outside 200–299 (a refused code, a dropped connection) as a console
+// error of its own; those are the journeys' subject, not the app's faults.
+const NETWORK_LOG = /^Failed to load resource:/;
+
 /**
  * Every journey starts from the seeded backend, so none depends on what an earlier one left behind
- * (sessions, heartbeats, the VPN switch, or the limit on code requests per number).
+ * (sessions, heartbeats, the VPN switch, or the limit on code requests per number). And every
+ * journey fails on a console error or an uncaught page error: in development each shows as a red
+ * toast over the screen.
  */
-export const test = base.extend<{ seededBackend: void }>({
+export const test = base.extend<{ seededBackend: void; quietConsole: void }>({
   seededBackend: [
     async ({ request }, use) => {
       const reset = await request.post(`${API}/__dev/reset`);
       if (!reset.ok()) throw new Error(`the backend did not reset: ${reset.status()}`);
       await use();
+    },
+    { auto: true },
+  ],
+  quietConsole: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && !NETWORK_LOG.test(message.text())) errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+      await use();
+      expect(errors, 'console errors and page errors').toEqual([]);
     },
     { auto: true },
   ],

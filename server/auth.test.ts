@@ -141,3 +141,31 @@ describe('tokens', () => {
     expect(put.status).toBe(200);
   });
 });
+
+describe('the name step', () => {
+  test.each([
+    ['bidirectional controls only', '\u202E\u2066\u200F\u202C'],
+    ['zero-width characters only', '\u200B\u200C\u200D\uFEFF'],
+    ['NULs only', '\u0000\u0000\u0000'],
+    ['lone surrogates only', '\uDFFF\uD800'],
+    ['one letter among invisible characters', '\u200Bس\u202E\u0000'],
+  ])('a name made of %s is refused like an empty one', async (_case, name) => {
+    const app = buildServer();
+    const { access_token } = await signIn(app, newPhone);
+    const answer = await call(app, { method: 'PATCH', url: '/v1/auth/me', headers: bearer(access_token), payload: { name } });
+    expect(answer.status).toBe(422);
+    expect(answer.body.error.fields).toEqual({ name: 'الاسم لازم يكون حرفين على الأقل' });
+  });
+
+  test('invisible characters inside a real name are dropped, the joiners kept', async () => {
+    const app = buildServer();
+    const { access_token } = await signIn(app, newPhone);
+    const answer = await call(app, {
+      method: 'PATCH',
+      url: '/v1/auth/me',
+      headers: bearer(access_token),
+      payload: { name: '\u202Eسيد\u0000 \u200Bمرعي\u200C' },
+    });
+    expect(answer.body.data.name).toBe('سيد مرعي\u200C');
+  });
+});

@@ -1,10 +1,11 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { router } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import { isRightToLeft } from './direction';
 import { colors } from './theme';
+import { Tile } from './Tile';
 
 export interface BackButtonProps {
   /** Replaces the default of going back one screen. */
@@ -13,10 +14,6 @@ export interface BackButtonProps {
 
 const LABEL = 'رجوع';
 const hitSlop = { top: 12, bottom: 12, left: 12, right: 12 };
-
-function circleStyle({ pressed }: PressableStateCallbackType) {
-  return [styles.circle, pressed && styles.pressed];
-}
 
 /** The round back control; its arrow points backwards in the reading direction. */
 export const BackButton = memo(function BackButton({ onPress }: BackButtonProps) {
@@ -28,9 +25,9 @@ export const BackButton = memo(function BackButton({ onPress }: BackButtonProps)
   const Arrow = isRightToLeft() ? ArrowRight : ArrowLeft;
 
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={LABEL} hitSlop={hitSlop} onPress={goBack} style={circleStyle}>
+    <Tile label={LABEL} hitSlop={hitSlop} onPress={goBack} tick={false} style={styles.circle} pressedStyle={styles.pressed}>
       <Arrow testID="back-arrow" size={22} color={colors.ink} strokeWidth={2.2} />
-    </Pressable>
+    </Tile>
   );
 });
 

@@ -7,9 +7,9 @@ const tones = {
   saffron: { fill: colors.saffron, text: colors.ink },
   ink: { fill: colors.ink, text: colors.surface },
   tomato: { fill: colors.tomato, text: colors.surface },
-  mint: { fill: '#E7F8EF', text: '#067647' },
+  mint: { fill: colors.mintTint, text: colors.mintDeep },
   soft: { fill: colors.cream, text: colors.ink2 },
-  danger: { fill: '#FDECEC', text: colors.danger },
+  danger: { fill: colors.dangerTint, text: colors.danger },
 } as const;
 
 export type BadgeTone = keyof typeof tones;

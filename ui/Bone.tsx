@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { boneOpacity, usePulse } from './Skeleton';
+import { colors } from './theme';
 
 export interface BoneProps {
   /** Width; the full width by default. */
@@ -27,6 +28,6 @@ export const Bone = memo(function Bone({ w = '100%', h = 14, r = 8, dark = false
 });
 
 const styles = StyleSheet.create({
-  light: { backgroundColor: 'rgba(23,18,31,0.08)' },
-  dark: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  light: { backgroundColor: colors.bone },
+  dark: { backgroundColor: colors.onInkBone },
 });

@@ -1,8 +1,8 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { nativeDriver } from '../platform/animation';
-import { haptic } from '../platform/haptics';
 import { Text } from './Text';
+import { Tile } from './Tile';
 import { colors, font, radius, space } from './theme';
 
 const tones = {
@@ -36,8 +36,6 @@ export interface ButtonProps {
 const pressedIn = { toValue: 0.97, damping: 18, stiffness: 400, mass: 1, useNativeDriver: nativeDriver };
 const released = { toValue: 1, damping: 14, stiffness: 300, mass: 1, useNativeDriver: nativeDriver };
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-
 export const Button = memo(function Button({
   title,
   onPress,
@@ -53,20 +51,16 @@ export const Button = memo(function Button({
 
   const pressIn = useCallback(() => Animated.spring(scale, pressedIn).start(), [scale]);
   const pressOut = useCallback(() => Animated.spring(scale, released).start(), [scale]);
-  const press = useCallback(() => {
-    haptic('selection');
-    onPress?.();
-  }, [onPress]);
 
   return (
-    <AnimatedPressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: disabled || loading, busy: loading }}
-      disabled={disabled || loading}
+    <Tile
+      animated
+      label={title}
+      disabled={disabled}
+      busy={loading}
       onPressIn={pressIn}
       onPressOut={pressOut}
-      onPress={press}
+      onPress={onPress}
       style={[
         styles.base,
         size === 'md' ? styles.md : styles.lg,
@@ -86,7 +80,7 @@ export const Button = memo(function Button({
           </Text>
         </View>
       )}
-    </AnimatedPressable>
+    </Tile>
   );
 });
 

@@ -1,9 +1,9 @@
 import { memo, type ComponentType } from 'react';
-import { Pressable, StyleSheet, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
-import { haptic } from '../platform/haptics';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { IconProps } from './IconButton';
 import { Text } from './Text';
 import { colors, font, radius, space } from './theme';
+import { Tile } from './Tile';
 
 export interface ChipProps {
   label: string;
@@ -17,22 +17,13 @@ export interface ChipProps {
 /** A pill that filters or picks; dark when active. */
 export const Chip = memo(function Chip({ label, active = false, onPress, icon: Icon, style }: ChipProps) {
   const ink = active ? colors.surface : colors.ink;
-  const pill = ({ pressed }: PressableStateCallbackType) => [styles.pill, active && styles.active, pressed && styles.pressed, style];
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      onPress={() => {
-        haptic('selection');
-        onPress?.();
-      }}
-      style={pill}
-    >
+    <Tile selected={active} onPress={onPress} style={[styles.pill, active && styles.active, style]} pressedStyle={styles.pressed}>
       {Icon && <Icon size={15} color={ink} strokeWidth={2.2} />}
       <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </Tile>
   );
 });
 

@@ -78,7 +78,7 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(23,18,31,0.55)' },
+  backdrop: { backgroundColor: colors.dialogBackdrop },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space(5) },
   card: {
     width: '100%',

@@ -1,7 +1,8 @@
 import { memo, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
 import { colors, font } from './theme';
+import { Tile } from './Tile';
 
 export interface IconProps {
   size?: number;
@@ -36,14 +37,14 @@ export const IconButton = memo(function IconButton({
   style,
   badge,
 }: IconButtonProps) {
-  const circle = ({ pressed }: PressableStateCallbackType) => [
-    styles.circle,
-    { width: size, height: size, borderRadius: size / 2, backgroundColor: bg },
-    pressed && styles.pressed,
-    style,
-  ];
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={hitSlop} onPress={onPress} style={circle}>
+    <Tile
+      label={label}
+      hitSlop={hitSlop}
+      onPress={onPress}
+      tick={false}
+      style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: bg }, style]}
+    >
       <Icon size={size * 0.46} color={color} strokeWidth={2.2} />
       {badge ? (
         <View style={styles.badge} pointerEvents="none">
@@ -52,13 +53,12 @@ export const IconButton = memo(function IconButton({
           </Text>
         </View>
       ) : null}
-    </Pressable>
+    </Tile>
   );
 });
 
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
   // `end` is the top corner on the end side in both layouts.
   badge: {
     position: 'absolute',

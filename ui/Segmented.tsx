@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { haptic } from '../platform/haptics';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
 import { colors, font, radius, shadow, space } from './theme';
+import { Tile } from './Tile';
 
 export interface SegmentedOption<T extends string> {
   value: T;
@@ -23,20 +23,18 @@ function SegmentedControl<T extends string>({ options, value, onChange, style }:
       {(options ?? []).map((option) => {
         const selected = option.value === value;
         return (
-          <Pressable
+          <Tile
             key={option.value}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            onPress={() => {
-              haptic('selection');
-              onChange(option.value);
-            }}
+            role="tab"
+            selected={selected}
+            onPress={() => onChange(option.value)}
             style={[styles.segment, selected && styles.selected]}
+            pressedStyle={null}
           >
             <Text style={selected ? styles.selectedLabel : styles.label} numberOfLines={1}>
               {option.label}
             </Text>
-          </Pressable>
+          </Tile>
         );
       })}
     </View>

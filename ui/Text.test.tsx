@@ -18,3 +18,16 @@ describe('Text', () => {
     expect(screen.getByText('وسط')).toHaveStyle({ textAlign: 'center', lineHeight: 20 });
   });
 });
+
+test.each([
+  ['a weight: the face of that weight, the variant size kept', { weight: 'bold' as const }, { fontFamily: 'ReadexPro_700Bold', fontSize: 13, lineHeight: 20 }],
+  ['a size: the variant face kept, the line raised to fit', { size: 11 }, { fontFamily: 'ReadexPro_400Regular', fontSize: 11, lineHeight: 20 }],
+  ['a larger size: the line follows', { size: 24 }, { fontFamily: 'ReadexPro_400Regular', fontSize: 24, lineHeight: 36 }],
+])('a caption given %s', async (_case, props, drawn) => {
+  await render(
+    <Text variant="caption" {...props}>
+      رقم
+    </Text>,
+  );
+  expect(screen.getByText('رقم')).toHaveStyle(drawn);
+});

@@ -15,8 +15,14 @@ const variants = StyleSheet.create({
 
 export type TextVariant = keyof typeof variants;
 
+export type TextWeight = keyof typeof font;
+
 export interface TextProps extends NativeTextProps {
   variant?: TextVariant;
+  /** Another weight of the variant's face (Android ignores fontWeight on custom faces: this picks the face). */
+  weight?: TextWeight;
+  /** Another size than the variant's; the line height follows by the rule below. */
+  size?: number;
 }
 
 /** Large system text sizes still fit the layouts up to this factor. */
@@ -26,8 +32,12 @@ const MAX_FONT_SCALE = 1.4;
  * The app's text. Its writing direction is left to the content (the platforms' default), so a
  * phone number in an Arabic line reads correctly, while alignment follows the layout's start edge.
  */
-export const Text = memo(function Text({ variant = 'body', style, ...rest }: TextProps) {
-  const merged: TextStyle = StyleSheet.flatten([{ textAlign: startTextAlign() }, variants[variant], style]);
+export const Text = memo(function Text({ variant = 'body', weight, size, style, ...rest }: TextProps) {
+  // Only what is given: a key set to undefined would wipe the variant's value when flattened.
+  const overrides: TextStyle = {};
+  if (weight) overrides.fontFamily = font[weight];
+  if (size) overrides.fontSize = size;
+  const merged: TextStyle = StyleSheet.flatten([{ textAlign: startTextAlign() }, variants[variant], overrides, style]);
   const lineHeight = fitLineHeight(merged.fontSize, merged.lineHeight);
   return (
     <NativeText

@@ -1,9 +1,9 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { nativeDriver } from '../platform/animation';
-import { haptic } from '../platform/haptics';
 import { isRightToLeft } from './direction';
 import { colors, shadow } from './theme';
+import { Tile } from './Tile';
 
 export interface ToggleProps {
   value: boolean;
@@ -33,18 +33,16 @@ export const Toggle = memo(function Toggle({ value, onChange, label }: TogglePro
   }, [offset, target]);
 
   return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
-      onPress={() => {
-        haptic('selection');
-        onChange(!value);
-      }}
+    <Tile
+      role="switch"
+      label={label}
+      checked={value}
+      onPress={() => onChange(!value)}
       style={[styles.track, { backgroundColor: value ? colors.mint : colors.lineStrong }]}
+      pressedStyle={null}
     >
       <Animated.View testID="toggle-knob" style={[styles.knob, { transform: [{ translateX: offset }] }]} />
-    </Pressable>
+    </Tile>
   );
 });
 

@@ -44,9 +44,9 @@ const pictograms: Record<Exclude<DialogIcon, 'logo'>, ComponentType<IconProps>> 
 
 export const dialogTones: Record<DialogTone, { disc: string; halo: string; icon: string; cue: HapticKind }> = {
   brand: { disc: colors.saffron, halo: colors.saffronTint, icon: colors.ink, cue: 'success' },
-  danger: { disc: colors.tomato, halo: '#FFE4DC', icon: colors.surface, cue: 'warning' },
+  danger: { disc: colors.tomato, halo: colors.tomatoTint, icon: colors.surface, cue: 'warning' },
   info: { disc: colors.ink, halo: colors.cream, icon: colors.saffron, cue: 'success' },
-  mint: { disc: colors.mint, halo: '#E7F8EF', icon: colors.surface, cue: 'success' },
+  mint: { disc: colors.mint, halo: colors.mintTint, icon: colors.surface, cue: 'success' },
 };
 
 /** The pictogram in the dialog's badge; a name the app does not know falls back to `info`. */

@@ -2,7 +2,8 @@ export { colors, font, radius, shadow, space, type ColorRole } from './theme';
 export { fonts } from './fonts';
 export { isRightToLeft, setRightToLeft, startTextAlign } from './direction';
 export { fitLineHeight } from './lineHeight';
-export { Text, type TextProps, type TextVariant } from './Text';
+export { Text, type TextProps, type TextVariant, type TextWeight } from './Text';
+export { Tile, type TileProps, type TileRole } from './Tile';
 export { Button, type ButtonProps, type ButtonSize, type ButtonTone } from './Button';
 export { BackButton, type BackButtonProps } from './BackButton';
 export { KeyboardFooter } from './KeyboardFooter';
@@ -23,5 +24,7 @@ export { Chip, type ChipProps } from './Chip';
 export { Badge, type BadgeProps, type BadgeTone } from './Badge';
 export { Progress, type ProgressProps } from './Progress';
 export { Toggle, type ToggleProps } from './Toggle';
+export { Input, type InputLook, type InputProps } from './Input';
+export { Field, FieldRow, type FieldProps, type FieldSize } from './Field';
 // PullRefresh is imported from its own file: it brings gesture-handler and reanimated, which the
 // first screen must not load through this index.

@@ -17,6 +17,23 @@ export const colors = {
   danger: '#E5484D',
   whatsapp: '#25D366',
   overlay: 'rgba(23,18,31,0.45)',
+  /** Behind dialogs: darker than `overlay`, so a dialog over a sheet still stands out. */
+  dialogBackdrop: 'rgba(23,18,31,0.55)',
+  // Pale and deep companions of the roles above, for discs, badges and banners.
+  tomatoTint: '#FFE4DC',
+  tomatoSoft: '#FF8A6B',
+  mintTint: '#E7F8EF',
+  mintSoft: '#5BD69B',
+  mintDeep: '#067647',
+  dangerTint: '#FDECEC',
+  // On the dark tab bar.
+  inkRaised: '#262033',
+  onInkFaint: 'rgba(255,255,255,0.5)',
+  onInkLine: 'rgba(255,255,255,0.07)',
+  onInkBone: 'rgba(255,255,255,0.12)',
+  saffronGlow: 'rgba(255,194,26,0.18)',
+  bone: 'rgba(23,18,31,0.08)',
+  shadow: '#3B2A00',
 } as const;
 
 export type ColorRole = keyof typeof colors;
@@ -42,7 +59,7 @@ export function space(steps: number): number {
   return steps * 4;
 }
 
-const shadowColor = '#3B2A00';
+const shadowColor = colors.shadow;
 
 // iOS reads the shadow* props, Android only elevation; react-native-web turns the shadow* props
 // into a CSS box-shadow itself, so no separate web value is needed.

@@ -91,3 +91,16 @@ test('a storage failure while clearing does not keep courier data or the positio
   expect(courier.get().me).toBeNull();
   expect(position.get().coords).toBeNull();
 });
+
+test('a double tap signs out once: the backend steps run once and both taps end together on /phone', async () => {
+  const { navigator, calls } = recordingNavigator(false);
+  await Promise.all([signOutWith(navigator), signOutWith(navigator)]);
+  const sent = backend.server.requests.map((request) => `${request.method} ${request.url}`);
+  expect(sent).toEqual(['POST /v1/d/availability', 'DELETE /v1/auth/session']);
+  expect(calls).toEqual(['replace /phone']);
+
+  // Once finished, a later sign-out (of the next user) runs again.
+  await saveSession({ user: { name: 'منى' }, access_token: 'tok2', refresh_token: 'r2' });
+  await signOutWith(navigator);
+  expect(backend.server.requests).toHaveLength(4);
+});

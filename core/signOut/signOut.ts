@@ -23,8 +23,21 @@ async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
   }
 }
 
+let running: Promise<void> | null = null;
+
+/**
+ * Signs out once however often it is asked: a second call while one runs (a double tap) joins it
+ * instead of sending the backend steps again, which would answer 401 to a session already ended.
+ */
+export function signOutWith(navigator: SignOutNavigator): Promise<void> {
+  running ??= runSignOut(navigator).finally(() => {
+    running = null;
+  });
+  return running;
+}
+
 /** Each step waits for the one before; the first three still use the access token. */
-export async function signOutWith(navigator: SignOutNavigator): Promise<void> {
+async function runSignOut(navigator: SignOutNavigator): Promise<void> {
   await ignoringFailure(() => d.availability({ online: false }));
   await ignoringFailure(stopTracking);
   await ignoringFailure(api.logout);

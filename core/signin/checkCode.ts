@@ -3,6 +3,7 @@ import { api, SOMETHING_WENT_WRONG } from '../api';
 import { ApiError } from '../api/errors';
 import { resetCourierData } from '../session/courier';
 import { saveSession, updateUser, type UserRecord } from '../session/session';
+import { hasName } from './userName';
 
 export interface CodeCheck {
   /** The full number, +20 and ten digits. */
@@ -40,5 +41,5 @@ export async function checkCode({ phone, code, linking }: CodeCheck, registerPus
     await saveSession(answer);
     void registerPush();
   }
-  return { named: typeof user.name === 'string' && user.name.trim() !== '' };
+  return { named: hasName(user) };
 }

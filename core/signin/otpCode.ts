@@ -26,3 +26,11 @@ export function countdownLabel(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }
+
+/**
+ * Refusals after which the code cannot be used any more (the backend dropped it): the only way on
+ * is a new code, so the resend button must not make the user wait out its countdown.
+ */
+export function codeIsGone(code: string | undefined): boolean {
+  return code === 'code_locked' || code === 'code_expired';
+}

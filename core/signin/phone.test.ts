@@ -1,7 +1,4 @@
-import { displayPhone, formatLocal, isValidLocal, PHONE_FIELD_LENGTH, toLocalDigits } from './phone';
-
-// What the field does with its text on every change: cut to its length, then read the digits.
-const fieldReads = (text: string) => toLocalDigits(text.slice(0, PHONE_FIELD_LENGTH));
+import { displayPhone, formatLocal, isValidLocal, toLocalDigits } from './phone';
 
 describe('reading typed and pasted text', () => {
   test.each([
@@ -10,13 +7,15 @@ describe('reading typed and pasted text', () => {
     ['the international form', '+201012345678', '1012345678'],
     ['Arabic-Indic digits', '٠١٠١٢٣٤٥٦٧٨', '1012345678'],
     ['mixed digits, dashes and letters', '0١0-12 34x5678', '1012345678'],
-    ['the spaced international form, cut to 14 characters first', '+20 10 1234 5678', '10123456'],
-    ['the 0020 prefix, which loses only one zero', '00201012345678', '0201012345'],
+    ['the spaced international form (how the app shows numbers)', '+20 10 1234 5678', '1012345678'],
+    ['the display form in its left-to-right isolates', '\u2066+20 10 1234 5678\u2069', '1012345678'],
+    ['the 0020 international prefix', '0020 10 1234 5678', '1012345678'],
+    ['the country code followed by the trunk zero', '+20 010 1234 5678', '1012345678'],
     ['a start of 2 then 0, which loses both', '2012', '12'],
     ['more than ten digits', '101234567899', '1012345678'],
     ['nothing but signs', '+ -', ''],
   ])('%s', (_case, text, local) => {
-    expect(fieldReads(text)).toBe(local);
+    expect(toLocalDigits(text)).toBe(local);
   });
 });
 

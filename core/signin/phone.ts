@@ -7,11 +7,16 @@ export function asciiDigits(text: string): string {
   return text.replace(/[٠-٩]/g, (digit) => String(ARABIC_INDIC.indexOf(digit)));
 }
 
-/** The local number (up to ten digits after +20, without the leading zero) in any typed or pasted text. */
+/**
+ * The local number (up to ten digits after +20, without the leading zero) in any typed or pasted
+ * text. The whole text is cleaned before anything is cut: a pasted "+20 10 1234 5678" or
+ * "0020 10 1234 5678" (the international prefix as dialled in Egypt) gives the ten digits.
+ */
 export function toLocalDigits(text: string): string {
   const digits = asciiDigits(text).replace(/[^0-9]/g, '');
-  // Only one prefix goes: "0020…" keeps a zero, so a number pasted that way stays visibly invalid.
-  const local = digits.startsWith('20') ? digits.slice(2) : digits.startsWith('0') ? digits.slice(1) : digits;
+  const national = digits.startsWith('0020') ? digits.slice(4) : digits.startsWith('20') ? digits.slice(2) : digits;
+  // A trunk zero goes too, also after the country code ("+20 010…"): no local number starts with 0.
+  const local = national.startsWith('0') ? national.slice(1) : national;
   return local.slice(0, 10);
 }
 
@@ -37,6 +42,3 @@ export function displayPhone(phone: string): string {
 export function fullNumber(local: string): string {
   return `+20${local}`;
 }
-
-/** The field holds at most this many characters; a longer paste is cut before it is read. */
-export const PHONE_FIELD_LENGTH = 14;

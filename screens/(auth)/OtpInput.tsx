@@ -1,16 +1,16 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type TextInput } from 'react-native';
 import { CODE_LENGTH, toCodeDigits } from '../../core/signin/otpCode';
 import { nativeDriver } from '../../platform/animation';
+import { Input } from '../../ui/Input';
 import { Text } from '../../ui/Text';
-import { colors, font, radius } from '../../ui/theme';
+import { colors, radius } from '../../ui/theme';
 import { leftToRight } from '../../platform/direction';
 
 const LABEL = 'كود التأكيد';
 const FOCUS_DELAY_MS = 450;
 const CARET_FADE_MS = 450;
 const SHAKE_STEPS = [-10, 10, -8, 8, 0];
-const DONE_FILL = `${colors.mint}1A`;
 
 export interface OtpInputHandle {
   focus(): void;
@@ -69,7 +69,8 @@ export const OtpInput = memo(function OtpInput({ length = CODE_LENGTH, code, onC
       {cells.map((index) => (
         <Cell key={index} digit={code[index]} caret={index === caretAt} error={error} done={done} />
       ))}
-      <TextInput
+      {/* No length limit on the field: a pasted "123 456" is cleaned first, then cut to six digits. */}
+      <Input
         ref={field}
         style={styles.field}
         value={code}
@@ -77,7 +78,6 @@ export const OtpInput = memo(function OtpInput({ length = CODE_LENGTH, code, onC
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete="sms-otp"
-        maxLength={length}
         caretHidden
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -96,7 +96,7 @@ interface CellProps {
 
 const Cell = memo(function Cell({ digit, caret, error, done }: CellProps) {
   const look = done
-    ? { borderColor: colors.mint, backgroundColor: DONE_FILL }
+    ? { borderColor: colors.mint, backgroundColor: colors.mintTint }
     : error
       ? { borderColor: colors.danger, backgroundColor: colors.surface }
       : caret
@@ -106,7 +106,11 @@ const Cell = memo(function Cell({ digit, caret, error, done }: CellProps) {
           : { borderColor: colors.line, backgroundColor: colors.surface };
   return (
     <View style={[styles.cell, look]}>
-      {digit ? <Text style={styles.digit}>{digit}</Text> : caret ? <Caret /> : null}
+      {digit ? (
+        <Text variant="title" size={24} style={styles.digit}>
+          {digit}
+        </Text>
+      ) : caret ? <Caret /> : null}
     </View>
   );
 });
@@ -130,7 +134,7 @@ const styles = StyleSheet.create({
   // The code reads left to right whatever the layout direction.
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   cell: { flex: 1, maxWidth: 56, height: 62, borderWidth: 1.5, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
-  digit: { fontFamily: font.bold, fontSize: 24, lineHeight: 32, color: colors.ink, textAlign: 'center' },
+  digit: { textAlign: 'center' },
   caret: { width: 2, height: 26, borderRadius: 1, backgroundColor: colors.ink },
   // Laid over the cells and invisible: a tap anywhere on the row reaches the field itself.
   field: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },

@@ -1,11 +1,11 @@
-import { memo, useCallback, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { memo, useCallback, type Ref } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import X from 'lucide-react-native/icons/x';
-import { formatLocal, PHONE_FIELD_LENGTH, toLocalDigits } from '../../core/signin/phone';
+import { formatLocal, toLocalDigits } from '../../core/signin/phone';
+import { Field } from '../../ui/Field';
 import { Text } from '../../ui/Text';
-import { colors, font, radius, space } from '../../ui/theme';
-import { fieldBorder } from './fieldBorder';
-import { leftToRight } from '../../platform/direction';
+import { Tile } from '../../ui/Tile';
+import { colors, radius, space } from '../../ui/theme';
 
 const TEXT = {
   label: 'رقم الموبايل',
@@ -24,70 +24,57 @@ export interface PhoneInputProps {
 
 const hitSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 
+/**
+ * The number field. It has no length limit of its own: a paste ("+20 10 1234 5678", "0020 …")
+ * is cleaned whole and only then cut to ten digits, which a field limit cutting first would spoil.
+ */
 export const PhoneInput = memo(function PhoneInput({ value, onChange, error, onSubmit, inputRef }: PhoneInputProps) {
-  const [focused, setFocused] = useState(false);
-  // A paste longer than the field is cut before it is read, as the field itself would cut it.
-  const change = useCallback((text: string) => onChange(toLocalDigits(text.slice(0, PHONE_FIELD_LENGTH))), [onChange]);
+  const change = useCallback((text: string) => onChange(toLocalDigits(text)), [onChange]);
   const clear = useCallback(() => onChange(''), [onChange]);
 
-  return (
-    <View style={styles.wrap}>
-      <View {...leftToRight} style={[leftToRight.style, styles.box, { borderColor: fieldBorder(Boolean(error), focused) }]}>
-        <View style={styles.country}>
-          <Text style={styles.flag}>🇪🇬</Text>
-          <Text style={styles.code}>+20</Text>
-        </View>
-        <View style={styles.divider} />
-        <TextInput
-          ref={inputRef}
-          style={styles.input}
-          value={formatLocal(value)}
-          onChangeText={change}
-          placeholder={TEXT.placeholder}
-          placeholderTextColor={colors.faint}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          maxLength={PHONE_FIELD_LENGTH}
-          returnKeyType="done"
-          onSubmitEditing={onSubmit}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          accessibilityLabel={TEXT.label}
-        />
-        {value !== '' && (
-          <Pressable accessibilityRole="button" accessibilityLabel={TEXT.clear} hitSlop={hitSlop} onPress={clear} style={styles.clear}>
-            <X size={14} color={colors.surface} strokeWidth={2.6} />
-          </Pressable>
-        )}
-      </View>
-      {error ? (
-        <Text variant="caption" style={styles.error}>
-          {error}
+  const country = (
+    <>
+      <View style={styles.country}>
+        <Text size={20}>🇪🇬</Text>
+        <Text variant="label" weight="semibold" size={17}>
+          +20
         </Text>
-      ) : null}
-    </View>
+      </View>
+      <View style={styles.divider} />
+    </>
+  );
+  const clearButton =
+    value !== '' ? (
+      <Tile label={TEXT.clear} hitSlop={hitSlop} onPress={clear} tick={false} style={styles.clear}>
+        <X size={14} color={colors.surface} strokeWidth={2.6} />
+      </Tile>
+    ) : null;
+
+  return (
+    <Field
+      size="lg"
+      look="number"
+      leftToRight
+      before={country}
+      after={clearButton}
+      error={error}
+      inputRef={inputRef}
+      value={formatLocal(value)}
+      onChangeText={change}
+      placeholder={TEXT.placeholder}
+      keyboardType="phone-pad"
+      autoComplete="tel"
+      textContentType="telephoneNumber"
+      returnKeyType="done"
+      onSubmitEditing={onSubmit}
+      accessibilityLabel={TEXT.label}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  wrap: { gap: space(2) },
   // The number reads left to right in every layout, flag and country code first.
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 60,
-    borderWidth: 1.5,
-    borderRadius: radius.md,
-    paddingHorizontal: space(4),
-    gap: space(3),
-    backgroundColor: colors.surface,
-  },
   country: { flexDirection: 'row', alignItems: 'center', gap: space(1.5), flexShrink: 0 },
-  flag: { fontSize: 20, lineHeight: 26 },
-  code: { fontFamily: font.semibold, fontSize: 17, color: colors.ink, textAlign: 'left' },
   divider: { width: 1, height: 26, backgroundColor: colors.line },
-  input: { flex: 1, minWidth: 0, height: '100%', fontFamily: font.semibold, fontSize: 19, color: colors.ink, textAlign: 'left', letterSpacing: 0.5 },
-  clear: { flexShrink: 0, width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.faint },
-  error: { color: colors.danger },
+  clear: { flexShrink: 0, width: 22, height: 22, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.faint },
 });

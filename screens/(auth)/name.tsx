@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { router } from 'expo-router';
-import { api } from '../../core/api';
-import { getSession, updateUser } from '../../core/session/session';
-import { cleanName, isAcceptableName } from '../../core/signin/userName';
+import { isAcceptableName } from '../../core/signin/userName';
+import { saveName } from '../../core/signin/saveName';
 import { Button } from '../../ui/Button';
+import { Field } from '../../ui/Field';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
-import { colors, font, radius, space } from '../../ui/theme';
-import { fieldBorder } from './fieldBorder';
-import { messageOf } from './params';
+import { space } from '../../ui/theme';
+import { useAction } from '../../ui/useAction';
+import { useSignedInDetour } from './useSignedInDetour';
 
 const TEXT = {
   wave: '👋',
@@ -22,18 +22,13 @@ const TEXT = {
 
 const FOCUS_DELAY_MS = 450;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The name step: asked once, right after the first sign-in of a number. */
 export default function Name() {
   const [text, setText] = useState('');
-  const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const field = useRef<TextInput>(null);
   const acceptable = isAcceptableName(text);
+  useSignedInDetour('name', false);
 
   useEffect(() => {
     const timer = setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS);
@@ -45,69 +40,39 @@ export default function Name() {
     setError(null);
   }, []);
 
-  const save = useCallback(async () => {
-    if (!isAcceptableName(text) || busy) return;
-    setBusy(true);
+  const save = useCallback(async (typed: string) => {
     setError(null);
-    const name = cleanName(text);
-    try {
-      const user: unknown = await api.updateMe({ name });
-      // The backend took the name; an answer without the record still must not lose it.
-      await updateUser(isRecord(user) ? user : { ...getSession().user, name });
-      router.replace('/');
-    } catch (failure) {
-      setError(messageOf(failure));
-    } finally {
-      setBusy(false);
-    }
-  }, [busy, text]);
+    if (await saveName(typed)) router.replace('/');
+  }, []);
+  const saving = useAction(save, { onFailure: setError });
+  const submit = useCallback(() => void saving.run(text), [saving, text]);
 
   return (
-    <Screen back={false} footer={<Button title={TEXT.save} onPress={save} loading={busy} disabled={!acceptable} />}>
+    <Screen back={false} footer={<Button title={TEXT.save} onPress={submit} loading={saving.busy} disabled={!acceptable} />}>
       <View style={styles.head}>
-        <Text style={styles.wave}>{TEXT.wave}</Text>
+        <Text size={40}>{TEXT.wave}</Text>
         <Text variant="title">{TEXT.title}</Text>
         <Text variant="body">{TEXT.body}</Text>
       </View>
-      <TextInput
-        ref={field}
-        style={[styles.input, { borderColor: fieldBorder(error != null, focused) }]}
+      <Field
+        size="lg"
+        inputRef={field}
         value={text}
         onChangeText={change}
+        error={error}
         placeholder={TEXT.placeholder}
-        placeholderTextColor={colors.faint}
         accessibilityLabel={TEXT.label}
         maxLength={60}
         autoCapitalize="words"
         autoComplete="name"
         textContentType="name"
         returnKeyType="done"
-        onSubmitEditing={save}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onSubmitEditing={submit}
       />
-      {error ? (
-        <Text variant="caption" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   head: { gap: space(2), marginBottom: space(6) },
-  wave: { fontSize: 40, lineHeight: 52 },
-  input: {
-    height: 60,
-    borderWidth: 1.5,
-    borderRadius: radius.md,
-    paddingHorizontal: space(4),
-    fontFamily: font.medium,
-    fontSize: 18,
-    color: colors.ink,
-    textAlign: 'right',
-    backgroundColor: colors.surface,
-  },
-  error: { color: colors.danger, marginTop: space(2) },
 });

@@ -1,20 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Linking, StyleSheet, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import RotateCw from 'lucide-react-native/icons/rotate-cw';
-import { api } from '../../core/api';
+import { isApiError } from '../../core/api';
 import { checkCode } from '../../core/signin/checkCode';
-import { CODE_LENGTH, countdownLabel, devCodeOf, resendSeconds } from '../../core/signin/otpCode';
+import { CODE_LENGTH, codeIsGone, countdownLabel, devCodeOf, resendSeconds } from '../../core/signin/otpCode';
 import { displayPhone } from '../../core/signin/phone';
+import { requestCode } from '../../core/signin/requestCode';
 import { haptic } from '../../platform/haptics';
 import { registerPush } from '../../platform/push';
 import { Button } from '../../ui/Button';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
-import { colors, font, radius, space } from '../../ui/theme';
+import { Tile } from '../../ui/Tile';
+import { colors, radius, space } from '../../ui/theme';
+import { useAction } from '../../ui/useAction';
 import { OtpInput, type OtpInputHandle } from './OtpInput';
 import { OtpOverlay } from './OtpOverlay';
-import { messageOf, paramOf } from './params';
+import { paramOf } from './params';
+import { useSignedInDetour } from './useSignedInDetour';
 import { WhatsappIcon } from './WhatsappIcon';
 
 const TEXT = {
@@ -37,63 +41,58 @@ export default function Otp() {
   const linking = paramOf(params.mode) === 'link';
   const [code, setCode] = useState(() => devCodeOf(paramOf(params.dev)) ?? '');
   const [error, setError] = useState<string | null>(null);
-  const [verifying, setVerifying] = useState(false);
   const [done, setDone] = useState(false);
   const [countdown, setCountdown] = useState(() => resendSeconds(paramOf(params.resend)));
-  const [resending, setResending] = useState(false);
-  const checking = useRef(false);
   const input = useRef<OtpInputHandle>(null);
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useSignedInDetour('otp', linking);
 
   useEffect(() => {
     if (countdown <= 0) return;
     const timer = setTimeout(() => setCountdown((seconds) => seconds - 1), 1000);
     return () => clearTimeout(timer);
   }, [countdown]);
+  // Leaving inside the hand-over's 450 ms (a back press) must not replace whatever is shown then.
+  useEffect(() => () => clearTimeout(leaving.current), []);
 
   const change = useCallback((next: string) => {
     setCode(next);
     setError(null);
   }, []);
 
-  const verify = useCallback(
+  const check = useCallback(
     async (typed: string) => {
-      if (typed.length < CODE_LENGTH || checking.current) return;
-      checking.current = true;
       Keyboard.dismiss();
-      setVerifying(true);
       setError(null);
-      try {
-        const { named } = await checkCode({ phone, code: typed, linking }, registerPush);
-        setDone(true);
-        haptic('success');
-        setTimeout(() => router.replace(named ? '/' : '/name'), LEAVE_AFTER_MS);
-      } catch (failure) {
-        setError(messageOf(failure));
-        setCode('');
-        input.current?.shake();
-        haptic('error');
-      } finally {
-        checking.current = false;
-        setVerifying(false);
-      }
+      const { named } = await checkCode({ phone, code: typed, linking }, registerPush);
+      setDone(true);
+      haptic('success');
+      leaving.current = setTimeout(() => router.replace(named ? '/' : '/name'), LEAVE_AFTER_MS);
     },
     [linking, phone],
   );
+  const refused = useCallback((message: string, failure: unknown) => {
+    setError(message);
+    setCode('');
+    if (isApiError(failure) && codeIsGone(failure.code)) setCountdown(0);
+    input.current?.shake();
+    haptic('error');
+  }, []);
+  const checking = useAction(check, { onFailure: refused });
+  const verify = useCallback(
+    (typed: string) => {
+      if (typed.length === CODE_LENGTH && !done) void checking.run(typed);
+    },
+    [checking, done],
+  );
 
-  const resend = useCallback(async () => {
+  const askAgain = useCallback(async () => {
     setError(null);
-    setResending(true);
-    try {
-      const answer = linking ? await api.linkPhone(phone) : await api.requestOtp(phone);
-      setCountdown(resendSeconds(answer?.resend_in));
-      const dev = devCodeOf(answer?.dev_code);
-      if (dev) setCode(dev);
-    } catch (failure) {
-      setError(messageOf(failure));
-    } finally {
-      setResending(false);
-    }
+    const { resendIn, devCode } = await requestCode(phone, linking);
+    setCountdown(resendIn);
+    if (devCode) setCode(devCode);
   }, [linking, phone]);
+  const resending = useAction(askAgain, { onFailure: setError });
 
   const openWhatsapp = useCallback(() => {
     // Without WhatsApp installed there is nothing to open; the code can still be typed.
@@ -104,7 +103,7 @@ export default function Otp() {
   const footer = (
     <>
       <Button title={TEXT.whatsapp} tone="outline" icon={<WhatsappIcon />} onPress={openWhatsapp} />
-      <Button title={TEXT.confirm} onPress={() => void verify(code)} loading={verifying} disabled={code.length < CODE_LENGTH} />
+      <Button title={TEXT.confirm} onPress={() => verify(code)} loading={checking.busy} disabled={code.length < CODE_LENGTH} />
     </>
   );
 
@@ -115,10 +114,14 @@ export default function Otp() {
           <Text variant="title">{TEXT.title}</Text>
           <Text variant="body">{TEXT.sentTo}</Text>
           <View style={styles.numberRow}>
-            <Text style={styles.number}>{displayPhone(phone)}</Text>
-            <Pressable accessibilityRole="link" onPress={() => router.back()} hitSlop={10}>
-              <Text style={styles.edit}>{TEXT.edit}</Text>
-            </Pressable>
+            <Text variant="label" weight="semibold" size={17}>
+              {displayPhone(phone)}
+            </Text>
+            <Tile role="link" onPress={() => router.back()} hitSlop={10} tick={false}>
+              <Text variant="label" style={styles.underline}>
+                {TEXT.edit}
+              </Text>
+            </Tile>
           </View>
         </View>
         <OtpInput ref={input} code={code} onChange={change} onComplete={verify} error={error != null} done={done} />
@@ -127,24 +130,29 @@ export default function Otp() {
             {error}
           </Text>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={TEXT.resend}
-          accessibilityState={{ disabled: waiting || resending, busy: resending }}
-          disabled={waiting || resending}
-          onPress={resend}
+        <Tile
+          label={TEXT.resend}
+          disabled={waiting}
+          busy={resending.busy}
+          onPress={() => void resending.run()}
           style={[styles.resend, waiting ? styles.resendWaiting : styles.resendReady]}
         >
-          {resending ? (
+          {resending.busy ? (
             <ActivityIndicator size="small" color={colors.ink} />
           ) : (
             <RotateCw size={16} color={waiting ? colors.faint : colors.ink} strokeWidth={2.2} />
           )}
-          <Text style={[styles.resendText, waiting && styles.faint]}>{TEXT.resend}</Text>
-          {waiting && <Text style={[styles.countdown, styles.faint]}>{countdownLabel(countdown)}</Text>}
-        </Pressable>
+          <Text variant="label" size={14} style={waiting && styles.faint}>
+            {TEXT.resend}
+          </Text>
+          {waiting && (
+            <Text variant="caption" weight="semibold" style={[styles.faint, styles.digits]}>
+              {countdownLabel(countdown)}
+            </Text>
+          )}
+        </Tile>
       </Screen>
-      {(verifying || done) && <OtpOverlay done={done} />}
+      {(checking.busy || done) && <OtpOverlay done={done} />}
     </View>
   );
 }
@@ -153,8 +161,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   head: { gap: space(2), marginBottom: space(6) },
   numberRow: { flexDirection: 'row', alignItems: 'center', gap: space(3) },
-  number: { fontFamily: font.semibold, fontSize: 17, color: colors.ink },
-  edit: { fontFamily: font.medium, fontSize: 15, color: colors.ink, textDecorationLine: 'underline' },
+  underline: { textDecorationLine: 'underline' },
   error: { color: colors.danger, marginTop: space(3) },
   resend: {
     marginTop: space(6),
@@ -169,7 +176,6 @@ const styles = StyleSheet.create({
   },
   resendWaiting: { backgroundColor: colors.surface, borderColor: colors.line },
   resendReady: { backgroundColor: colors.saffronTint, borderColor: colors.saffronSoft },
-  resendText: { fontFamily: font.medium, fontSize: 14, color: colors.ink },
-  countdown: { fontFamily: font.semibold, fontSize: 13, fontVariant: ['tabular-nums'] },
   faint: { color: colors.faint },
+  digits: { fontVariant: ['tabular-nums'] },
 });

@@ -1,12 +1,10 @@
-import { router } from 'expo-router';
 import { api } from '../../core/api';
-import { fireEvent, render, screen } from '../../ui/testing/render';
+import { session } from '../../core/session/session';
+import { act, fireEvent, render, screen } from '../../ui/testing/render';
+import { resetRouter, router, setParams } from '../../ui/testing/router';
 import Phone from './phone';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
-  useLocalSearchParams: () => ({}),
-}));
+jest.mock('expo-router', () => jest.requireActual('../../ui/testing/router').expoRouter);
 jest.mock('../../core/api', () => ({
   ...jest.requireActual('../../core/api'),
   api: { requestOtp: jest.fn(), linkPhone: jest.fn() },
@@ -15,7 +13,11 @@ jest.mock('../../core/api', () => ({
 const requestOtp = api.requestOtp as jest.Mock;
 const INVALID = 'اكتب رقم موبايل مصري صحيح، زي 01012345678';
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetRouter();
+  session.reset();
+});
 
 async function type(text: string) {
   await render(<Phone />);
@@ -50,4 +52,37 @@ test('a typed change clears the error', async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'ابعتلي الكود' }));
   await fireEvent.changeText(screen.getByLabelText('رقم الموبايل'), '131234567');
   expect(screen.queryByText(INVALID)).toBeNull();
+});
+
+test('the done key pressed twice while the code is being asked for sends one request and opens one code screen', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  requestOtp.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await type('1012345678');
+  const field = screen.getByLabelText('رقم الموبايل');
+  await fireEvent(field, 'submitEditing');
+  await fireEvent(field, 'submitEditing');
+  await fireEvent.press(screen.getByRole('button', { name: 'ابعتلي الكود' }));
+  await act(async () => answer({ resend_in: 60 }));
+  expect(requestOtp).toHaveBeenCalledTimes(1);
+  expect(router.push).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['the app\u2019s own display form', '+20 10 1234 5678'],
+  ['the display form in its isolates', '\u2066+20 10 1234 5678\u2069'],
+  ['the 0020 international prefix', '0020 10 1234 5678'],
+  ['the national form in Arabic-Indic digits', '٠١٠١٢٣٤٥٦٧٨'],
+])('pasting %s fills the whole number', async (_case, pasted) => {
+  await type(pasted);
+  expect(screen.getByLabelText('رقم الموبايل')).toHaveDisplayValue('10 1234 5678');
+});
+
+test.each([
+  ['a signed-in user signing in is sent to the gate', {}, [['/']]],
+  ['a signed-in user linking a number stays', { mode: 'link' }, []],
+])('%s', async (_case, params, replaced) => {
+  session.set({ ready: true, user: { name: 'سيد' }, accessToken: 'a1', refreshToken: 'r1' });
+  setParams(params);
+  await render(<Phone />);
+  expect(router.replace.mock.calls).toEqual(replaced);
 });

@@ -1,16 +1,17 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
-import { api } from '../../core/api';
-import { devCodeOf, resendSeconds } from '../../core/signin/otpCode';
 import { fullNumber, isValidLocal } from '../../core/signin/phone';
+import { requestCode } from '../../core/signin/requestCode';
 import { Button } from '../../ui/Button';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { colors, space } from '../../ui/theme';
-import { messageOf, paramOf } from './params';
+import { useAction } from '../../ui/useAction';
+import { paramOf } from './params';
 import { PhoneInput } from './PhoneInput';
+import { useSignedInDetour } from './useSignedInDetour';
 import { WhatsappIcon } from './WhatsappIcon';
 
 const TEXT = {
@@ -29,41 +30,38 @@ export default function Phone() {
   const texts = linking ? TEXT.link : TEXT.signIn;
   const [local, setLocal] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const inputRef = useRef<TextInput>(null);
+  useSignedInDetour('phone', linking);
 
   const change = useCallback((next: string) => {
     setLocal(next);
     setError(null);
   }, []);
 
-  const send = useCallback(async () => {
-    if (!isValidLocal(local)) {
-      setError(TEXT.invalid);
-      return;
-    }
-    setBusy(true);
-    setError(null);
-    const phone = fullNumber(local);
-    try {
-      const answer = linking ? await api.linkPhone(phone) : await api.requestOtp(phone);
-      const dev = devCodeOf(answer?.dev_code);
+  const sendCode = useCallback(
+    async (number: string) => {
+      setError(null);
+      const phone = fullNumber(number);
+      const { resendIn, devCode } = await requestCode(phone, linking);
       router.push({
         pathname: '/otp',
-        params: { phone, mode: linking ? 'link' : 'login', resend: String(resendSeconds(answer?.resend_in)), ...(dev ? { dev } : {}) },
+        params: { phone, mode: linking ? 'link' : 'login', resend: String(resendIn), ...(devCode ? { dev: devCode } : {}) },
       });
-    } catch (failure) {
-      setError(messageOf(failure));
-    } finally {
-      setBusy(false);
-    }
-  }, [linking, local]);
+    },
+    [linking],
+  );
+  const sending = useAction(sendCode, { onFailure: setError });
+
+  // The button and the keyboard's done key both come here; the action ignores them while it runs.
+  const send = useCallback(() => {
+    if (isValidLocal(local)) void sending.run(local);
+    else if (!sending.busy) setError(TEXT.invalid);
+  }, [local, sending]);
 
   const browse = useCallback(() => router.replace('/browse'), []);
 
   const footer = (
     <>
-      <Button title={TEXT.send} onPress={send} loading={busy} disabled={local.length < 10} />
+      <Button title={TEXT.send} onPress={send} loading={sending.busy} disabled={local.length < 10} />
       {!linking && <Button title={TEXT.browse} tone="ghost" onPress={browse} />}
     </>
   );
@@ -74,7 +72,7 @@ export default function Phone() {
         <Text variant="title">{texts.title}</Text>
         <Text variant="body">{texts.body}</Text>
       </View>
-      <PhoneInput value={local} onChange={change} error={error} onSubmit={send} inputRef={inputRef} />
+      <PhoneInput value={local} onChange={change} error={error} onSubmit={send} />
       <View style={styles.hints}>
         <Hint icon={<WhatsappIcon size={18} />} text={TEXT.whatsappHint} />
         <Hint icon={<ShieldCheck size={18} color={colors.mint} strokeWidth={2} />} text={TEXT.privacyHint} />

@@ -1,20 +1,19 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet } from 'react-native';
 import PowerOff from 'lucide-react-native/icons/power-off';
 import RadioTower from 'lucide-react-native/icons/radio-tower';
 import { courier } from '../../core/session/courier';
 import { setOnline, switching } from '../../core/online/switching';
 import { nativeDriver } from '../../platform/animation';
 import { colors } from '../../ui/theme';
+import { Tile } from '../../ui/Tile';
 
 export const BUTTON_SIZE = 60;
 
 const looks = {
-  offline: { fill: colors.tomato, border: '#FF8A6B', label: 'ابدأ الشغل', Icon: PowerOff },
-  online: { fill: colors.mint, border: '#5BD69B', label: 'اقفل الشغل', Icon: RadioTower },
+  offline: { fill: colors.tomato, border: colors.tomatoSoft, label: 'ابدأ الشغل', Icon: PowerOff },
+  online: { fill: colors.mint, border: colors.mintSoft, label: 'اقفل الشغل', Icon: RadioTower },
 };
-
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 /** The mint ring that pulses behind the button while the courier is online. */
 function Halo() {
@@ -41,18 +40,20 @@ export function CenterButton() {
   return (
     <>
       {online ? <Halo /> : null}
-      <AnimatedPressable
+      <Tile
+        animated
+        role="switch"
+        label={look.label}
+        checked={online}
+        busy={busy}
+        tick={false}
         onPress={() => void setOnline(!online)}
         onPressIn={() => press(0.93)}
         onPressOut={() => press(1)}
-        disabled={busy}
-        accessibilityRole="switch"
-        accessibilityLabel={look.label}
-        accessibilityState={{ checked: online, disabled: busy, busy }}
         style={[styles.button, { backgroundColor: look.fill, borderColor: look.border, transform: [{ scale }] }]}
       >
         {busy ? <ActivityIndicator color={colors.surface} testID="switch-spinner" /> : <look.Icon size={26} color={colors.surface} strokeWidth={2.2} />}
-      </AnimatedPressable>
+      </Tile>
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import type { LucideIcon } from 'lucide-react-native';
 import Bike from 'lucide-react-native/icons/bike';
 import ClipboardList from 'lucide-react-native/icons/clipboard-list';
@@ -7,7 +7,8 @@ import User from 'lucide-react-native/icons/user';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { nativeDriver } from '../../platform/animation';
 import { Text } from '../../ui/Text';
-import { colors, font } from '../../ui/theme';
+import { Tile } from '../../ui/Tile';
+import { colors } from '../../ui/theme';
 
 export type TabRoute = 'home' | 'history' | 'wallet' | 'account';
 
@@ -18,8 +19,6 @@ export const TABS: Record<TabRoute, { label: string; Icon: LucideIcon }> = {
   account: { label: 'حسابي', Icon: User },
 };
 
-const DIM = 'rgba(255,255,255,0.5)';
-const GLOW = 'rgba(255,194,26,0.18)';
 const glowIn = { damping: 16, stiffness: 260 };
 
 export interface TabProps {
@@ -41,31 +40,26 @@ export const Tab = memo(function Tab({ route, focused, onPress, badge }: TabProp
     return () => both.stop();
   }, [focused, glow]);
 
-  const tint = focused ? colors.saffron : DIM;
+  const tint = focused ? colors.saffron : colors.onInkFaint;
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.tab}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: focused }}
-    >
+    // The bar gives the selection tick itself, before it tells the navigator.
+    <Tile role="tab" label={label} selected={focused} onPress={onPress} tick={false} style={styles.tab} pressedStyle={null}>
       <View style={styles.box}>
         <Animated.View style={[styles.glow, { opacity: glow.opacity, transform: [{ scale: glow.scale }] }]} />
         <Icon size={22} color={tint} strokeWidth={focused ? 2.4 : 1.9} />
         {badge ? <View style={styles.badge} testID="active-badge" /> : null}
       </View>
-      <Text style={[styles.label, { color: tint, fontFamily: focused ? font.bold : font.medium }]} numberOfLines={1}>
+      <Text variant="label" weight={focused ? 'bold' : 'medium'} size={11} style={[styles.label, { color: tint }]} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </Tile>
   );
 });
 
 const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
   box: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
-  glow: { ...StyleSheet.absoluteFill, borderRadius: 19, backgroundColor: GLOW },
+  glow: { ...StyleSheet.absoluteFill, borderRadius: 19, backgroundColor: colors.saffronGlow },
   badge: { position: 'absolute', top: 4, right: 4, width: 10, height: 10, borderRadius: 5, backgroundColor: colors.tomato },
-  label: { fontSize: 11, lineHeight: 16, textAlign: 'center' },
+  label: { lineHeight: 16, textAlign: 'center' },
 });

@@ -57,14 +57,14 @@ export function TabBar({ state, navigation }: TabBarProps) {
           <Svg width={width} height={BAR_HEIGHT + 4} style={styles.outline}>
             <Defs>
               <LinearGradient id="bar" x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor="#262033" />
+                <Stop offset="0" stopColor={colors.inkRaised} />
                 <Stop offset="1" stopColor={colors.ink} />
               </LinearGradient>
             </Defs>
             {SHADOW_DROPS.map(({ dy, opacity }) => (
-              <Path key={dy} d={barOutline(width)} fill={colors.ink} fillOpacity={opacity} translateY={dy} />
+              <Path key={dy} d={barOutline(width)} fill={colors.ink} fillOpacity={opacity} transform={[{ translateY: dy }]} />
             ))}
-            <Path d={barOutline(width)} fill="url(#bar)" stroke="rgba(255,255,255,0.07)" strokeWidth={1} />
+            <Path d={barOutline(width)} fill="url(#bar)" stroke={colors.onInkLine} strokeWidth={1} />
           </Svg>
         ) : null}
         <View {...leftToRight} style={[leftToRight.style, styles.row]} testID="tab-row">

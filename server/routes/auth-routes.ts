@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import { ApiFailure, messages } from '../envelope';
 import { resendSeconds } from '../otp';
 import { userRecord } from '../records';
+import { storedName, visibleLength } from '../person-name';
 import { device, otpCode, phone } from '../schemas';
 import { newId, userByPhone } from '../state';
 import { noBody, parseBody } from '../validate';
@@ -15,10 +16,13 @@ const refreshRequest = z.strictObject({ refresh_token: z.string().min(1), device
 const pushToken = z.strictObject({ token: z.string().min(1).max(4096) });
 
 // The name step trims and folds inner spaces itself; doing the same here keeps a careless client honest.
+// Characters that draw nothing do not make a name: one of bidirectional controls, zero-width
+// characters, NULs or lone surrogates is refused like an empty one.
 const cleanName = z
   .string()
-  .transform((text) => text.trim().replace(/\s+/g, ' '))
-  .pipe(z.string().min(2, { error: messages.name }).max(60));
+  .transform(storedName)
+  .pipe(z.string().max(60))
+  .refine((name) => visibleLength(name) >= 2, { error: messages.name });
 const meChanges = z.strictObject({ name: cleanName.optional() });
 
 const linkRequest = z.strictObject({ phone });

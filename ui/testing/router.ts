@@ -1,0 +1,35 @@
+// A stand-in for expo-router in screen tests: records navigation, takes the route parameters a test
+// sets, and treats a mounted screen as focused. Use it with
+//   jest.mock('expo-router', () => jest.requireActual('<path>/ui/testing/router').expoRouter);
+import { useEffect } from 'react';
+
+let params: Record<string, string> = {};
+
+export const router = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  navigate: jest.fn(),
+  back: jest.fn(),
+  dismissAll: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  canDismiss: jest.fn(() => false),
+};
+
+/** The route parameters the next screen drawn reads. */
+export function setParams(next: Record<string, string>): void {
+  params = next;
+}
+
+/** Forgets the recorded calls and the parameters; call it before each test. */
+export function resetRouter(): void {
+  params = {};
+  Object.values(router).forEach((call) => call.mockClear());
+}
+
+export const expoRouter = {
+  router,
+  useRouter: () => router,
+  useLocalSearchParams: () => params,
+  // A screen under test is in view for its whole life: focus once mounted, blur when unmounted.
+  useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+};
