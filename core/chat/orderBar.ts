@@ -1,6 +1,7 @@
 // What the chat's header and order bar show of the delivery, when the active list still holds it.
-import { idOf, kindOf, readDelivery, type Delivery } from '../delivery';
 import type { DeliveryRecord } from '../api/records';
+import { idOf, kindOf, readDelivery, type Delivery } from '../delivery';
+import { courier, pullDeliveries } from '../session/courier';
 
 export interface ChatHeading {
   /** The customer's name, or null for the generic title. */
@@ -41,4 +42,14 @@ export function orderBarOf(delivery: Delivery): OrderBar {
     itemsCount: delivery.items_count || null,
     cashToCollect: delivery.cash_to_collect || null,
   };
+}
+
+/**
+ * A chat opened from a notification tap finds no delivery list loaded yet: fetch the active list once,
+ * silently, so the header and the order bar can show. A list that already holds it is left alone.
+ */
+export async function loadDeliveryIfMissing(id: string): Promise<void> {
+  if (deliveryIn(courier.get().active, id)) return;
+  // A failure leaves the generic title, as an absent delivery does.
+  await pullDeliveries({ available: false }).catch(() => undefined);
 }

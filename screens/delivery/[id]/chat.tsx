@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { createChat, type FailedMessage } from '../../../core/chat/chat';
 import type { ChatMessage } from '../../../core/chat/message';
-import { chatHeadingOf, deliveryIn } from '../../../core/chat/orderBar';
+import { chatHeadingOf, deliveryIn, loadDeliveryIfMissing } from '../../../core/chat/orderBar';
 import { call } from '../../../core/geo';
 import { showFailure } from '../../../core/overlays/askDialog';
 import { courier } from '../../../core/session/courier';
@@ -38,8 +38,9 @@ export default function Chat() {
   const chat = useMemo(() => createChat(id, { onSendFailed: (error) => showFailure(CHAT.sendFailed, messageOf(error)) }), [id]);
   useEffect(() => {
     chat.start();
+    void loadDeliveryIfMissing(id);
     return chat.stop;
-  }, [chat]);
+  }, [chat, id]);
 
   const messages = chat.store.use((state) => state.messages);
   const failed = chat.store.use((state) => state.failed);
