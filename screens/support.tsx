@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View, type DimensionValue, type ListRenderItem } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, type DimensionValue, type ListRenderItem } from 'react-native';
 import { showFailure } from '../core/overlays/askDialog';
 import type { SupportMessage } from '../core/support/message';
 import { createSupport } from '../core/support/support';
 import { Bone } from '../ui/Bone';
 import { Header } from '../ui/Header';
 import { Skeleton } from '../ui/Skeleton';
-import { Text } from '../ui/Text';
 import { colors, space } from '../ui/theme';
 import { messageOf } from '../ui/useAction';
 import { Composer, ComposerField } from './conversation/Composer';
@@ -33,16 +32,6 @@ function Placeholders() {
   );
 }
 
-function EmptyCaption() {
-  return (
-    <View style={styles.empty}>
-      <Text variant="caption" style={styles.centred}>
-        {SUPPORT.empty}
-      </Text>
-    </View>
-  );
-}
-
 const renderItem: ListRenderItem<SupportMessage> = ({ item }) => <SupportBubble message={item} />;
 
 /** The courier's running thread with support, reloaded every 6 s. */
@@ -62,7 +51,7 @@ export default function Support() {
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
       <Header title={SUPPORT.title} subtitle={SUPPORT.subtitle} />
-      {messages === null ? <Placeholders /> : <MessageList data={messages} renderItem={renderItem} empty={<EmptyCaption />} />}
+      {messages === null ? <Placeholders /> : <MessageList data={messages} renderItem={renderItem} emptyText={SUPPORT.empty} />}
       <Composer quick={QUICK_TOPICS} onQuick={sendTopic}>
         <ComposerField value={draft} onChangeText={support.setDraft} placeholder={SUPPORT.placeholder} />
         <SendButton disabled={draft.trim() === ''} busy={busy} onPress={sendTyped} />
@@ -76,6 +65,4 @@ const styles = StyleSheet.create({
   placeholders: { flex: 1, justifyContent: 'flex-end', gap: space(3), padding: space(4) },
   start: { alignSelf: 'flex-start' },
   end: { alignSelf: 'flex-end' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space(8) },
-  centred: { textAlign: 'center' },
 });

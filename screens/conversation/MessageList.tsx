@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Chip } from '../../ui/Chip';
+import { Text } from '../../ui/Text';
 import { space } from '../../ui/theme';
 
 const NEW_MESSAGES = 'رسايل جديدة';
@@ -11,7 +12,7 @@ export interface MessageListProps<T extends { key: string }> {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   /** Shown in the middle while the list is empty. */
-  empty?: ReactElement | null;
+  emptyText: string;
 }
 
 const keyOf = (item: { key: string }) => item.key;
@@ -20,7 +21,7 @@ const keyOf = (item: { key: string }) => item.key;
  * The messages, the newest at the bottom and the list held against the composer. New messages scroll
  * into view only while the courier is at the bottom already; reading older ones, they get a chip.
  */
-export function MessageList<T extends { key: string }>({ data, renderItem, empty }: MessageListProps<T>) {
+export function MessageList<T extends { key: string }>({ data, renderItem, emptyText }: MessageListProps<T>) {
   const list = useRef<FlatList<T>>(null);
   const atEnd = useRef(true);
   const shownCount = useRef(data.length);
@@ -67,7 +68,13 @@ export function MessageList<T extends { key: string }>({ data, renderItem, empty
         onContentSizeChange={onContentSizeChange}
         onLayout={onLayout}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={empty}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Text variant="caption" style={styles.centred}>
+              {emptyText}
+            </Text>
+          </View>
+        }
         initialNumToRender={20}
         windowSize={9}
       />
@@ -84,5 +91,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Few messages sit just above the composer, as in any chat.
   content: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: space(4), paddingVertical: space(3) },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space(8) },
+  centred: { textAlign: 'center' },
   chipRow: { position: 'absolute', bottom: space(3), left: 0, right: 0, alignItems: 'center' },
 });

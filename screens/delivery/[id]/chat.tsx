@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import Phone from 'lucide-react-native/icons/phone';
 import { useCallback, useEffect, useMemo } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, type ListRenderItem } from 'react-native';
 import { createChat, type FailedMessage } from '../../../core/chat/chat';
 import type { ChatMessage } from '../../../core/chat/message';
 import { chatHeadingOf, deliveryIn, loadDeliveryIfMissing } from '../../../core/chat/orderBar';
@@ -10,8 +10,7 @@ import { showFailure } from '../../../core/overlays/askDialog';
 import { courier } from '../../../core/session/courier';
 import { Header } from '../../../ui/Header';
 import { IconButton } from '../../../ui/IconButton';
-import { Text } from '../../../ui/Text';
-import { colors, space } from '../../../ui/theme';
+import { colors } from '../../../ui/theme';
 import { messageOf } from '../../../ui/useAction';
 import { paramOf } from '../../(auth)/params';
 import { MessageList } from '../../conversation/MessageList';
@@ -21,16 +20,6 @@ import { CHAT } from './chatTexts';
 import { OrderBar } from './OrderBar';
 
 type Item = ChatMessage | FailedMessage;
-
-function EmptyHint() {
-  return (
-    <View style={styles.empty}>
-      <Text variant="caption" style={styles.centred}>
-        {CHAT.empty}
-      </Text>
-    </View>
-  );
-}
 
 /** The chat with the customer of one delivery: polled every 4 s, read-only once the chat is closed. */
 export default function Chat() {
@@ -64,7 +53,7 @@ export default function Chat() {
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
       <Header title={CHAT.title(heading.customerName)} subtitle={closed ? CHAT.closed : CHAT.open} right={callButton} />
       {delivery ? <OrderBar delivery={delivery} onPress={toDelivery} /> : null}
-      <MessageList data={items} renderItem={renderItem} empty={<EmptyHint />} />
+      <MessageList data={items} renderItem={renderItem} emptyText={CHAT.empty} />
       {closed ? null : <ChatComposer chat={chat} />}
     </KeyboardAvoidingView>
   );
@@ -72,6 +61,4 @@ export default function Chat() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.cream },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space(8) },
-  centred: { textAlign: 'center' },
 });
