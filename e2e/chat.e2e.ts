@@ -118,3 +118,43 @@ test('a chat opened by its address without the delivery loaded still shows, with
   await expect(page.getByRole('link', { name: 'ارجع لصفحة الطلب' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'اتصل بالعميل' })).toHaveCount(0);
 });
+
+test('a customer text with direction overrides or a very long word stays inside its bubble', async ({ page, request }) => {
+  const signed = await signIn(request, COURIER);
+  await storeSession(page, JSON.stringify({ user: signed.user, accessToken: signed.access_token, refreshToken: signed.refresh_token }));
+  const longWord = 'شششش'.repeat(60);
+  await customerSays(request, 'dl_502', { body: longWord });
+  await customerSays(request, 'dl_502', { body: 'العنوان \u202Eshara3 el tahrir 12\u202C الدور التاني' });
+  await page.goto('/delivery/dl_502/chat');
+  await expect(page.getByText(longWord)).toBeVisible();
+  await expect(page.getByText('العنوان shara3 el tahrir 12 الدور التاني')).toBeVisible();
+  for (const bubble of await page.getByTestId('bubble').all()) {
+    const box = await bubble.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 390).toBe(true);
+  }
+  await milestone(page, 'chat-06-long-and-bidi');
+});
+
+test('reading older messages, a new one brings a chip instead of a jump; at the bottom it scrolls into view', async ({ page, request }) => {
+  const signed = await signIn(request, COURIER);
+  await storeSession(page, JSON.stringify({ user: signed.user, accessToken: signed.access_token, refreshToken: signed.refresh_token }));
+  for (let index = 1; index <= 15; index += 1) await customerSays(request, 'dl_502', { body: `رسالة رقم ${index}` });
+  await page.goto('/delivery/dl_502/chat');
+  await expect(page.getByText('رسالة رقم 15')).toBeInViewport();
+
+  await page.getByText('رسالة رقم 12').hover();
+  await page.mouse.wheel(0, -2000);
+  await expect(page.getByText('رسالة رقم 1', { exact: true })).toBeInViewport();
+  await customerSays(request, 'dl_502', { body: 'وصلت؟' });
+  const chip = page.getByRole('button', { name: 'رسايل جديدة' });
+  await expect(chip).toBeVisible({ timeout: POLL_MS + 1500 });
+  await expect(page.getByText('وصلت؟')).not.toBeInViewport();
+  await milestone(page, 'chat-07-new-messages-chip');
+  await chip.click();
+  await expect(page.getByText('وصلت؟')).toBeInViewport();
+  await expect(chip).toHaveCount(0);
+
+  await customerSays(request, 'dl_502', { body: 'أنا نازل' });
+  await expect(page.getByText('أنا نازل')).toBeInViewport({ timeout: POLL_MS + 1500 });
+  await expect(chip).toHaveCount(0);
+});

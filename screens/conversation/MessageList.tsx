@@ -27,6 +27,13 @@ export function MessageList<T extends { key: string }>({ data, renderItem, empty
   const shownCount = useRef(data.length);
   const [unseen, setUnseen] = useState(false);
   const viewport = useRef(0);
+  const contentHeight = useRef(0);
+
+  // By the measured heights: the list's own scrollToEnd estimates rows not laid out yet, and while
+  // it fills up the estimate lands short of the end.
+  const scrollToEnd = useCallback(() => {
+    list.current?.scrollToOffset({ offset: Math.max(0, contentHeight.current - viewport.current), animated: false });
+  }, []);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -38,21 +45,28 @@ export function MessageList<T extends { key: string }>({ data, renderItem, empty
     (_width: number, height: number) => {
       const grew = data.length > shownCount.current;
       shownCount.current = data.length;
-      if (atEnd.current || height <= viewport.current) list.current?.scrollToEnd({ animated: grew });
+      // Without animation: a smooth scroll reports offsets short of the end on its way, which would
+      // read as the courier scrolling away while the list is still filling.
+      contentHeight.current = height;
+      if (atEnd.current || height <= viewport.current) scrollToEnd();
       else if (grew) setUnseen(true);
     },
-    [data.length],
+    [data.length, scrollToEnd],
   );
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    viewport.current = event.nativeEvent.layout.height;
-  }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      viewport.current = event.nativeEvent.layout.height;
+      if (atEnd.current) scrollToEnd();
+    },
+    [scrollToEnd],
+  );
 
   const toEnd = useCallback(() => {
     setUnseen(false);
     atEnd.current = true;
-    list.current?.scrollToEnd({ animated: true });
-  }, []);
+    scrollToEnd();
+  }, [scrollToEnd]);
 
   return (
     <View style={styles.fill}>
