@@ -213,6 +213,18 @@ describe('sending', () => {
     expect(ids()).toEqual([9]);
   });
 
+  test.each([
+    ['no answer at all: the chat is polled at once, the message may have arrived', new ApiError('network', 'x', 0), 1],
+    ['a refusal: nothing arrived, no extra poll', new ApiError('validation', 'x', 422), 0],
+  ])('%s', async (_name, error, polls) => {
+    const { chat, sends, polls: asked } = setUp();
+    chat.setDraft('x');
+    const sending = chat.sendDraft();
+    sends[0].answer.reject(error);
+    await sending;
+    expect(asked).toHaveLength(polls);
+  });
+
   test('a success whose answer cannot be read is left for the next poll to bring', async () => {
     const { chat, sends } = setUp();
     chat.setDraft('x');

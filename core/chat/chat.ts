@@ -1,7 +1,7 @@
 // The chat of one delivery: polls every 4 s after the last id, merges by id, and sends text, quick
 // replies, photos and the position. A send that fails is kept as a failed message the courier can send
 // again, instead of being lost with the cleared field.
-import { d, type JsonBody, type MultipartForm } from '../api';
+import { d, isApiError, type JsonBody, type MultipartForm } from '../api';
 import { flag, list, record } from '../api/read';
 import { currentPosition } from '../online/location';
 import type { PhotoFile } from '../photo/photo';
@@ -107,6 +107,8 @@ export function createChat(deliveryId: string, options: ChatOptions): Chat {
         failed: failedKey ? state.failed : [...state.failed, { key: `failed-${(failedCount += 1)}`, outgoing }],
       }));
       options.onSendFailed(error);
+      // No answer at all: it may have arrived, and the next poll shows it beside the failed copy.
+      if (isApiError(error) && error.status === 0) void poll();
       return;
     }
     const sent = readChatMessage(answer);

@@ -110,6 +110,20 @@ describe('sending', () => {
     expect(support.store.get()).toMatchObject({ draft: 'فين فلوسي؟', busy: false });
   });
 
+  test.each([
+    ['no answer at all reloads the thread', new ApiError('network', 'x', 0), 1],
+    ['a refusal does not', new ApiError('validation', 'x', 422), 0],
+  ])('a failed send: %s', async (_name, error, reloads) => {
+    let loads = 0;
+    const { support, answerSendsWith } = setUp(async () => {
+      loads += 1;
+      return [];
+    });
+    answerSendsWith(() => Promise.reject(error));
+    await support.send('مشكلة في الفلوس');
+    expect(loads).toBe(reloads);
+  });
+
   test('busy lasts until the last of two overlapping sends settles', async () => {
     const { support, answerSendsWith } = setUp();
     const settles: (() => void)[] = [];

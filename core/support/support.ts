@@ -1,6 +1,6 @@
 // The courier's thread with support: the whole thread every 6 s, a typed message or a quick topic.
 // Busy covers only the send button; the topics can be sent while a message is on its way.
-import { d } from '../api';
+import { d, isApiError } from '../api';
 import { list } from '../api/read';
 import { createPoller } from '../chat/poller';
 import { reuseUnchanged } from '../chat/reuse';
@@ -92,6 +92,8 @@ export function createSupport(options: SupportOptions): Support {
       } catch (error) {
         // The typed text stays in the field for another try.
         options.onSendFailed(error);
+        // No answer at all: it may have arrived; the thread shows it if so.
+        if (isApiError(error) && error.status === 0) void load();
       } finally {
         sending -= 1;
         store.set({ busy: sending > 0 });
