@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { mergeMessages } from './merge';
 import { readChatMessage } from './message';
 
@@ -25,43 +26,34 @@ describe('reading a message', () => {
   });
 });
 
-// fast-check needs a newer Node than this machine's, so the records are generated from a small seeded
-// pool: every member drawn from values of the right type and of every wrong one.
-function generator(seed: number) {
-  let state = seed;
-  const next = () => (state = (state * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
-  return <T>(choices: readonly T[]): T => choices[Math.floor(next() * choices.length)];
-}
-
-const garbage = [undefined, null, '', 0, -1, 1.5, NaN, true, [], {}, [1, 2], { lat: 1 }, 'x'.repeat(5000), '\u202E'];
-const pools: Record<string, readonly unknown[]> = {
-  id: [1, 2, 3, 3, 7, 20, '4', ...garbage],
-  from: ['courier', 'customer', 'store', ...garbage],
-  kind: ['text', 'image', 'location', 'voice', 'gif', ...garbage],
-  body: ['أهلا', 'abc\u202Edef', 'كلمة'.repeat(300), ...garbage],
-  media: ['https://cdn.example/a.jpg', 'http://x', 'data:image/png;base64,AA', 'javascript:alert(1)', ' https://a.b/c ', ...garbage],
-  location: [{ lat: 30.05, lng: 31.24 }, { lat: '30', lng: 31 }, { lat: Infinity, lng: 0 }, ...garbage],
-  duration: [12, -4, 2.5, '12', ...garbage],
-  at: ['2026-01-10T10:00:00Z', 'not a time', '2026-13-45', ...garbage],
-};
-
-test.each([1, 2, 3, 4, 5, 6, 7, 8])('generated garbage (seed %i) never throws, and merging what could be read keeps each key once', (seed) => {
-  const pick = generator(seed);
-  const entry = () =>
-    pick([0, 1, 1, 1, 1]) === 0
-      ? pick(garbage)
-      : Object.fromEntries(Object.entries(pools).filter(() => pick([true, true, false])).map(([name, pool]) => [name, pick(pool)]));
-  let list = mergeMessages([], []);
-  for (let round = 0; round < 40; round += 1) {
-    const polled = Array.from({ length: pick([0, 1, 2, 5]) }, entry).map(readChatMessage).filter((read) => read !== null);
-    list = mergeMessages(list, polled);
-  }
-  const keys = list.map((read) => read.key);
-  expect(new Set(keys).size).toBe(keys.length);
-  for (const read of list) {
-    expect(typeof read.body).toBe('string');
-    expect(read.body).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
-    expect(read.media === null || /^https?:\/\/\S+$/.test(read.media)).toBe(true);
-    expect(read.location === null || (Number.isFinite(read.location.lat) && Number.isFinite(read.location.lng))).toBe(true);
-  }
+test('generated garbage never throws, and merging what could be read keeps each key once and safe', () => {
+  const anything = fc.oneof(fc.anything(), fc.constant(undefined), fc.constantFrom('\u202E', 'ش'.repeat(3000)));
+  const wire = fc.record(
+    {
+      id: fc.oneof(fc.integer({ min: 1, max: 20 }), anything),
+      from: fc.oneof(fc.constantFrom('courier', 'customer'), anything),
+      kind: fc.oneof(fc.constantFrom('text', 'image', 'location', 'voice', 'gif'), anything),
+      body: fc.oneof(fc.string(), fc.constant('abc\u202Edef\u2066'), anything),
+      media: fc.oneof(fc.webUrl(), fc.constantFrom('javascript:alert(1)', '/etc/passwd', ' https://a.b/c '), anything),
+      location: fc.oneof(fc.record({ lat: fc.double(), lng: fc.double() }), anything),
+      duration: anything,
+      at: fc.oneof(fc.date().map((date) => (Number.isNaN(date.getTime()) ? 'x' : date.toISOString())), anything),
+    },
+    { requiredKeys: [] },
+  );
+  fc.assert(
+    fc.property(fc.array(fc.array(fc.oneof(wire, anything), { maxLength: 6 }), { maxLength: 12 }), (polls) => {
+      let merged = mergeMessages([], []);
+      for (const poll of polls) merged = mergeMessages(merged, poll.map(readChatMessage).filter((entry) => entry !== null));
+      const keys = merged.map((entry) => entry.key);
+      expect(new Set(keys).size).toBe(keys.length);
+      for (const entry of merged) {
+        expect(typeof entry.body).toBe('string');
+        expect(entry.body).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+        expect(entry.media === null || /^https?:\/\/\S+$/i.test(entry.media)).toBe(true);
+        expect(entry.location === null || (Number.isFinite(entry.location.lat) && Number.isFinite(entry.location.lng))).toBe(true);
+        expect(entry.at === null || Number.isFinite(entry.at)).toBe(true);
+      }
+    }),
+  );
 });
