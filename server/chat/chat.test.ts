@@ -58,6 +58,7 @@ describe('a delivery chat', () => {
     ['another courier', OTHER_COURIER, '/v1/d/deliveries/dl_501/chat', 404],
     ['an unknown delivery', COURIER, '/v1/d/deliveries/dl_999/chat', 404],
     ['an after that is no id', COURIER, '/v1/d/deliveries/dl_501/chat?after=abc', 422],
+    ['a member name of every object', COURIER, '/v1/d/deliveries/__proto__/chat', 404],
   ])('%s is refused', async (_name, phone, url, status) => {
     const { get } = await setUp(phone);
     expect((await get(url)).status).toBe(status);
@@ -132,6 +133,12 @@ describe('a delivery chat', () => {
     const posted = await call(app, { method: 'POST', url: '/__dev/chat/dl_502/customer', payload });
     expect(posted.body.data).toMatchObject({ from: 'customer', ...expected });
     expect((await get('/v1/d/deliveries/dl_502/chat')).body.data).toHaveLength(1);
+  });
+
+  test.each(['__proto__', 'constructor', 'toString'])('the dev control refuses the id %s', async (id) => {
+    const { app } = await setUp();
+    expect((await call(app, { method: 'POST', url: `/__dev/chat/${id}/customer`, payload: {} })).status).toBe(404);
+    expect(({} as Record<string, unknown>).next_message_id).toBeUndefined();
   });
 
   test('a reset forgets what was said', async () => {

@@ -15,8 +15,10 @@ export function conversationsOf(state: State): Conversations {
 /** The chat of a delivery (made when first asked for), or undefined when the delivery has no courier. */
 export function chatOfDelivery(state: State, deliveryId: string): ChatRow | undefined {
   const { chats } = conversationsOf(state);
-  const delivery = boardOf(state).deliveries[deliveryId];
-  if (!delivery) return chats[deliveryId];
+  const { deliveries } = boardOf(state);
+  // Own members only: an id such as "__proto__" names no delivery and no chat.
+  const delivery = Object.hasOwn(deliveries, deliveryId) ? deliveries[deliveryId] : undefined;
+  if (!delivery) return Object.hasOwn(chats, deliveryId) ? chats[deliveryId] : undefined;
   if (!delivery.courier_id) return undefined;
   chats[deliveryId] ??= { delivery_id: deliveryId, courier_id: delivery.courier_id, closed: false, next_message_id: 1, messages: [] };
   return chats[deliveryId];
