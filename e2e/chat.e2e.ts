@@ -58,6 +58,8 @@ test('a courier chats with the customer: text, quick reply, photo and position; 
   await send(page).click();
   await expect(field(page)).toHaveValue('');
   await expect(page.getByText('أنا في الطريق، عشر دقايق')).toBeVisible();
+  // The simulated customer answers a courier message about 2.5 s later; the next poll brings it.
+  await expect(page.getByText('ماشي، أنا في البيت')).toBeVisible({ timeout: 2500 + POLL_MS + 1500 });
 
   await field(page).fill('نص لسه بكتبه');
   await page.getByRole('button', { name: 'أنا عند المحل' }).click();
@@ -73,7 +75,7 @@ test('a courier chats with the customer: text, quick reply, photo and position; 
   await page.getByRole('button', { name: 'ابعت موقعي' }).click();
   await expect(page.getByRole('link', { name: 'بعت موقعي' })).toBeVisible();
 
-  // The simulated customer answers by itself too; this one arrives at once and shows within one poll.
+  // A customer message posted now shows within one poll.
   await customerSays(request, id, { body: 'تمام، أنا مستنيك تحت' });
   await expect(page.getByText('تمام، أنا مستنيك تحت')).toBeVisible({ timeout: POLL_MS + 1500 });
   await customerSays(request, id, { kind: 'voice', duration: 12 });

@@ -25,7 +25,6 @@ const agentFallback = 'وصلتنا رسالتك، حد من فريق الدعم
  */
 export class ChatWorld {
   readonly media = new ChatMedia();
-  private customerAnswers = 0;
   private doorName: string | null = null;
 
   constructor(
@@ -45,10 +44,13 @@ export class ChatWorld {
     return row;
   }
 
-  /** The customer's next answer as the simulated customer picks it, or one of the asked kind. */
-  customerMessage(baseUrl: string, asked?: { kind?: ChatKind; body?: string; duration?: number }): Omit<ChatMessageRow, 'id' | 'at'> {
-    this.customerAnswers += 1;
-    const kind = asked?.kind ?? (asked?.body ? 'text' : this.customerAnswers % 5 === 0 ? 'image' : this.customerAnswers % 3 === 0 ? 'location' : 'text');
+  /**
+   * The customer's next message in this chat as the simulated customer picks it (by how many they
+   * wrote before, so a chat plays the same way every time), or one of the asked kind.
+   */
+  customerMessage(chat: ChatRow, baseUrl: string, asked?: { kind?: ChatKind; body?: string; duration?: number }): Omit<ChatMessageRow, 'id' | 'at'> {
+    const count = chat.messages.filter((message) => message.from === 'customer').length + 1;
+    const kind = asked?.kind ?? (asked?.body ? 'text' : count % 5 === 0 ? 'image' : count % 3 === 0 ? 'location' : 'text');
     switch (kind) {
       case 'image':
         this.doorName ??= this.media.put('image/png', doorPicture());
@@ -58,7 +60,7 @@ export class ChatWorld {
       case 'voice':
         return { from: 'customer', kind, duration: asked?.duration ?? 12 };
       case 'text':
-        return { from: 'customer', kind, body: asked?.body ?? customerTexts[this.customerAnswers % customerTexts.length] };
+        return { from: 'customer', kind, body: asked?.body ?? customerTexts[count % customerTexts.length] };
     }
   }
 
@@ -74,7 +76,7 @@ export class ChatWorld {
   customerAnswersLater(deliveryId: string, baseUrl: string) {
     this.later(this.delays.customerMs, () => {
       const chat = chatOfDelivery(this.state(), deliveryId);
-      if (chat && !isClosed(this.state(), chat)) this.post(chat, this.customerMessage(baseUrl));
+      if (chat && !isClosed(this.state(), chat)) this.post(chat, this.customerMessage(chat, baseUrl));
     });
   }
 

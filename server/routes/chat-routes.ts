@@ -144,7 +144,7 @@ export function registerChatDevRoutes(dev: FastifyInstance, context: ServerConte
   /** A customer message now: of the given kind or text, else the simulated customer's next answer. */
   dev.post<{ Params: { id: string } }>('/__dev/chat/:id/customer', async (request) => {
     const chat = devChat(request.params.id);
-    return { data: wire(world.post(chat, world.customerMessage(baseUrlOf(request), parseBody(customerBody, request)))) };
+    return { data: wire(world.post(chat, world.customerMessage(chat, baseUrlOf(request), parseBody(customerBody, request)))) };
   });
 
   /** The handover closes the chat; `false` opens it again. */
