@@ -136,6 +136,14 @@ describe('sending', () => {
     expect(sends[0].body).toEqual({ kind: 'text', body: 'أنا قريب' });
   });
 
+  test('a double tap on send sends the text once', () => {
+    const { chat, sends } = setUp();
+    chat.setDraft('مرة واحدة');
+    void chat.sendDraft();
+    void chat.sendDraft();
+    expect(sends).toHaveLength(1);
+  });
+
   test('a quick reply tapped while typing sends the reply and empties the field', () => {
     const { chat, sends } = setUp();
     chat.setDraft('نص لسه بكتبه');
