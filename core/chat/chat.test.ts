@@ -222,15 +222,29 @@ describe('sending', () => {
   });
 
   test.each([
-    ['no answer at all: the chat is polled at once, the message may have arrived', new ApiError('network', 'x', 0), 1],
-    ['a refusal: nothing arrived, no extra poll', new ApiError('validation', 'x', 422), 0],
-  ])('%s', async (_name, error, polls) => {
-    const { chat, sends, polls: asked } = setUp();
+    ['it did arrive: the poll shows it and nothing is left to retry', [text(1, 'x', 'courier')], 0],
+    ['it did not: the failed message stays', [], 1],
+    ['only a customer message with the same text arrived: it stays', [text(1, 'x', 'customer')], 1],
+  ])('no answer at all, the chat is polled at once; %s', async (_name, polled, failedLeft) => {
+    const { chat, sends, polls } = setUp();
     chat.setDraft('x');
     const sending = chat.sendDraft();
-    sends[0].answer.reject(error);
+    sends[0].answer.reject(new ApiError('network', 'x', 0));
     await sending;
-    expect(asked).toHaveLength(polls);
+    expect(chat.store.get().failed).toHaveLength(1);
+    polls[0].answer.resolve(envelope(polled));
+    await flush();
+    expect(chat.store.get().failed).toHaveLength(failedLeft);
+  });
+
+  test('a refusal is a definite no: no extra poll, the failed message stays', async () => {
+    const { chat, sends, polls } = setUp();
+    chat.setDraft('x');
+    const sending = chat.sendDraft();
+    sends[0].answer.reject(new ApiError('validation', 'x', 422));
+    await sending;
+    expect(polls).toHaveLength(0);
+    expect(chat.store.get().failed).toHaveLength(1);
   });
 
   test('a success whose answer cannot be read is left for the next poll to bring', async () => {

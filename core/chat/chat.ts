@@ -6,7 +6,7 @@ import { flag, list, record } from '../api/read';
 import { currentPosition } from '../online/location';
 import type { PhotoFile } from '../photo/photo';
 import { createStore, type Store } from '../store';
-import { outgoingBody, type Outgoing } from './outgoing';
+import { isCopyOf, outgoingBody, type Outgoing } from './outgoing';
 import { createPoller } from './poller';
 import { lastIdAfterPoll, lastIdAfterSend, mergeMessages } from './merge';
 import { readChatMessage, type ChatMessage } from './message';
@@ -101,14 +101,11 @@ export function createChat(deliveryId: string, options: ChatOptions): Chat {
     try {
       answer = await backend.send(deliveryId, outgoingBody(outgoing));
     } catch (error) {
-      store.set((state) => ({
-        ...state,
-        // A retry that fails again keeps its place; a first failure goes to the end.
-        failed: failedKey ? state.failed : [...state.failed, { key: `failed-${(failedCount += 1)}`, outgoing }],
-      }));
+      // A retry that fails again keeps its place; a first failure goes to the end.
+      const key = failedKey ?? `failed-${(failedCount += 1)}`;
+      if (!failedKey) store.set((state) => ({ ...state, failed: [...state.failed, { key, outgoing }] }));
       options.onSendFailed(error);
-      // No answer at all: it may have arrived, and the next poll shows it beside the failed copy.
-      if (isApiError(error) && error.status === 0) void poll();
+      if (isApiError(error) && error.status === 0) void lookForArrival(key, outgoing);
       return;
     }
     const sent = readChatMessage(answer);
@@ -118,6 +115,14 @@ export function createChat(deliveryId: string, options: ChatOptions): Chat {
       lastId: lastIdAfterSend(state.lastId, sent),
       failed: failedKey ? state.failed.filter((entry) => entry.key !== failedKey) : state.failed,
     }));
+  }
+
+  /** No answer at all: the message may have arrived. If the chat now shows it, nothing is left to retry. */
+  async function lookForArrival(key: string, outgoing: Outgoing): Promise<void> {
+    const known = new Set(store.get().messages.map((message) => message.key));
+    await poll();
+    const arrived = store.get().messages.some((message) => !known.has(message.key) && isCopyOf(message, outgoing));
+    if (arrived) store.set((state) => ({ ...state, failed: state.failed.filter((entry) => entry.key !== key) }));
   }
 
   async function sendText(value: string): Promise<void> {
