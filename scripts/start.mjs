@@ -40,6 +40,8 @@ function demoAccounts() {
 if (!process.env.API_URL) start('backend', ['tsx', 'server/main.ts', '--port', String(API_PORT)]);
 start('web app', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
   API_URL,
+  ROUTING_URL: process.env.ROUTING_URL || API_URL,
+  MAP_STYLE_URL: process.env.MAP_STYLE_URL || `${API_URL}/map/style.json`,
   EXPO_OFFLINE: '1',
   BROWSER: 'none',
 });

@@ -8,6 +8,13 @@ export const E2E_WEB_DIR = process.env.E2E_WEB_DIR || 'dist/e2e';
 export function buildWebForTests() {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', E2E_WEB_DIR, '--clear'], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', API_URL: `http://127.0.0.1:${E2E_API_PORT}` },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      API_URL: `http://127.0.0.1:${E2E_API_PORT}`,
+      // The substitute backend also serves the offline map style and routing service.
+      ROUTING_URL: `http://127.0.0.1:${E2E_API_PORT}`,
+      MAP_STYLE_URL: `http://127.0.0.1:${E2E_API_PORT}/map/style.json`,
+    },
   });
 }

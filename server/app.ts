@@ -10,6 +10,7 @@ import { registerAuthRoutes } from './routes/auth-routes';
 import { registerChatRoutes } from './routes/chat-routes';
 import { registerBoardRoutes } from './routes/board-routes';
 import { registerCourierRoutes } from './routes/courier-routes';
+import { registerDeliveryRoutes } from './routes/delivery-routes';
 import { registerDevRoutes } from './routes/dev-routes';
 import { registerPresenceRoutes } from './routes/presence-routes';
 import { seedState, seededAccounts, seededCode } from './seed';
@@ -80,6 +81,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerPresenceRoutes(app, context);
   registerChatRoutes(app, context);
   registerBoardRoutes(app, context);
+  registerDeliveryRoutes(app, context);
   if (development) registerDevRoutes(app, context);
 
   snapshot?.register(app);
