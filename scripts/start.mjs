@@ -2,12 +2,14 @@
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { installIfMissing } from './install-if-missing.mjs';
+import { copyMapWorker } from './web-build.mjs';
 
 const API_PORT = Number(process.env.API_PORT || 8787);
 const WEB_PORT = Number(process.env.WEB_PORT || 8081);
 const API_URL = process.env.API_URL || `http://127.0.0.1:${API_PORT}`;
 
 installIfMissing();
+copyMapWorker('public');
 
 const children = [];
 function start(name, args, env = {}) {

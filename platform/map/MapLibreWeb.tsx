@@ -17,6 +17,9 @@ export interface WebMapProps extends Omit<DeliveryMapProps, 'ref'> {
   onHandle: (handle: DeliveryMapHandle | null) => void;
 }
 
+// The worker file is copied to the site's root by the build (scripts/web-build.mjs, scripts/start.mjs).
+maplibregl.setWorkerUrl(new URL('/maplibre-gl-worker.mjs', window.location.href).href);
+
 type Markers = Partial<Record<'me' | 'pickup' | 'dropoff', maplibregl.Marker>>;
 const INK = '#14110F';
 

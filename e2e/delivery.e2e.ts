@@ -1,0 +1,136 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { API, expect, milestone, openAs, test } from './support';
+
+// The freelance courier at Midan el-Tahrir takes one scripted request through the API with the app's
+// own session, then carries it out on the delivery screen. The customer lives within 500 m, so the
+// courier's last position (where they went online) counts as being at the door.
+const COURIER = '+201000000008';
+const tahrir = { latitude: 30.0444, longitude: 31.2357 };
+const RELOAD_MS = 4000;
+const photo = { name: 'proof.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1, 0xff, 0xd9]) };
+
+const dev = async (request: APIRequestContext, path: string, data: object = {}) => (await (await request.post(`${API}/__dev/${path}`, { data })).json()).data;
+
+type Draft = { flavour: 'food' | 'bring' | 'send'; money_kind: 'cash' | 'online' | 'wallet'; goods?: number };
+
+/** Signs in, goes online, places one request next to the courier and takes it; answers its id. */
+async function takeOne(page: Page, request: APIRequestContext, draft: Draft): Promise<string> {
+  await openAs(page, request, COURIER);
+  const token = await page.evaluate(() => JSON.parse(window.localStorage.getItem('captain.session') ?? '{}').accessToken as string);
+  const headers = { authorization: `Bearer ${token}` };
+  await request.post(`${API}/v1/d/availability`, { headers, data: { online: true, lat: tahrir.latitude, lng: tahrir.longitude, mocked: false } });
+  const { ids } = await dev(request, 'board/scenario', {
+    phone: COURIER,
+    requests: [{ mode: 'direct', fee: 25, goods: 0, to_pickup_km: 0.1, trip_km: 0.35, store: 0, items_count: 2, ready_in_minutes: 1, ...draft }],
+  });
+  const taken = await request.post(`${API}/v1/d/deliveries/${ids[0]}/offers`, { headers: { ...headers, 'idempotency-key': crypto.randomUUID() }, data: {} });
+  expect((await taken.json()).data.status).toBe('accepted');
+  await page.goto(`/delivery/${ids[0]}`);
+  return ids[0] as string;
+}
+
+const primary = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function attachPhoto(page: Page, box: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: box }).click();
+  await (await chooser).setFiles(photo);
+  await expect(page.getByText('دوس على الصورة لو عاوز تصوّر تاني')).toBeVisible();
+}
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(tahrir);
+});
+
+test('a food order paid online: arrival, the store checks the code, pickup, a wrong code kept with the photo, the handover, the summary', async ({ page, request }) => {
+  const id = await takeOne(page, request, { flavour: 'food', money_kind: 'online' });
+  await expect(page.getByText('رايح للمطعم')).toBeVisible();
+  await expect(page.getByText('كشري التحرير').first()).toBeVisible();
+  await milestone(page, 'delivery-01-food-assigned');
+
+  await primary(page, 'وصلت المحل').click();
+  await expect(page.getByText('إنت عند المطعم')).toBeVisible();
+  await expect(primary(page, 'مستني المطعم يأكد')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByText('مستني المطعم يكتب الكود ويسلّمك')).toBeVisible();
+  await milestone(page, 'delivery-02-food-waiting-for-store');
+
+  await dev(request, 'delivery/verify', { delivery_id: id });
+  await expect(page.getByText('المطعم أكد الكود')).toBeVisible({ timeout: RELOAD_MS + 2000 });
+  await primary(page, 'استلمت الطلب').click();
+  await expect(page.getByText('رايح للعميل')).toBeVisible();
+  await milestone(page, 'delivery-03-food-picked-up');
+
+  await primary(page, 'سلّمت الطلب').click();
+  await expect(page.getByText('كود التسليم')).toBeVisible();
+  await page.getByPlaceholder('••••').fill('12-34 56 78');
+  await expect(page.getByPlaceholder('••••')).toHaveValue('123456');
+  await attachPhoto(page, 'صوّر الطلب');
+  const { handover_code } = await dev(request, 'delivery/run', { delivery_id: id });
+  const wrong = handover_code === '1111' ? '2222' : '1111';
+  await page.getByPlaceholder('••••').fill(wrong);
+  await page.getByRole('button', { name: 'أكّد التسليم' }).click();
+  await expect(page.getByText('الكود غلط', { exact: true })).toBeVisible();
+  await expect(page.getByText('الكود غلط، فاضلك 4 محاولات')).toBeVisible();
+  await milestone(page, 'delivery-04-food-wrong-code');
+  await page.getByRole('button', { name: 'تمام' }).click();
+  await expect(page.getByPlaceholder('••••')).toHaveValue(wrong);
+  await expect(page.getByText('دوس على الصورة لو عاوز تصوّر تاني')).toBeVisible();
+
+  await page.getByPlaceholder('••••').fill(handover_code);
+  await page.getByRole('button', { name: 'أكّد التسليم' }).click();
+  await expect(page.getByText('اتسلّم، تسلم إيدك')).toBeVisible();
+  await expect(page.getByText('العميل دفع أونلاين')).toBeVisible();
+  await expect(page.getByText('العميل ساب معاك فكّة؟')).toBeHidden();
+  await milestone(page, 'delivery-05-food-delivered');
+  // The summary stays although the active list no longer has the delivery.
+  await page.waitForTimeout(RELOAD_MS + 500);
+  await expect(page.getByText('اتسلّم، تسلم إيدك')).toBeVisible();
+});
+
+test('a cash "send" errand: lines collected, delivered without a code, change sent once after a dropped answer', async ({ page, request }) => {
+  const id = await takeOne(page, request, { flavour: 'send', money_kind: 'cash' });
+  await expect(page.getByText('رايح تجيب الحاجات')).toBeVisible();
+  await primary(page, 'وصلت المحل').click();
+  await expect(page.getByText(/علّم على كل الحاجات الأول \(فاضل \d\)/)).toBeVisible();
+  await expect(primary(page, 'استلمت الطلب')).toHaveAttribute('aria-disabled', 'true');
+  await milestone(page, 'delivery-06-send-lines');
+  for (let left = await page.getByRole('button', { name: 'استلمتها' }).count(); left > 0; left -= 1) {
+    await page.getByRole('button', { name: 'استلمتها' }).first().click();
+    await expect(page.getByRole('button', { name: 'استلمتها' })).toHaveCount(left - 1);
+  }
+  await primary(page, 'استلمت الطلب').click();
+  await expect(page.getByText('رايح للعميل')).toBeVisible();
+
+  await primary(page, 'سلّمت الطلب').click();
+  await page.getByRole('button', { name: 'عندك مشكلة في التسليم؟' }).click();
+  await expect(page.getByText('إيه المشكلة؟')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'العميل مش قادر يديك الكود' }).click();
+  await page.getByRole('button', { name: 'كمّل' }).click();
+  await expect(page.getByText('تسليم من غير كود')).toBeVisible();
+  await page.getByText('حد من البيت استلم').click();
+  await attachPhoto(page, 'صوّر الطلب');
+  await milestone(page, 'delivery-07-send-no-code');
+  await page.getByRole('button', { name: 'سلّم والدعم يراجع' }).click();
+  await expect(page.getByText('اتسلّم، تسلم إيدك')).toBeVisible();
+  await expect(page.getByText('العميل ساب معاك فكّة؟')).toBeVisible();
+
+  const field = page.getByPlaceholder('المبلغ بالجنيه');
+  await field.fill('0.99');
+  await expect(page.getByRole('button', { name: 'حطها' })).toHaveAttribute('aria-disabled', 'true');
+  await field.fill('5');
+  // Every answer is lost until the courier sees the failure (the browser itself resends a POST once
+  // when the connection closes before any answer); then the connection comes back.
+  await dev(request, 'delivery/drop-answers', { count: 10 });
+  await page.getByRole('button', { name: 'حطها' }).click();
+  await expect(page.getByText('الفكّة ماتحطتش')).toBeVisible({ timeout: 25_000 });
+  await milestone(page, 'delivery-08-change-failed');
+  await dev(request, 'delivery/drop-answers', { count: 0 });
+  await page.getByRole('button', { name: 'تمام' }).click();
+  await expect(field).toHaveValue('5');
+  await page.getByRole('button', { name: 'حطها' }).click();
+  await expect(page.getByText(/^اتحط 5 .+ في محفظة العميل$/)).toBeVisible();
+  const run = await dev(request, 'delivery/run', { delivery_id: id });
+  expect(run.change).toBe(500);
+  await milestone(page, 'delivery-09-send-change');
+});
