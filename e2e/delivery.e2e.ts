@@ -47,6 +47,10 @@ test('a food order paid online: arrival, the store checks the code, pickup, a wr
   const id = await takeOne(page, request, { flavour: 'food', money_kind: 'online' });
   await expect(page.getByText('رايح للمطعم')).toBeVisible();
   await expect(page.getByText('كشري التحرير').first()).toBeVisible();
+  // The map draws in headless Chromium: its canvas, the route and the pins.
+  await expect(page.locator('canvas.maplibregl-canvas')).toBeVisible();
+  for (const marker of ['store', 'house', 'me']) await expect(page.locator(`[data-marker="${marker}"]`)).toBeVisible();
+  await page.waitForTimeout(1500);
   await milestone(page, 'delivery-01-food-assigned');
 
   await primary(page, 'وصلت المحل').click();

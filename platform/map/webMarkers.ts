@@ -39,8 +39,11 @@ export type MarkerSpec = { kind: 'store' | 'basket' | 'house'; label: string; pu
 
 export function markerElement(spec: MarkerSpec): HTMLElement {
   const root = document.createElement('div');
+  // What maplibre-gl's stylesheet gives its markers; the app does not load that stylesheet.
+  Object.assign(root.style, { position: 'absolute', top: '0', left: '0' });
+  root.dataset.marker = spec.kind;
   if (spec.kind === 'me') {
-    Object.assign(root.style, { width: '72px', height: '72px', position: 'relative' });
+    Object.assign(root.style, { width: '72px', height: '72px' });
     root.append(pulse(BRAND, 46));
     const arrow = document.createElement('div');
     arrow.dataset.heading = '';
