@@ -138,3 +138,41 @@ test('a cash "send" errand: lines collected, delivered without a code, change se
   expect(run.change).toBe(500);
   await milestone(page, 'delivery-09-send-change');
 });
+
+test('an unreachable customer: reported, turned into a return by support, handed back at the store, closed', async ({ page, request }) => {
+  const id = await takeOne(page, request, { flavour: 'food', money_kind: 'cash', goods: 120 });
+  await primary(page, 'وصلت المحل').click();
+  await dev(request, 'delivery/verify', { delivery_id: id });
+  await primary(page, 'استلمت الطلب').click({ timeout: RELOAD_MS + 6000 });
+  await primary(page, 'سلّمت الطلب').click();
+  await page.getByRole('button', { name: 'عندك مشكلة في التسليم؟' }).click();
+  await page.getByRole('checkbox', { name: 'العميل مش بيرد ومحدش استلم' }).click();
+  await page.getByRole('button', { name: 'بلّغ الدعم' }).click();
+  await expect(page).toHaveURL(/\/support$/);
+  await page.goBack();
+  await expect(page.getByText(/^بلّغت إن العميل مش بيرد/)).toBeVisible();
+  await milestone(page, 'delivery-10-unreachable');
+
+  await dev(request, 'delivery/open-return', { delivery_id: id });
+  await expect(page.getByText('مرتجع · راجع للمطعم')).toBeVisible({ timeout: RELOAD_MS + 2000 });
+  await expect(page.getByText('تمن الأكل', { exact: true })).toBeVisible();
+  await milestone(page, 'delivery-11-returning');
+  await primary(page, 'سلّمت المرتجع للمطعم').click();
+  await expect(page.getByText('المرتجع في المحل')).toBeVisible();
+  await page.getByPlaceholder('اسم المسؤول اللي استلم منك').fill('ع');
+  await attachPhoto(page, 'صوّر الأوردر في المحل');
+  await expect(page.getByRole('button', { name: 'ابعت للدعم' })).toHaveAttribute('aria-disabled', 'true');
+  await page.getByPlaceholder('اسم المسؤول اللي استلم منك').fill('عم حسن');
+  await milestone(page, 'delivery-12-hand-back');
+  await page.getByRole('button', { name: 'ابعت للدعم' }).click();
+  await expect(page.getByText('وصل للدعم')).toBeVisible();
+  await page.getByRole('button', { name: 'تمام' }).click();
+  await expect(primary(page, 'مستني الدعم يقفل')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByText('بعت اسم المسؤول والصورة. مستني الدعم يقفل الأوردر.')).toBeVisible();
+
+  await dev(request, 'delivery/close', { delivery_id: id });
+  await expect(page.getByText('المرتجع اتقفل')).toBeVisible({ timeout: RELOAD_MS + 2000 });
+  await page.getByRole('button', { name: 'تمام' }).click();
+  await expect(page.getByText('الطلب ده مبقاش معاك')).toBeVisible();
+  await milestone(page, 'delivery-13-return-closed');
+});

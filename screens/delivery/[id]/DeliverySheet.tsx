@@ -59,6 +59,6 @@ export function DeliverySheet({ run }: { run: Run }) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: space(3), paddingBottom: space(2) },
+  body: { gap: space(3), paddingHorizontal: space(5), paddingBottom: space(2) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2) },
 });

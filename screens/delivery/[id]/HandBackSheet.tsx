@@ -66,4 +66,4 @@ export function HandBackSheet({ run }: { run: Run }) {
   );
 }
 
-const styles = StyleSheet.create({ body: { gap: space(3), paddingBottom: space(2) } });
+const styles = StyleSheet.create({ body: { gap: space(3), paddingHorizontal: space(5), paddingBottom: space(2) } });

@@ -80,7 +80,7 @@ export function IssueSheet({ run }: { run: Run }) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: space(3), paddingBottom: space(2) },
+  body: { gap: space(3), paddingHorizontal: space(5), paddingBottom: space(2) },
   option: { flexDirection: 'row', alignItems: 'center', gap: space(3), padding: space(3), borderRadius: radius.md, borderWidth: 1.5, borderColor: colors.line },
   chosen: { borderColor: colors.ink },
   texts: { flex: 1, gap: space(1) },

@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
   red: { color: colors.danger },
   actions: { flexDirection: 'row', gap: space(2), marginTop: space(1) },
   action: { flex: 1 },
-  sheet: { gap: space(3), paddingBottom: space(2), borderRadius: radius.md },
+  sheet: { gap: space(3), paddingHorizontal: space(5), paddingBottom: space(2), borderRadius: radius.md },
 });

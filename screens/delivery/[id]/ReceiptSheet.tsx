@@ -21,4 +21,4 @@ export function ReceiptSheet({ run }: { run: Run }) {
   );
 }
 
-const styles = StyleSheet.create({ body: { gap: space(3), paddingBottom: space(2) } });
+const styles = StyleSheet.create({ body: { gap: space(3), paddingHorizontal: space(5), paddingBottom: space(2) } });
