@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { doorPicture } from '../server/chat/picture';
 import { API, expect, milestone, openAs, test } from './support';
 
 // The freelance courier at Midan el-Tahrir takes one scripted request through the API with the app's
@@ -7,7 +8,7 @@ import { API, expect, milestone, openAs, test } from './support';
 const COURIER = '+201000000008';
 const tahrir = { latitude: 30.0444, longitude: 31.2357 };
 const RELOAD_MS = 4000;
-const photo = { name: 'proof.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1, 0xff, 0xd9]) };
+const photo = { name: 'proof.png', mimeType: 'image/png', buffer: doorPicture(320, 240) };
 
 const dev = async (request: APIRequestContext, path: string, data: object = {}) => (await (await request.post(`${API}/__dev/${path}`, { data })).json()).data;
 
