@@ -177,3 +177,44 @@ test('an unreachable customer: reported, turned into a return by support, handed
   await expect(page.getByText('الطلب ده مبقاش معاك')).toBeVisible();
   await milestone(page, 'delivery-13-return-closed');
 });
+
+test('a cash "bring" errand: each line bought with what was paid, the receipts photographed, the handover', async ({ page, request }) => {
+  const id = await takeOne(page, request, { flavour: 'bring', money_kind: 'cash', goods: 80 });
+  await expect(page.getByText('رايح تجيب الحاجات')).toBeVisible();
+  await expect(page.getByText('ادفع للمطعم')).toBeVisible();
+  await expect(page.getByText('حصّل من العميل')).toBeVisible();
+  await primary(page, 'وصلت المحل').click();
+  await expect(page.getByText('بتجيب الحاجات')).toBeVisible();
+  const count = await page.getByRole('button', { name: 'جبتها' }).count();
+  expect(count).toBeGreaterThan(0);
+  for (let left = count; left > 0; left -= 1) {
+    await page.getByRole('button', { name: 'جبتها' }).first().click();
+    await expect(page.getByText('دفعت كام في دي؟')).toBeVisible();
+    const amount = page.getByPlaceholder('المبلغ بالجنيه');
+    await amount.fill('0.00');
+    await expect(page.getByRole('button', { name: 'تمام' })).toHaveAttribute('aria-disabled', 'true');
+    await amount.fill(left === count ? '45.5' : '0');
+    if (left === count) await milestone(page, 'delivery-14-bring-amount');
+    await page.getByRole('button', { name: 'تمام' }).click();
+    await expect(page.getByRole('button', { name: 'جبتها' })).toHaveCount(left - 1);
+  }
+  await expect(page.getByText(/^دفعت 45\.50? ج\.م$/).first()).toBeVisible();
+  await milestone(page, 'delivery-15-bring-lines-done');
+  await primary(page, 'استلمت الطلب').click();
+  await expect(page.getByText('صوّر الفواتير')).toBeVisible();
+  await attachPhoto(page, 'صوّر الفاتورة');
+  await page.getByRole('button', { name: 'استلمت الحاجات' }).click();
+  await expect(page.getByText('رايح للعميل')).toBeVisible();
+
+  await primary(page, 'سلّمت الطلب').click();
+  const { handover_code, lines } = await dev(request, 'delivery/run', { delivery_id: id });
+  expect(lines.every((line: { status: string; actual_price?: number }) => line.status === 'done' && typeof line.actual_price === 'number')).toBe(true);
+  await page.getByPlaceholder('••••').fill(handover_code);
+  // No photo taken for the handover yet: the one of the receipts went with the pickup.
+  await expect(page.getByRole('button', { name: 'أكّد التسليم' })).toHaveAttribute('aria-disabled', 'true');
+  await attachPhoto(page, 'صوّر الطلب');
+  await page.getByRole('button', { name: 'أكّد التسليم' }).click();
+  await expect(page.getByText('اتسلّم، تسلم إيدك')).toBeVisible();
+  await expect(page.getByText('دفعت للمطعم')).toBeVisible();
+  await milestone(page, 'delivery-16-bring-delivered');
+});
