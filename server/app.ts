@@ -12,6 +12,8 @@ import { registerBoardRoutes } from './routes/board-routes';
 import { registerCourierRoutes } from './routes/courier-routes';
 import { registerDeliveryRoutes } from './routes/delivery-routes';
 import { registerDevRoutes } from './routes/dev-routes';
+import { registerOnboardingRoutes } from './routes/onboarding-routes';
+import { PhotoStore } from './onboarding/photos';
 import { registerPresenceRoutes } from './routes/presence-routes';
 import { seedState, seededAccounts, seededCode } from './seed';
 import { Sessions } from './sessions';
@@ -82,6 +84,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerChatRoutes(app, context);
   registerBoardRoutes(app, context);
   registerDeliveryRoutes(app, context);
+  registerOnboardingRoutes(app, context, new PhotoStore(options.dataDir));
   if (development) registerDevRoutes(app, context);
 
   snapshot?.register(app);

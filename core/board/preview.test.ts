@@ -1,8 +1,9 @@
 import { testBackend } from '../testing/backend';
-import { fakeLocation, fix } from '../testing/fakeLocation';
+import { fix, type FakeLocation } from '../testing/fakeLocation';
 import { loadPreview, previewKind, readPreview, totalFee } from './preview';
 
 const backend = testBackend();
+const fakeLocation = (settings: Partial<FakeLocation>) => Object.assign(backend.ports.location, settings);
 
 test('a refused permission says so and asks nothing of the backend', async () => {
   fakeLocation({ foreground: false });

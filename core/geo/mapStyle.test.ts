@@ -1,5 +1,5 @@
 import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
-import { fakePorts } from '../testing/fakePorts';
+import { installFakePorts } from '../testing/fakePorts';
 import { startServer, type TestServer } from '../testing/server';
 import published from './fixtures/protomaps-light.json';
 import { ARABIC_LABEL, forgetMapStyle, loadMapStyle, overviewBounds, pointsOfInterest, rewriteLabels, type StyleDocument } from './mapStyle';
@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   forgetMapStyle();
-  fakePorts({ mapStyleUrl: `${server.url}/style.json` });
+  installFakePorts({ mapStyleUrl: `${server.url}/style.json` });
   server.requests.length = 0;
   server.handle(() => ({ json: published }));
 });

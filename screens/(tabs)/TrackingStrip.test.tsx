@@ -1,26 +1,28 @@
 import { trackingHealth } from '../../core/board/health';
 import { heartbeatAccepted, heartbeatLog } from '../../core/online/heartbeatLog';
-import { openAppSettings, openBatteryExemption } from '../../platform/systemSettings';
+import { installFakePorts, type FakePorts } from '../../core/testing/fakePorts';
 import { act, fireEvent, render, screen } from '../../ui/testing/render';
 import { STRIP, TrackingStrip } from './TrackingStrip';
 
-jest.mock('../../platform/systemSettings', () => ({ openAppSettings: jest.fn(), openBatteryExemption: jest.fn(), batteryExemptionApplies: true }));
+let ports: FakePorts;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  ports = installFakePorts();
+  ports.settings = { openAppSettings: jest.fn(), openBatteryExemption: jest.fn(), batteryExemptionApplies: true };
   heartbeatLog.reset();
   trackingHealth.reset();
 });
 
 test.each([
-  ['permission', STRIP.allowLocation, openAppSettings],
-  ['stopped', STRIP.battery, openBatteryExemption],
+  ['permission', STRIP.allowLocation, 'openAppSettings'],
+  ['stopped', STRIP.battery, 'openBatteryExemption'],
 ] as const)('a %s trouble offers the one action that fits', async (trouble, action, opens) => {
   trackingHealth.set({ trouble, foundAt: 1000 });
   await render(<TrackingStrip />);
   expect(screen.getByText(STRIP[trouble])).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: action }));
-  expect(opens).toHaveBeenCalled();
+  expect(ports.settings[opens]).toHaveBeenCalled();
 });
 
 test.each(['network', 'unknown'] as const)('a %s trouble has only the message', async (trouble) => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import SatelliteDish from 'lucide-react-native/icons/satellite-dish';
 import { troubleShown, trackingHealth, type TrackingTrouble } from '../../core/board/health';
 import { heartbeatLog } from '../../core/online/heartbeatLog';
-import { batteryExemptionApplies, openAppSettings, openBatteryExemption } from '../../platform/systemSettings';
+import { ports } from '../../core/ports';
 import { Text } from '../../ui/Text';
 import { colors, font, radius, space } from '../../ui/theme';
 
@@ -19,8 +19,9 @@ export const STRIP = {
 
 /** The one action that fits the cause, if any. */
 function actionOf(trouble: TrackingTrouble): { label: string; run: () => void } | null {
-  if (trouble === 'permission') return { label: STRIP.allowLocation, run: openAppSettings };
-  if (trouble === 'stopped' && batteryExemptionApplies) return { label: STRIP.battery, run: openBatteryExemption };
+  const { settings } = ports();
+  if (trouble === 'permission') return { label: STRIP.allowLocation, run: () => settings.openAppSettings() };
+  if (trouble === 'stopped' && settings.batteryExemptionApplies) return { label: STRIP.battery, run: () => settings.openBatteryExemption() };
   return null;
 }
 
