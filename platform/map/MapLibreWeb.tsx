@@ -4,6 +4,7 @@ import * as maplibregl from 'maplibre-gl';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleSpecification } from '@maplibre/maplibre-gl-style-spec';
+import type { Feature, LineString } from 'geojson';
 import type { StyleDocument } from '../../core/geo/mapStyle';
 import { overviewBounds, pointsOfInterest } from '../../core/geo/mapStyle';
 import { ll } from '../../core/geo/distance';
@@ -23,7 +24,7 @@ maplibregl.setWorkerUrl(new URL('/maplibre-gl-worker.mjs', window.location.href)
 type Markers = Partial<Record<'me' | 'pickup' | 'dropoff', maplibregl.Marker>>;
 const INK = '#14110F';
 
-function routeData(line: DeliveryMapProps['line']): GeoJSON.Feature {
+function routeData(line: DeliveryMapProps['line']): Feature<LineString> {
   return { type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates: line && line.length > 1 ? line : [] } };
 }
 
