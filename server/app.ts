@@ -6,6 +6,8 @@ import { Faults, type FaultSettings } from './faults';
 import { OtpChallenges } from './otp';
 import { Presence } from './presence';
 import { registerAuthRoutes } from './routes/auth-routes';
+import { registerChatRoutes } from './routes/chat-routes';
+import { registerBoardRoutes } from './routes/board-routes';
 import { registerCourierRoutes } from './routes/courier-routes';
 import { registerDevRoutes } from './routes/dev-routes';
 import { registerPresenceRoutes } from './routes/presence-routes';
@@ -81,6 +83,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerAuthRoutes(app, context);
   registerCourierRoutes(app, context);
   registerPresenceRoutes(app, context);
+  registerChatRoutes(app, context);
+  registerBoardRoutes(app, context);
   if (development) registerDevRoutes(app, context);
 
   if (snapshot) {
