@@ -30,6 +30,9 @@ function location(): LocationService {
   return service;
 }
 
+/** The installed service, for callers with their own rules of freshness (the guest preview). */
+export const installedLocation = location;
+
 /** The platform said "here you are" but the coordinates are no position. */
 export class NoPositionError extends Error {
   constructor() {
