@@ -5,7 +5,7 @@ import { encode } from '../query';
 import type { JsonBody } from '../raw';
 import type { Loose } from '../records';
 import { request } from '../request';
-import { moneyForm, type MoneyFields } from './courier';
+import { idempotent, moneyForm, type MoneyFields } from './courier';
 
 /** Text fields of a new office vehicle, in the order they are sent. */
 export type VehicleFields = Record<string, string | number | null | undefined>;
@@ -38,5 +38,6 @@ export const f = {
   },
   removeVehicle: (id: string) => request<Loose>('DELETE', `/v1/f/vehicles/${encode(id)}`),
   wallet: () => request<Loose>('GET', '/v1/f/wallet'),
-  money: (fields: MoneyFields, proof?: PhotoFile | null) => request<Loose>('POST', '/v1/f/money-requests', moneyForm(fields, proof)),
+  money: (fields: MoneyFields, proof?: PhotoFile | null, key?: string) =>
+    request<Loose>('POST', '/v1/f/money-requests', moneyForm(fields, proof), false, key ? idempotent(key) : undefined),
 };
