@@ -11,6 +11,7 @@ import { registerBoardRoutes } from './routes/board-routes';
 import { registerCourierRoutes } from './routes/courier-routes';
 import { registerDevRoutes } from './routes/dev-routes';
 import { registerPresenceRoutes } from './routes/presence-routes';
+import { registerWalletRoutes } from './routes/wallet-routes';
 import { seedState, seededAccounts, seededCode } from './seed';
 import { Sessions } from './sessions';
 import { Snapshot } from './snapshot';
@@ -85,6 +86,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerPresenceRoutes(app, context);
   registerChatRoutes(app, context);
   registerBoardRoutes(app, context);
+  registerWalletRoutes(app, context);
   if (development) registerDevRoutes(app, context);
 
   if (snapshot) {
