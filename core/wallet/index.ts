@@ -6,3 +6,4 @@ export * from './withdraw';
 export * from './send';
 export { MoneyKey, noAnswer, outcomeUnknown } from './moneyKey';
 export { keepUnchanged } from './reuse';
+export { loadWallet } from './load';
