@@ -16,12 +16,13 @@ import * as bytes from './measures/bytes.mjs';
 import * as chatPoll from './measures/chatPoll.mjs';
 import * as onlineMinute from './measures/onlineMinute.mjs';
 import * as startup from './measures/startup.mjs';
+import * as startupCourier from './measures/startupCourier.mjs';
 import * as wallet500 from './measures/wallet500.mjs';
 
 // Each module exports { key, unit, measure({ browser, apps, runs }) → { ours, floor, ...more } };
 // whatever more it returns (a second figure, say) is kept beside the ratio.
 // Bytes goes first: its unthrottled loads also warm up the browser before anything is timed.
-const MEASURES = [bytes, startup, onlineMinute, chatPoll, boardPolls, wallet500];
+const MEASURES = [bytes, startup, startupCourier, onlineMinute, chatPoll, boardPolls, wallet500];
 
 const RESULTS = fileURLToPath(new URL('results.json', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS || 7);

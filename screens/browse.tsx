@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Eye from 'lucide-react-native/icons/eye';
@@ -13,6 +13,7 @@ import { Button } from '../ui/Button';
 import { LogoMark } from '../ui/LogoMark';
 import { PullRefresh } from '../ui/PullRefresh';
 import { Text } from '../ui/Text';
+import { Tile } from '../ui/Tile';
 import { colors, font, radius, space } from '../ui/theme';
 import { BrowseOrder } from './BrowseOrder';
 import { B } from './browseTexts';
@@ -77,9 +78,9 @@ export default function Browse() {
             <Text variant="caption">{preview?.city ? B.inCity(preview.city) : B.looking}</Text>
           </View>
           {verified ? null : (
-            <Pressable accessibilityRole="link" onPress={signIn} hitSlop={8}>
+            <Tile role="link" onPress={signIn} hitSlop={8}>
               <Text style={styles.link}>{B.signIn}</Text>
-            </Pressable>
+            </Tile>
           )}
         </View>
         <Animated.View style={[styles.hero, { opacity: heroOpacity }]}>

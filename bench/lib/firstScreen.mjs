@@ -55,10 +55,13 @@ function watchForScreen(text) {
 /**
  * Loads app (served at baseUrl) in a fresh context. Returns
  * { startupMs, scripts: [{ url, body }] } where scripts are those requested before the screen showed.
+ * `prepare(page)` runs before the page's own scripts are set up.
  */
-export async function loadFirstScreen(browser, app, baseUrl, { cpuThrottle = 1, keepScripts = false } = {}) {
+export async function loadFirstScreen(browser, app, baseUrl, { cpuThrottle = 1, keepScripts = false, prepare } = {}) {
   const { page, close } = await freshPage(browser, { cpuThrottle });
   try {
+    // A load that needs more than a fresh page (a stored session, a backend behind the built address).
+    if (prepare) await prepare(page);
     const responses = [];
     if (keepScripts) {
       page.on('response', (response) => {

@@ -7,7 +7,7 @@
 // Ours only: the floor app has no board. The page's clock is Playwright's, so half an hour of polls
 // takes seconds; the backend answers every poll for real. Commits and drawn cards are counted through
 // React's DevTools hook, which production builds call on every commit.
-import { startBackend } from '../lib/backend.mjs';
+import { onlineCourier, post, startBackend } from '../lib/backend.mjs';
 import { VIEWPORT } from '../lib/browser.mjs';
 
 export const key = 'board_polls';
@@ -19,35 +19,19 @@ const NOWHERE = 'http://127.0.0.1:9';
 const POLL_MS = 5_000;
 const COURIER = '+201000000008';
 const here = { lat: 30.0444, lng: 31.2357 };
-const device = { app: 'captain', platform: 'android', fingerprint: 'b0a4d0123456789abcdef0123456789a', app_version: '1.0.0', os_version: '34' };
 
-async function call(path, body, token) {
-  const headers = { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) };
-  const answer = await fetch(`${API}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return (await answer.json()).data;
-}
-
-/** An online courier with 50 open requests around them, and the session the browser starts with. */
-async function courierWithFiftyRequests() {
-  const { dev_code: code } = await call('/v1/auth/otp', { phone: COURIER });
-  const signed = await call('/v1/auth/otp/verify', { phone: COURIER, code, device });
-  await call('/v1/d/availability', { online: true, ...here, mocked: false }, signed.access_token);
-  const kinds = ['cash', 'online', 'wallet'];
-  const requests = Array.from({ length: 50 }, (_, index) => ({
-    flavour: index % 5 === 3 ? 'bring' : 'food',
-    mode: index % 2 ? 'offer' : 'direct',
-    money_kind: kinds[index % 3],
-    fee: 15 + (index % 30),
-    goods: index % 3 === 0 ? 80 + index : 0,
-    to_pickup_km: 0.3 + (index % 20) / 10,
-    trip_km: 1 + (index % 15) / 5,
-    store: index % 7,
-    items_count: 1 + (index % 4),
-    raise: index % 4,
-  }));
-  const { ids } = await call('/__dev/board/scenario', { phone: COURIER, requests });
-  return { ids, stored: JSON.stringify({ user: signed.user, accessToken: signed.access_token, refreshToken: signed.refresh_token }) };
-}
+const fiftyRequests = Array.from({ length: 50 }, (_, index) => ({
+  flavour: index % 5 === 3 ? 'bring' : 'food',
+  mode: index % 2 ? 'offer' : 'direct',
+  money_kind: ['cash', 'online', 'wallet'][index % 3],
+  fee: 15 + (index % 30),
+  goods: index % 3 === 0 ? 80 + index : 0,
+  to_pickup_km: 0.3 + (index % 20) / 10,
+  trip_km: 1 + (index % 15) / 5,
+  store: index % 7,
+  items_count: 1 + (index % 4),
+  raise: index % 4,
+}));
 
 /** Counts commits, and the open-request cards each commit drew (a bailed-out memo keeps its props object). */
 function installCounter() {
@@ -91,7 +75,7 @@ export async function measure({ browser, apps }) {
   const stopBackend = await startBackend(PORT);
   const context = await browser.newContext({ viewport: VIEWPORT, permissions: ['geolocation'], geolocation: { latitude: here.lat, longitude: here.lng } });
   try {
-    const { ids, stored } = await courierWithFiftyRequests();
+    const { ids, stored } = await onlineCourier(API, COURIER, here, fiftyRequests);
     await context.addInitScript((text) => window.localStorage.setItem('captain.session', text), stored);
     await context.addInitScript(installCounter);
     await context.route(`${NOWHERE}/**`, (route) => route.continue({ url: route.request().url().replace(NOWHERE, API) }));
@@ -116,7 +100,7 @@ export async function measure({ browser, apps }) {
     const unchanged = await read();
     const unchangedCommits = Math.round(((unchanged.commits - before.commits) / UNCHANGED_POLLS) * 100) / 100;
 
-    await call('/__dev/board/touch', { delivery_id: ids[0] });
+    await post(API, '/__dev/board/touch', { delivery_id: ids[0] });
     await settle(POLL_MS);
     const changed = await read();
     const cardsDrawn = changed.cards - unchanged.cards;

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import Navigation from 'lucide-react-native/icons/navigation';
 import type { DeliveryRecord } from '../../core/api/records';
@@ -8,6 +8,7 @@ import { readDelivery } from '../../core/delivery/delivery';
 import { kindOf, moneyKindOf } from '../../core/delivery/kinds';
 import { Badge } from '../../ui/Badge';
 import { Text } from '../../ui/Text';
+import { Tile } from '../../ui/Tile';
 import { colors, radius, shadow, space } from '../../ui/theme';
 import { caption, statusLabel } from './homeTexts';
 import { KindSticker } from './KindSticker';
@@ -17,7 +18,7 @@ export const ActiveCard = memo(function ActiveCard({ record }: { record: Deliver
   const delivery = readDelivery(record);
   const kind = kindOf(delivery);
   return (
-    <Pressable accessibilityRole="button" onPress={() => router.push(`/delivery/${encodeURIComponent(delivery.id)}`)} style={styles.card}>
+    <Tile onPress={() => router.push(`/delivery/${encodeURIComponent(delivery.id)}`)} style={styles.card}>
       <View style={styles.top}>
         <KindSticker kind={moneyKindOf(delivery)} tilted={false} />
         <Navigation size={18} color={colors.ink2} />
@@ -31,7 +32,7 @@ export const ActiveCard = memo(function ActiveCard({ record }: { record: Deliver
         </Text>
         <Badge label={statusLabel(delivery.status)} tone="ink" />
       </View>
-    </Pressable>
+    </Tile>
   );
 });
 

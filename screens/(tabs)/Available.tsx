@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, LayoutAnimation, StyleSheet, View } from 'react-native';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import StoreIcon from 'lucide-react-native/icons/store';
 import type { DeliveryRecord } from '../../core/api/records';
@@ -14,6 +14,7 @@ import { haptic } from '../../platform/haptics';
 import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
+import { Tile } from '../../ui/Tile';
 import { colors, font, radius, shadow, space } from '../../ui/theme';
 import { AcceptSheet } from './AcceptSheet';
 import { A } from './availableTexts';
@@ -55,8 +56,8 @@ export const Available = memo(function Available({ request, courierAt, onPrice, 
   const [key] = useState(() => new OperationKey());
   const opacity = useFadeIn(200);
 
+  // The tile plays the selection tick.
   const flip = () => {
-    haptic('selection');
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     setExpanded((now) => !now);
   };
@@ -91,7 +92,7 @@ export const Available = memo(function Available({ request, courierAt, onPrice, 
       <View style={styles.stickerSpot}>
         <KindSticker kind={kind} />
       </View>
-      <Pressable accessibilityRole="button" aria-expanded={expanded} onPress={flip} style={styles.head}>
+      <Tile expanded={expanded} onPress={flip} style={styles.head}>
         <View style={styles.storeIcon}>
           <StoreIcon size={20} color={colors.ink} strokeWidth={2} />
         </View>
@@ -107,15 +108,15 @@ export const Available = memo(function Available({ request, courierAt, onPrice, 
           <Text style={[styles.feeValue, { color: look.strong }]}>{money(fee)}</Text>
           <Text variant="caption">{direct ? A.fixed : A.suggested}</Text>
         </View>
-      </Pressable>
-      <Pressable accessibilityRole="button" aria-expanded={expanded} onPress={flip} style={styles.detailsRow}>
+      </Tile>
+      <Tile expanded={expanded} onPress={flip} style={styles.detailsRow}>
         <Text style={styles.detailsText} numberOfLines={1}>
           {details}
         </Text>
         <View style={expanded ? styles.turned : undefined}>
           <ChevronDown size={16} color={colors.muted} />
         </View>
-      </Pressable>
+      </Tile>
       {expanded ? <RequestDetails delivery={delivery} kind={kind} distance={distance} /> : null}
       <View style={styles.actions}>
         {hasPendingOffer(delivery) ? (

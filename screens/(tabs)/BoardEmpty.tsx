@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { text } from '../../core/api/read';
 import { courier } from '../../core/session/courier';
 import { BoneCard } from '../../ui/BoneCard';
 import { Text } from '../../ui/Text';
+import { Tile } from '../../ui/Tile';
 import { colors, font, radius, space } from '../../ui/theme';
 import { T } from './homeTexts';
 
@@ -44,9 +45,9 @@ export const BoardEmpty = memo(function BoardEmpty({ loaded, hidden, onShowAll }
         <Text variant="label" style={styles.centre}>
           {T.filteredOut}
         </Text>
-        <Pressable accessibilityRole="link" onPress={onShowAll}>
+        <Tile role="link" onPress={onShowAll}>
           <Text style={styles.link}>{T.showAll}</Text>
-        </Pressable>
+        </Tile>
       </View>
     );
   }

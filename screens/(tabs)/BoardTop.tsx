@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
 import Power from 'lucide-react-native/icons/power';
@@ -11,6 +11,7 @@ import { courier } from '../../core/session/courier';
 import { session } from '../../core/session/session';
 import { IconButton } from '../../ui/IconButton';
 import { Text } from '../../ui/Text';
+import { Tile } from '../../ui/Tile';
 import { colors, font, radius, space } from '../../ui/theme';
 import { T } from './homeTexts';
 
@@ -24,19 +25,11 @@ function OnlinePill() {
   const online = me?.availability === 'online';
   const label = busy ? (to ? T.switchingOn : T.switchingOff) : online ? T.online : T.offline;
   return (
-    <Pressable
-      accessibilityRole="switch"
-      aria-checked={online}
-      aria-busy={busy}
-      aria-disabled={busy || !me}
-      disabled={busy || !me}
-      onPress={() => void setOnline(!online)}
-      style={[styles.pill, online && styles.pillOnline]}
-    >
+    <Tile role="switch" checked={online} busy={busy} disabled={!me} onPress={() => void setOnline(!online)} style={[styles.pill, online && styles.pillOnline]}>
       {busy ? <ActivityIndicator size="small" color={colors.ink} /> : <View style={[styles.dot, online && styles.dotOnline]} />}
       <Text style={styles.pillLabel}>{label}</Text>
       <Power size={15} color={colors.ink} strokeWidth={2.4} />
-    </Pressable>
+    </Tile>
   );
 }
 
@@ -44,10 +37,10 @@ function RatingChip() {
   const rating = courier.use((data) => (data.me ? number(data.me.rating) : null));
   if (rating === null) return null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={T.ratings} onPress={openRatings} style={styles.rating}>
+    <Tile label={T.ratings} onPress={openRatings} style={styles.rating}>
       <Star size={14} color={colors.saffronDeep} fill={colors.saffron} />
       <Text style={styles.ratingText}>{rating ? String(rating) : T.noRating}</Text>
-    </Pressable>
+    </Tile>
   );
 }
 

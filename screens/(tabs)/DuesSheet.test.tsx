@@ -1,6 +1,6 @@
 import { ApiError, d } from '../../core/api';
 import { dialog } from '../../core/overlays/dialogs';
-import { fakePorts } from '../../core/testing/fakePorts';
+import { installFakePorts } from '../../core/testing/fakePorts';
 import { pickPhoto } from '../../platform/photo';
 import { SheetHost } from '../../ui/SheetHost';
 import { fireEvent, render, screen } from '../../ui/testing/render';
@@ -27,7 +27,7 @@ async function dues(props: Partial<DuesSheetProps> = {}) {
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  fakePorts();
+  installFakePorts();
   dialog.reset();
 });
 

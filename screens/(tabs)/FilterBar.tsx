@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Search from 'lucide-react-native/icons/search';
 import { FILTERS, type Filter } from '../../core/board/requests';
 import { Chip } from '../../ui/Chip';
-import { startTextAlign } from '../../ui/direction';
-import { colors, font, radius, space } from '../../ui/theme';
+import { Input } from '../../ui/Input';
+import { colors, radius, space } from '../../ui/theme';
 import { FILTER_LABEL, T } from './homeTexts';
 
 export interface FilterBarProps {
@@ -21,15 +21,7 @@ export const FilterBar = memo(function FilterBar({ search, onSearch, filter, onF
     <View style={styles.bar}>
       <View style={styles.field}>
         <Search size={18} color={colors.muted} />
-        <TextInput
-          value={search}
-          onChangeText={onSearch}
-          placeholder={T.search}
-          placeholderTextColor={colors.muted}
-          returnKeyType="search"
-          enterKeyHint="search"
-          style={[styles.input, { textAlign: startTextAlign() }]}
-        />
+        <Input value={search} onChangeText={onSearch} placeholder={T.search} returnKeyType="search" enterKeyHint="search" style={styles.input} />
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {FILTERS.map((value) => (
@@ -43,6 +35,6 @@ export const FilterBar = memo(function FilterBar({ search, onSearch, filter, onF
 const styles = StyleSheet.create({
   bar: { gap: space(3) },
   field: { flexDirection: 'row', alignItems: 'center', gap: space(2), height: 48, paddingHorizontal: space(4), borderRadius: radius.pill, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.line },
-  input: { flex: 1, height: '100%', fontFamily: font.regular, fontSize: 15, color: colors.ink },
+  input: { flex: 1, height: '100%', fontSize: 15 },
   chips: { gap: space(2) },
 });

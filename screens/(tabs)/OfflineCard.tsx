@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Power from 'lucide-react-native/icons/power';
 import { setOnline, switching } from '../../core/online/switching';
 import { courier } from '../../core/session/courier';
 import { Text } from '../../ui/Text';
+import { Tile } from '../../ui/Tile';
 import { colors, font, radius, space } from '../../ui/theme';
 import { T } from './homeTexts';
 
@@ -17,17 +18,9 @@ export const OfflineCard = memo(function OfflineCard() {
         <Text style={styles.title}>{T.offlineTitle}</Text>
         <Text style={styles.line}>{T.offlineLine}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={T.online}
-        aria-busy={busy}
-        aria-disabled={busy || !loaded}
-        disabled={busy || !loaded}
-        onPress={() => void setOnline(true)}
-        style={[styles.power, (busy || !loaded) && styles.disabled]}
-      >
+      <Tile label={T.online} busy={busy} disabled={!loaded} onPress={() => void setOnline(true)} style={[styles.power, (busy || !loaded) && styles.disabled]}>
         {busy ? <ActivityIndicator color={colors.ink} /> : <Power size={26} color={colors.ink} strokeWidth={2.4} />}
-      </Pressable>
+      </Tile>
     </View>
   );
 });

@@ -3,7 +3,7 @@ import { ApiError } from '../../core/api';
 import type { DeliveryRecord } from '../../core/api/records';
 import { sendPrice } from '../../core/board/offers';
 import { chooseAction, dialog } from '../../core/overlays/dialogs';
-import { fakePorts } from '../../core/testing/fakePorts';
+import { installFakePorts } from '../../core/testing/fakePorts';
 import { haptic } from '../../platform/haptics';
 import { act, fireEvent, render, screen } from '../../ui/testing/render';
 import { SheetHost } from '../../ui/SheetHost';
@@ -31,7 +31,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 beforeEach(() => {
   jest.clearAllMocks();
-  fakePorts();
+  installFakePorts();
   dialog.reset();
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Minus from 'lucide-react-native/icons/minus';
 import Plus from 'lucide-react-native/icons/plus';
 import { newKey } from '../../core/api';
@@ -13,6 +13,7 @@ import { haptic } from '../../platform/haptics';
 import { Button } from '../../ui/Button';
 import { Sheet } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';
+import { Tile } from '../../ui/Tile';
 import { colors, font, space } from '../../ui/theme';
 import { A } from './availableTexts';
 import { fail } from './boardFail';
@@ -80,13 +81,13 @@ export function PriceSheet({ request, onSent, onClose }: PriceSheetProps) {
         {direct ? A.raiseCaption(suggested, max) : A.offerCaption(suggested, min, max)}
       </Text>
       <View style={styles.stepper}>
-        <Pressable accessibilityRole="button" accessibilityLabel={A.less} onPress={() => move(-step)} style={[styles.round, atMin(chosen, delivery) && styles.faded]}>
+        <Tile label={A.less} tick={false} onPress={() => move(-step)} style={[styles.round, atMin(chosen, delivery) && styles.faded]}>
           <Minus size={22} color={colors.ink} />
-        </Pressable>
+        </Tile>
         <Text style={styles.price}>{money(chosen)}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={A.more} onPress={() => move(step)} style={[styles.round, atMax(chosen, delivery) && styles.faded]}>
+        <Tile label={A.more} tick={false} onPress={() => move(step)} style={[styles.round, atMax(chosen, delivery) && styles.faded]}>
           <Plus size={22} color={colors.ink} />
-        </Pressable>
+        </Tile>
       </View>
       </View>
     </Sheet>

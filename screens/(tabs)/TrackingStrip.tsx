@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import SatelliteDish from 'lucide-react-native/icons/satellite-dish';
 import { troubleShown, trackingHealth, type TrackingTrouble } from '../../core/board/health';
 import { heartbeatLog } from '../../core/online/heartbeatLog';
-import { batteryExemptionApplies, openAppSettings, openBatteryExemption } from '../../platform/systemSettings';
+import { settings } from '../../platform/systemSettings';
 import { Text } from '../../ui/Text';
+import { Tile } from '../../ui/Tile';
 import { colors, font, radius, space } from '../../ui/theme';
 
 export const STRIP = {
@@ -19,8 +20,8 @@ export const STRIP = {
 
 /** The one action that fits the cause, if any. */
 function actionOf(trouble: TrackingTrouble): { label: string; run: () => void } | null {
-  if (trouble === 'permission') return { label: STRIP.allowLocation, run: openAppSettings };
-  if (trouble === 'stopped' && batteryExemptionApplies) return { label: STRIP.battery, run: openBatteryExemption };
+  if (trouble === 'permission') return { label: STRIP.allowLocation, run: () => settings.openAppSettings() };
+  if (trouble === 'stopped' && settings.batteryExemptionApplies) return { label: STRIP.battery, run: () => settings.openBatteryExemption() };
   return null;
 }
 
@@ -39,16 +40,16 @@ export const TrackingStrip = memo(function TrackingStrip() {
         <Text style={styles.line}>{STRIP[trouble]}</Text>
       </View>
       {action ? (
-        <Pressable accessibilityRole="button" onPress={action.run} style={styles.action}>
+        <Tile onPress={action.run} style={styles.action}>
           <Text style={styles.actionText}>{action.label}</Text>
-        </Pressable>
+        </Tile>
       ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'center', gap: space(2), paddingVertical: space(2), paddingHorizontal: space(3), borderRadius: radius.md, backgroundColor: '#FDECEC', borderWidth: 1, borderColor: '#F8C9CA' },
+  strip: { flexDirection: 'row', alignItems: 'center', gap: space(2), paddingVertical: space(2), paddingHorizontal: space(3), borderRadius: radius.md, backgroundColor: colors.dangerTint, borderWidth: 1, borderColor: colors.dangerLine },
   texts: { flex: 1 },
   title: { fontFamily: font.semibold, fontSize: 13, lineHeight: 20, color: colors.ink },
   line: { fontFamily: font.regular, fontSize: 12, lineHeight: 18, color: colors.ink2 },

@@ -3,7 +3,7 @@ import type { DeliveryRecord } from '../../core/api/records';
 import { unreadCount } from '../../core/board/board';
 import { dialog } from '../../core/overlays/dialogs';
 import { courier } from '../../core/session/courier';
-import { fakePorts } from '../../core/testing/fakePorts';
+import { installFakePorts } from '../../core/testing/fakePorts';
 import { DELIVERY_MEMBERS, garbageRecords } from '../../core/testing/garbage';
 import { act, fireEvent, render, screen } from '../../ui/testing/render';
 import { SheetHost } from '../../ui/SheetHost';
@@ -45,7 +45,7 @@ async function board(data: Partial<Parameters<typeof courier.set>[0] & object>) 
 
 beforeEach(() => {
   jest.clearAllMocks();
-  fakePorts();
+  installFakePorts();
   courier.reset();
   dialog.reset();
 });

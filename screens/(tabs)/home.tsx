@@ -14,7 +14,6 @@ import { isTracking } from '../../core/online/tracking';
 import { hasBackgroundPermission } from '../../core/online/location';
 import { courier, pullMe } from '../../core/session/courier';
 import { onForeground } from '../../platform/foreground';
-import { haptic } from '../../platform/haptics';
 import { colors, space } from '../../ui/theme';
 import { Available } from './Available';
 import { BoardEmpty } from './BoardEmpty';
@@ -47,7 +46,10 @@ export default function Home() {
       reload: (withOpen) => {
         // Every tick looks at the heartbeats too, whichever path sends them and however long they hang.
         void checkHealth(isOnline(), onlineSince.current ?? Date.now(), Date.now(), probes);
-        return reload(withOpen).finally(() => setLoaded(true));
+        // Before the profile has arrived (a cold start) the open requests are asked for at once too:
+        // waiting for the profile to say "online" would cost an online courier a whole round trip,
+        // and an offline courier's answer is an empty list that the board does not show.
+        return reload(withOpen || courier.get().me === null).finally(() => setLoaded(true));
       },
       heartbeat: foregroundHeartbeat,
       onForeground,
@@ -84,10 +86,6 @@ export default function Home() {
   const onChanged = useCallback((answer: unknown, id: string) => void afterChange(answer, id, outcomes), [outcomes]);
   const onSent = useCallback((answer: unknown, id: string) => void afterSent(answer, id, outcomes), [outcomes]);
   const closePrice = useCallback(() => setPriceFor(null), []);
-  const choose = useCallback((next: Filter) => {
-    haptic('selection');
-    setFilter(next);
-  }, []);
   const showAll = useCallback(() => {
     setFilter('all');
     setSearch('');
@@ -105,7 +103,7 @@ export default function Home() {
   );
 
   const header = (
-    <BoardHeader online={online} unread={unread} search={search} onSearch={setSearch} filter={filter} onFilter={choose} counts={counts} />
+    <BoardHeader online={online} unread={unread} search={search} onSearch={setSearch} filter={filter} onFilter={setFilter} counts={counts} />
   );
   const empty = online ? <BoardEmpty loaded={loaded} hidden={available.length > 0} onShowAll={showAll} /> : null;
 

@@ -21,10 +21,10 @@ export interface MoneyLook {
 /** Cash is a plain card with the brand's yellow sticker; online is blue, the wallet green. */
 export const MONEY_LOOK: Record<MoneyKind, MoneyLook> = {
   cash: { Icon: Banknote, card: colors.surface, border: colors.line, sticker: colors.saffron, stickerInk: colors.ink, strong: colors.ink },
-  online: { Icon: CreditCard, card: '#EEF4FF', border: '#C6D9FC', sticker: '#1C64F2', stickerInk: colors.surface, strong: '#1C64F2' },
-  wallet: { Icon: WalletIcon, card: '#ECF9F3', border: '#B7E8D2', sticker: '#0E9F6E', stickerInk: colors.surface, strong: '#0E9F6E' },
+  online: { Icon: CreditCard, card: colors.onlineTint, border: colors.onlineLine, sticker: colors.online, stickerInk: colors.surface, strong: colors.online },
+  wallet: { Icon: WalletIcon, card: colors.walletTint, border: colors.walletLine, sticker: colors.wallet, stickerInk: colors.surface, strong: colors.wallet },
 };
 
-export const WALLET_DARK = '#046C4E';
+export const WALLET_DARK = colors.walletDeep;
 export const PAY_RED = colors.danger;
-export const COLLECT_GREEN = '#0E9F6E';
+export const COLLECT_GREEN = colors.wallet;

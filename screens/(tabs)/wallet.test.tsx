@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { d } from '../../core/api';
 import { dialog } from '../../core/overlays/dialogs';
 import { anyValue } from '../../core/testing/garbage';
-import { fakePorts } from '../../core/testing/fakePorts';
+import { installFakePorts } from '../../core/testing/fakePorts';
 import { SheetHost } from '../../ui/SheetHost';
 import { act, fireEvent, render, screen } from '../../ui/testing/render';
 import Wallet from './wallet';
@@ -33,7 +33,7 @@ async function drawn(body: unknown) {
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  fakePorts();
+  installFakePorts();
   dialog.reset();
 });
 
