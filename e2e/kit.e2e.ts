@@ -1,4 +1,4 @@
-import { expect, milestone, openAs, test } from './support';
+import { API, expect, milestone, openAs, test } from './support';
 
 // The freelance courier, who lands on the home tab.
 const COURIER = '+201000000008';
@@ -35,4 +35,25 @@ test('an unknown address shows an Arabic page in the app that leads to the gate'
   await page.getByRole('button', { name: 'ارجع للبداية' }).click();
   // A guest's first screen.
   await expect(page).toHaveURL(/\/browse$/);
+});
+
+test('a busy button says so while the backend is slow, and a second tap sends nothing more', async ({ page, request }) => {
+  await request.post(`${API}/__dev/faults`, { data: { latency_ms: 1500 } });
+  try {
+    let requests = 0;
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && sent.url().endsWith('/v1/auth/otp')) requests += 1;
+    });
+    await page.goto('/phone');
+    await page.getByLabel('رقم الموبايل').fill('1000000008');
+    const send = page.getByRole('button', { name: 'ابعتلي الكود' });
+    await send.click();
+    await expect(send).toHaveAttribute('aria-busy', 'true');
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+    await page.getByLabel('رقم الموبايل').press('Enter');
+    await expect(page).toHaveURL(/\/otp\?/);
+    expect(requests).toBe(1);
+  } finally {
+    await request.post(`${API}/__dev/faults`, { data: {} });
+  }
 });

@@ -195,3 +195,14 @@ test('a name of invisible characters only keeps the button disabled', async ({ p
   await page.getByLabel('الاسم').fill('\u202E\u200B\u200B\u2066');
   await expect(page.getByRole('button', { name: 'يلا بينا' })).toBeDisabled();
 });
+
+test('a reload on the code screen: no back control that leads nowhere, and "تعديل" opens the phone screen', async ({ page }) => {
+  await enterNumber(page, '1012345673');
+  await page.reload();
+  await expect(page.getByLabel(CODE_FIELD)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
+  await milestone(page, 'signin-otp-reloaded');
+  await page.getByRole('link', { name: 'تعديل' }).click();
+  await expect(page).toHaveURL(/\/phone$/);
+  await expect(page.getByLabel('رقم الموبايل')).toBeVisible();
+});

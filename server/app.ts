@@ -1,7 +1,8 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { registerCors } from './cors';
-import { ApiFailure, errorBody, messages, sendFailure } from './envelope';
+import { ApiFailure, messages } from './envelope';
+import { failureOptions, registerFailures } from './failures';
 import { Faults, type FaultSettings } from './faults';
 import { OtpChallenges } from './otp';
 import { Presence } from './presence';
@@ -31,7 +32,6 @@ export interface ServerOptions {
 }
 
 const seededPhones = new Set(seededAccounts.map((account) => account.phone));
-const readOnlyMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const development = options.development ?? true;
@@ -39,6 +39,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   let state: State = seedState();
   const snapshot = options.dataDir ? new Snapshot(options.dataDir, () => state, options.snapshotDelayMs) : undefined;
   if (snapshot && !options.fresh) state = snapshot.load() ?? state;
+  snapshot?.open();
 
   const sessions = new Sessions(() => state, now, options.accessTokenTtlSeconds ?? 900);
   const context: ServerContext = {
@@ -54,7 +55,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     now,
   };
 
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, ...failureOptions });
 
   // The app sends `Content-Type: application/json` on every call, body or not (a sign-out, a submit),
   // which Fastify's own parser refuses; an empty body here means "no body".
@@ -72,13 +73,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerCors(app);
   context.faults.register(app);
 
-  app.setErrorHandler((error: FastifyError | ApiFailure, _request, reply) => {
-    if (error instanceof ApiFailure) return sendFailure(reply, error);
-    const status = error.statusCode ?? 500;
-    if (status >= 500) return reply.code(500).send(errorBody('server', messages.server));
-    return reply.code(status).send(errorBody('bad_request', messages.validation));
-  });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send(errorBody('not_found', messages.notFound)));
+  registerFailures(app);
 
   registerAuthRoutes(app, context);
   registerCourierRoutes(app, context);
@@ -87,11 +82,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerBoardRoutes(app, context);
   if (development) registerDevRoutes(app, context);
 
-  if (snapshot) {
-    app.addHook('onResponse', async (request) => {
-      if (!readOnlyMethods.has(request.method)) snapshot.schedule();
-    });
-    app.addHook('onClose', async () => snapshot.flushPending());
-  }
+  snapshot?.register(app);
   return app;
 }

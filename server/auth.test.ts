@@ -143,6 +143,9 @@ describe('tokens', () => {
 });
 
 describe('the name step', () => {
+  const rename = (app: ReturnType<typeof buildServer>, token: string, name: string) =>
+    call(app, { method: 'PATCH', url: '/v1/auth/me', headers: bearer(token), payload: { name } });
+
   test.each([
     ['bidirectional controls only', '\u202E\u2066\u200F\u202C'],
     ['zero-width characters only', '\u200B\u200C\u200D\uFEFF'],
@@ -152,7 +155,7 @@ describe('the name step', () => {
   ])('a name made of %s is refused like an empty one', async (_case, name) => {
     const app = buildServer();
     const { access_token } = await signIn(app, newPhone);
-    const answer = await call(app, { method: 'PATCH', url: '/v1/auth/me', headers: bearer(access_token), payload: { name } });
+    const answer = await rename(app, access_token, name);
     expect(answer.status).toBe(422);
     expect(answer.body.error.fields).toEqual({ name: 'الاسم لازم يكون حرفين على الأقل' });
   });
@@ -160,12 +163,7 @@ describe('the name step', () => {
   test('invisible characters inside a real name are dropped, the joiners kept', async () => {
     const app = buildServer();
     const { access_token } = await signIn(app, newPhone);
-    const answer = await call(app, {
-      method: 'PATCH',
-      url: '/v1/auth/me',
-      headers: bearer(access_token),
-      payload: { name: '\u202Eسيد\u0000 \u200Bمرعي\u200C' },
-    });
+    const answer = await rename(app, access_token, '\u202Eسيد\u0000 \u200Bمرعي\u200C');
     expect(answer.body.data.name).toBe('سيد مرعي\u200C');
   });
 });

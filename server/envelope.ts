@@ -47,6 +47,8 @@ export const messages = {
   notCourier: 'لسه ماقدّمتش طلب شغل كابتن',
   notFound: 'الصفحة دي مش موجودة',
   badJson: 'البيانات اللي اتبعتت مش مفهومة',
+  badUrl: 'العنوان ده مش مظبوط',
+  badRequest: 'الطلب ده مش مفهوم',
   server: 'حصلت مشكلة، جرّب تاني',
   devOnly: 'الطلب ده مسموح من نفس الجهاز بس',
 } as const;

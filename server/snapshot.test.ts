@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import fs, { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from './app';
@@ -46,6 +46,37 @@ describe('snapshot', () => {
     const saved = JSON.parse(readFileSync(join(dataDir, 'state.json'), 'utf8'));
     expect(Object.keys(saved.sessions)).toHaveLength(1);
     await app.close();
+  });
+
+  test('a write acknowledged just before a crash survives it, though no snapshot was written since', async () => {
+    // The snapshot would come a minute later; the process "dies" (is never closed) long before.
+    const doomed = buildServer({ dataDir, snapshotDelayMs: 60_000 });
+    const session = await signIn(doomed, '+201000000001');
+    const renamed = await call(doomed, { method: 'PATCH', url: '/v1/auth/me', headers: bearer(session.access_token), payload: { name: 'سيد مرعي' } });
+    expect(renamed.status).toBe(200);
+
+    const restarted = buildServer({ dataDir });
+    expect(await nameOf(restarted, session.access_token)).toBe('سيد مرعي');
+    // Folded into the snapshot at start, and the journal begun again on it.
+    const saved = JSON.parse(readFileSync(join(dataDir, 'state.json'), 'utf8'));
+    expect(Object.values<{ phone: string; name?: string }>(saved.users).find((user) => user.phone === '+201000000001')?.name).toBe('سيد مرعي');
+    expect(readFileSync(join(dataDir, 'journal.jsonl'), 'utf8')).toBe('');
+    await restarted.close();
+  });
+
+  test('a write the journal cannot take is not acknowledged as done', async () => {
+    const app = buildServer({ dataDir, snapshotDelayMs: 60_000 });
+    const session = await signIn(app, '+201000000001');
+    const full = jest.spyOn(fs, 'writeSync').mockImplementation(() => {
+      throw Object.assign(new Error('no space left on device'), { code: 'ENOSPC' });
+    });
+    try {
+      const renamed = await call(app, { method: 'PATCH', url: '/v1/auth/me', headers: bearer(session.access_token), payload: { name: 'سيد مرعي' } });
+      expect(renamed.status).toBe(500);
+      expect(renamed.body.error.code).toBe('server');
+    } finally {
+      full.mockRestore();
+    }
   });
 
   test.each([

@@ -4,9 +4,13 @@ import { ApiFailure, messages, type FieldMessages } from './envelope';
 
 /** Turns zod's issues into `error.fields`: one entry per offending member, named by its dotted path. */
 export function fieldsOf(error: z.ZodError, prefix = ''): FieldMessages {
-  const fields: Record<string, string[]> = {};
+  // A Map, not a plain object: a member named `__proto__`, `constructor` or `toString` is a name like
+  // any other here, not a way into Object's prototype.
+  const fields = new Map<string, string[]>();
   const add = (name: string, message: string) => {
-    (fields[name] ??= []).push(message);
+    const list = fields.get(name);
+    if (list) list.push(message);
+    else fields.set(name, [message]);
   };
   for (const issue of error.issues) {
     const path = [prefix, ...issue.path.map(String)].filter(Boolean).join('.');
@@ -18,9 +22,8 @@ export function fieldsOf(error: z.ZodError, prefix = ''): FieldMessages {
       add(path || 'body', issue.message);
     }
   }
-  const flat: FieldMessages = {};
-  for (const [name, list] of Object.entries(fields)) flat[name] = list.length === 1 ? list[0] : list;
-  return flat;
+  // fromEntries defines own members, so even `__proto__` comes out as a member of its own.
+  return Object.fromEntries([...fields].map(([name, list]) => [name, list.length === 1 ? list[0] : list]));
 }
 
 function check<T extends z.ZodType>(schema: T, value: unknown, prefix = ''): z.infer<T> {

@@ -31,6 +31,16 @@ describe('request contracts', () => {
     expect(Object.keys(response.body.error.fields).sort()).toEqual([...names].sort());
   });
 
+  // Object's own member names must be named like any other stranger, not trip over the prototype.
+  test.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])('a member named %s answers 422 naming it', async (key) => {
+    const payload = `{"phone":"+201012345678","${key}":{"polluted":true}}`;
+    const response = await call(buildServer(), { method: 'POST', url: '/v1/auth/otp', headers: { 'content-type': 'application/json' }, payload });
+    expect(response.status).toBe(422);
+    expect(response.body.error).toMatchObject({ code: 'validation', fields: { [key]: expect.any(String) } });
+    expect(Object.keys(response.body.error.fields)).toEqual([key]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   test('a name shorter than two letters after trimming is refused', async () => {
     const app = buildServer();
     const session = await signIn(app, '+201000000001');

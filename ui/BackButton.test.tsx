@@ -1,10 +1,11 @@
-import { router } from 'expo-router';
 import { BackButton } from './BackButton';
 import { isRightToLeft, setRightToLeft } from './direction';
 import { fireEvent, render, screen } from './testing/render';
+import { resetRouter, router } from './testing/router';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('./testing/router').expoRouter);
 
+beforeEach(resetRouter);
 const initialDirection = isRightToLeft();
 afterEach(() => setRightToLeft(initialDirection));
 

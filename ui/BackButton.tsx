@@ -15,6 +15,15 @@ export interface BackButtonProps {
 const LABEL = 'رجوع';
 const hitSlop = { top: 12, bottom: 12, left: 12, right: 12 };
 
+/**
+ * Whether a back control has anywhere to lead: its own action, or a screen under this one. A screen
+ * the app started on (a reload, an address typed or linked) or that replaced the only one has
+ * none; going back there does nothing (and logs an error in development).
+ */
+export function hasBackTarget(onPress?: () => void): boolean {
+  return onPress != null || router.canGoBack();
+}
+
 /** The round back control; its arrow points backwards in the reading direction. */
 export const BackButton = memo(function BackButton({ onPress }: BackButtonProps) {
   const goBack = useCallback(() => {

@@ -1,9 +1,11 @@
-import { router } from 'expo-router';
 import { Header } from './Header';
 import { fireEvent, render, screen } from './testing/render';
+import { resetRouter, router } from './testing/router';
 import { Text } from './Text';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('./testing/router').expoRouter);
+
+beforeEach(resetRouter);
 
 describe('Header', () => {
   it('goes back one screen by default and keeps an empty end space', async () => {
@@ -19,5 +21,11 @@ describe('Header', () => {
     expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
     expect(screen.queryByTestId('header-end-space')).toBeNull();
     expect(screen.getByText('زرار')).toBeOnTheScreen();
+  });
+
+  it('leaves the back button out when there is no screen to go back to', async () => {
+    router.canGoBack.mockReturnValueOnce(false);
+    await render(<Header title="ورقك" />);
+    expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
   });
 });

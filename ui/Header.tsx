@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BackButton } from './BackButton';
+import { BackButton, hasBackTarget } from './BackButton';
 import { Text } from './Text';
 import { colors, font, space } from './theme';
 
@@ -10,7 +10,7 @@ export interface HeaderProps {
   subtitle?: string;
   /** Drawn at the end side; an empty space of the back button's width when absent. */
   right?: ReactNode;
-  /** Replaces going back one screen; false leaves the back button out. */
+  /** Replaces going back one screen; false leaves the back button out, as does having no screen to go back to. */
   onBack?: (() => void) | false;
   /** No white bar and no hairline under it. */
   transparent?: boolean;
@@ -22,7 +22,7 @@ export const Header = memo(function Header({ title, subtitle, right, onBack, tra
   return (
     <View style={[styles.bar, { paddingTop: insets.top + space(2) }, !transparent && styles.solid]}>
       {/* The same round control as the simple forms' back button: one look, one behaviour. */}
-      {onBack !== false && <BackButton onPress={onBack} />}
+      {onBack !== false && hasBackTarget(onBack) && <BackButton onPress={onBack} />}
       <View style={styles.titles}>
         <Text style={styles.title} numberOfLines={1}>
           {title}

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BackButton } from './BackButton';
+import { BackButton, hasBackTarget } from './BackButton';
 import { keyboardOverlap, useKeyboardTop } from './keyboard';
 import { KeyboardFooter } from './KeyboardFooter';
 import { useRevealFocusedField } from './revealFocusedField';
@@ -11,7 +11,7 @@ export interface ScreenProps {
   children: ReactNode;
   /** Pinned under the content; rides on the keyboard. */
   footer?: ReactNode;
-  /** Shows the back button (default); false keeps its space empty. */
+  /** Shows the back button (default) when there is somewhere to go back to; false keeps its space empty. */
   back?: boolean;
   /** Replaces the back button's default of going back one screen. */
   onBack?: () => void;
@@ -31,7 +31,7 @@ export function Screen({ children, footer, back = true, onBack, bg = colors.surf
   return (
     <View style={[styles.page, { backgroundColor: bg }]}>
       <View style={[styles.topBar, { paddingTop: insets.top + space(2) }]}>
-        {back ? <BackButton onPress={onBack} /> : <View testID="back-space" style={styles.backSpace} />}
+        {back && hasBackTarget(onBack) ? <BackButton onPress={onBack} /> : <View testID="back-space" style={styles.backSpace} />}
       </View>
       <ScrollView
         ref={scrollRef}

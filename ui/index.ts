@@ -26,5 +26,6 @@ export { Progress, type ProgressProps } from './Progress';
 export { Toggle, type ToggleProps } from './Toggle';
 export { Input, type InputLook, type InputProps } from './Input';
 export { Field, FieldRow, type FieldProps, type FieldSize } from './Field';
+export { useAction, messageOf, type Action, type ActionFailure } from './useAction';
 // PullRefresh is imported from its own file: it brings gesture-handler and reanimated, which the
 // first screen must not load through this index.

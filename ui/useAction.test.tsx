@@ -35,10 +35,8 @@ test('a second run while the first is in flight does nothing, from any path; the
   const action = jest.fn(() => call.promise);
   await render(<Save action={action} failure={{ failureTitle: 'مقدرناش نحفظ' }} />);
   const doneKey = () => fireEvent(screen.getByLabelText('الاسم'), 'submitEditing');
-  await act(async () => {
-    doneKey();
-    doneKey();
-  });
+  await doneKey();
+  await doneKey();
   expect(screen.getByRole('button', { name: 'احفظ' })).toBeBusy();
   await press();
   expect(action).toHaveBeenCalledTimes(1);

@@ -1,5 +1,16 @@
 // The backend client: screens call the catalogue groups and get data or an ApiError.
-export { ApiError, isApiError, NO_CONNECTION, SLOW_CONNECTION, SOMETHING_WENT_WRONG, type ErrorFields } from './errors';
+export {
+  ApiError,
+  isApiError,
+  hasErrorCode,
+  ERROR_CODES,
+  NO_CONNECTION,
+  SLOW_CONNECTION,
+  SOMETHING_WENT_WRONG,
+  type ErrorCode,
+  type ErrorFields,
+  type KnownErrorCode,
+} from './errors';
 export { raw, JSON_TIMEOUT_MS, type Body, type JsonBody, type Method, type RawOptions } from './raw';
 export { request, refresh } from './request';
 export { xhrUpload, UPLOAD_TIMEOUT_MS, type UploadResponse } from './upload';
@@ -10,4 +21,5 @@ export { api, registerPushToken } from './catalogue/auth';
 export { d, moneyForm, type DeliveryStep, type MoneyFields } from './catalogue/courier';
 export { f, type VehicleFields } from './catalogue/fleet';
 export type * from './records';
+export { envelopeOf, type Envelope } from './envelope';
 export * as read from './read';

@@ -20,7 +20,8 @@ describe('results', () => {
     ['data the empty text: unchanged', { json: { data: '' } }, {}, ''],
     ['data false: unchanged', { json: { data: false } }, {}, false],
     ['204: nothing', { status: 204 }, {}, undefined],
-    ['a body that is not JSON: nothing', { text: 'fine' }, {}, undefined],
+    ['200 with an empty body: nothing', { text: '' }, {}, undefined],
+    ['201 with only white space: nothing', { status: 201, text: ' \r\n' }, {}, undefined],
   ])('%s', async (_, answer, options, expected) => {
     reply(answer);
     await expect(raw('GET', '/v1/x', undefined, null, options)).resolves.toEqual(expected);
@@ -38,12 +39,20 @@ describe('failures', () => {
     ['an error with a code and no message', { status: 409, json: { error: { code: 'dues_limit_reached' } } }, { code: 'dues_limit_reached', status: 409, message: 'حصلت مشكلة، جرّب تاني', fields: undefined }],
     ['an error with a message and no code', { status: 503, json: { error: { message: 'الخدمة واقفة' } } }, { code: 'server', status: 503, message: 'الخدمة واقفة', fields: undefined }],
     ['a JSON body without error', { status: 400, json: { data: 1 } }, { code: 'server', status: 400, message: 'حصلت مشكلة، جرّب تاني', fields: undefined }],
+    // A captive portal (or a proxy) answering for the backend: the call did not reach it.
+    ['a 200 HTML page', { text: '<html>سجّل دخولك على الواي فاي</html>', headers: { 'Content-Type': 'text/html' } }, { code: 'server', status: 200, message: 'حصلت مشكلة، جرّب تاني', fields: undefined }],
+    ['a 200 JSON body cut short', { text: '{"data":{"online":', headers: { 'Content-Type': 'application/json' } }, { code: 'server', status: 200, message: 'حصلت مشكلة، جرّب تاني', fields: undefined }],
   ])('%s', async (_, answer, expected) => {
     reply(answer);
     const error = await raw('GET', '/v1/x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     const { code, status, message, fields } = error as ApiError;
     expect({ code, status, message, fields }).toEqual(expected);
+  });
+
+  test('a 200 that is not JSON from a multipart upload is a failure too', async () => {
+    reply({ text: '<html>ok</html>' });
+    await expect(raw('POST', '/v1/x', multipart({ photo }))).rejects.toMatchObject({ code: 'server', status: 200, message: 'حصلت مشكلة، جرّب تاني' });
   });
 
   test('the same failure from a multipart upload', async () => {
@@ -67,13 +76,23 @@ describe('the 20 second abort', () => {
     await expect(raw('GET', '/v1/x')).rejects.toMatchObject({ code: 'network', status: 0, message: 'النت بطيء، جرّب تاني' });
   });
 
-  test('stops once the response head has arrived: a slow body is still read', async () => {
-    timeouts.json = 50;
+  /** Sends the head and the start of the body at once, the rest after `lateMs`. */
+  const slowBody = (lateMs: number) =>
     backend.handle((_, response) => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
       response.write('{"data":');
-      setTimeout(() => response.end('"late"}'), 150);
+      setTimeout(() => response.end('"late"}'), lateMs).unref();
     });
+
+  test('covers the body too: a body that stalls after the head fails as a slow connection', async () => {
+    timeouts.json = 80;
+    slowBody(10_000);
+    await expect(raw('GET', '/v1/x')).rejects.toMatchObject({ code: 'network', status: 0, message: 'النت بطيء، جرّب تاني' });
+  });
+
+  test('a body that arrives slowly but within the limit is read', async () => {
+    timeouts.json = 400;
+    slowBody(100);
     await expect(raw('GET', '/v1/x')).resolves.toBe('late');
   });
 });

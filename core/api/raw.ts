@@ -1,6 +1,7 @@
 // One HTTP exchange with the backend, without token handling.
 import { ports } from '../ports';
-import { errorFromResponse, isRecord, noConnection, slowConnection } from './errors';
+import { isRecord } from './read';
+import { ApiError, errorFromResponse, noConnection, slowConnection, SOMETHING_WENT_WRONG } from './errors';
 import { isMultipart, type MultipartForm } from './multipart';
 import { xhrUpload, type UploadResponse } from './upload';
 
@@ -29,13 +30,12 @@ function base(): string {
   return baseUrl;
 }
 
-export async function raw<T = unknown>(
-  method: Method,
-  path: string,
-  body?: Body,
-  token?: string | null,
-  options: RawOptions = {},
-): Promise<T> {
+/**
+ * The success answer: the body's `data` (the whole body when `data` is missing or null), or with
+ * `full` the whole body; undefined when there was no body. Never typed here: the catalogue's callers
+ * read it with the readers of `read.ts`.
+ */
+export async function raw(method: Method, path: string, body?: Body, token?: string | null, options: RawOptions = {}): Promise<unknown> {
   const multipart = isMultipart(body);
   const headers: Record<string, string> = { Accept: 'application/json' };
   // For multipart the upload writes the type itself, with its boundary.
@@ -45,20 +45,22 @@ export async function raw<T = unknown>(
   Object.assign(headers, options.headers);
 
   const url = base() + path;
-  const { status, parsed } = multipart
-    ? await sendForm(url, method, headers, body)
-    : await sendJson(url, method, headers, body);
-
-  if (status < 200 || status > 299) throw errorFromResponse(status, parsed);
-  if (options.full) return parsed as T;
-  if (isRecord(parsed) && parsed.data !== undefined && parsed.data !== null) return parsed.data as T;
-  return parsed as T;
+  const { status, text } = multipart ? await sendForm(url, method, headers, body) : await sendJson(url, method, headers, body);
+  const parsed = parseJson(text);
+  if (status < 200 || status > 299) throw errorFromResponse(status, parsed.ok ? parsed.value : undefined);
+  // A captive portal's page or a cut-off body says nothing about what the backend did: reporting
+  // it as success would tell the courier something happened that never did.
+  if (!parsed.ok) throw new ApiError('server', SOMETHING_WENT_WRONG, status);
+  const value = parsed.value;
+  if (options.full) return value;
+  if (isRecord(value) && value.data !== undefined && value.data !== null) return value.data;
+  return value;
 }
 
 interface Answer {
   status: number;
-  /** The parsed body; undefined for 204 and for a body that is not JSON. */
-  parsed: unknown;
+  /** The body as it came; empty for 204. */
+  text: string;
 }
 
 async function sendJson(url: string, method: Method, headers: Record<string, string>, body: Body): Promise<Answer> {
@@ -68,37 +70,26 @@ async function sendJson(url: string, method: Method, headers: Record<string, str
     timedOut = true;
     abort.abort();
   }, timeouts.json);
-  let response: Response;
   try {
-    response = await fetch(url, {
+    const response = await fetch(url, {
       method,
       headers,
       body: body === undefined || body === null ? undefined : JSON.stringify(body),
       signal: abort.signal,
     });
+    // The limit covers the body too: a head followed by a stalled body would otherwise leave the
+    // call pending for ever.
+    const text = response.status === 204 ? '' : await response.text();
+    return { status: response.status, text };
   } catch {
+    // No head, or the connection broke in the middle of the body: nothing usable arrived.
     throw timedOut ? slowConnection() : noConnection();
   } finally {
-    // The response head is here (or never will be): reading the body is not timed.
     clearTimeout(timer);
   }
-  if (response.status === 204) return { status: 204, parsed: undefined };
-  let text: string;
-  try {
-    text = await response.text();
-  } catch {
-    // The connection broke in the middle of the body: nothing usable arrived.
-    throw noConnection();
-  }
-  return { status: response.status, parsed: parseJson(text) };
 }
 
-async function sendForm(
-  url: string,
-  method: Method,
-  headers: Record<string, string>,
-  form: MultipartForm,
-): Promise<Answer> {
+async function sendForm(url: string, method: Method, headers: Record<string, string>, form: MultipartForm): Promise<Answer> {
   let response: UploadResponse;
   try {
     response = await xhrUpload(url, method, headers, form);
@@ -106,16 +97,17 @@ async function sendForm(
     // Both "upload failed" and "upload timed out" read as no connection to the user.
     throw noConnection();
   }
-  if (response.status === 204) return { status: 204, parsed: undefined };
-  const parsed = await response.json().catch(() => undefined);
-  return { status: response.status, parsed };
+  return { status: response.status, text: response.status === 204 ? '' : response.text() };
 }
 
-function parseJson(text: string): unknown {
+type Parsed = { ok: true; value: unknown } | { ok: false };
+
+/** An empty body is no result (undefined); a body that is not JSON cannot be read at all. */
+function parseJson(text: string): Parsed {
+  if (text.trim() === '') return { ok: true, value: undefined };
   try {
-    return JSON.parse(text);
+    return { ok: true, value: JSON.parse(text) };
   } catch {
-    // A body that is not JSON counts as no body (an HTML error page, for one).
-    return undefined;
+    return { ok: false };
   }
 }

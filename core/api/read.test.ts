@@ -33,3 +33,10 @@ describe('readers fall back on anything that is not of their type', () => {
     expect(actual).toEqual(expected);
   });
 });
+
+test('a list read without a reader keeps its entries unknown', () => {
+  const entries = list([{ id: 1 }]);
+  expect(entries).toEqual([{ id: 1 }]);
+  // @ts-expect-error a type argument without a reader would cast the entries unchecked
+  list<{ id: string }>([{ id: 1 }]);
+});

@@ -49,10 +49,15 @@ export function flag(value: unknown, fallback = false): boolean {
   return typeof value === 'boolean' ? value : fallback;
 }
 
-/** A list; anything else is an empty list. Entries are read by `each`, which drops what it answers null for. */
-export function list<T = unknown>(value: unknown, each?: (entry: unknown, index: number) => T | null | undefined): T[] {
+/**
+ * A list; anything else is an empty list. Entries are read by `each`, which drops what it answers null
+ * for; without a reader the entries stay unknown (a type argument alone would be a cast in disguise).
+ */
+export function list(value: unknown): unknown[];
+export function list<T>(value: unknown, each: (entry: unknown, index: number) => T | null | undefined): T[];
+export function list<T>(value: unknown, each?: (entry: unknown, index: number) => T | null | undefined): (T | unknown)[] {
   if (!Array.isArray(value)) return [];
-  if (!each) return value as T[];
+  if (!each) return value;
   const out: T[] = [];
   value.forEach((entry, index) => {
     const read = each(entry, index);

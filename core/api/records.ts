@@ -1,8 +1,8 @@
-// The records the backend sends, as far as the app reads them. The backend may send anything, so
-// every member may be missing or null, and the rest is kept unchanged.
+// The records the courier store holds, as far as the app reads them. The backend may send anything, so
+// every member may be missing or null, and the rest is kept unchanged. The catalogue answers `unknown`;
+// these types name what a pull has read.
 
 type Rest = { [member: string]: unknown };
-export type Loose = Rest;
 
 /** The courier's application inside the onboarding record. */
 export interface CourierApplication extends Rest {
@@ -42,21 +42,4 @@ export interface CourierProfile extends Rest {
 export interface DeliveryRecord extends Rest {
   id?: string | null;
   status?: string | null;
-}
-
-/** The answer of asking for a sign-in code. */
-export interface OtpAnswer extends Rest {
-  resend_in?: number | null;
-  dev_code?: string | null;
-}
-
-/** Answers that carry a status: an offer ("accepted" or waiting) or a delivery step (the new status). */
-export interface StatusAnswer extends Rest {
-  status?: string | null;
-}
-
-/** A whole success body, for the entries that return it. */
-export interface Envelope<T = unknown> extends Rest {
-  data?: T;
-  meta?: Rest | null;
 }

@@ -1,6 +1,7 @@
 import { clearSession, getSession, saveSession, session, SESSION_KEY } from '../session/session';
 import { testBackend } from '../testing/backend';
-import type { RecordedRequest, Reply } from '../testing/server';
+import type { ServerResponse } from 'node:http';
+import type { Handler, RecordedRequest, Reply } from '../testing/server';
 import { multipart } from './multipart';
 import { refresh, request } from './request';
 
@@ -77,7 +78,7 @@ test('a request sent with an old token that gets a 401 after another caller refr
   expect(calls().map(tokenOf)).toEqual(['Bearer old', 'Bearer new']);
 });
 
-test('a failed refresh clears the session and raises the first 401, not the refresh error', async () => {
+test('a refresh refused with 401 clears the session and every waiting request raises its first 401, not the refresh error', async () => {
   tokenBackend({ onRefresh: () => ({ status: 401, json: { error: { code: 'refresh_invalid', message: 'ادخل تاني' } } }), onOld: together(2) });
   const outcomes = await Promise.allSettled([request('GET', '/v1/a'), request('GET', '/v1/b')]);
   for (const outcome of outcomes) {
@@ -88,16 +89,45 @@ test('a failed refresh clears the session and raises the first 401, not the refr
   expect(backend.ports.stored.has(SESSION_KEY)).toBe(false);
 });
 
-test.each([
-  ['without a connection', () => new Promise<Reply>((_, fail) => fail(new Error('dropped')))],
-  ['without an access token in the answer', () => ({ json: { data: { refresh_token: 'r2' } } })],
-])('a refresh that fails %s also clears the session', async (_, onRefresh) => {
-  backend.handle((req, response) => {
-    if (req.url !== '/v1/auth/refresh') return expired;
-    return Promise.resolve(onRefresh()).catch(() => void response.socket?.destroy());
+describe('any other 4xx refusal of the refresh by the backend ends the session too', () => {
+  test.each([
+    ['403 for a banned device', { status: 403, json: { error: { code: 'device_banned', message: 'الجهاز ده موقوف' } } }],
+    ['422 for a device it does not take', { status: 422, json: { error: { code: 'validation', fields: { device: 'x' } } } }],
+  ])('%s', async (_, answer) => {
+    tokenBackend({ onRefresh: () => answer });
+    await expect(request('GET', '/v1/a')).rejects.toMatchObject({ code: 'token_expired', status: 401, message: 'الجلسة خلصت' });
+    expect(getSession().refreshToken).toBeNull();
+    expect(backend.ports.stored.has(SESSION_KEY)).toBe(false);
   });
-  await expect(request('GET', '/v1/a')).rejects.toMatchObject({ message: 'الجلسة خلصت' });
-  expect(getSession().user).toBeNull();
+});
+
+describe('a refresh that got no answer, a 5xx, garbage or a refusal that is not about the token keeps the session and raises its own failure', () => {
+  const dropped = (_: RecordedRequest, response: ServerResponse) => void response.socket?.destroy();
+  test.each<[string, Handler, object]>([
+    ['a dropped connection', dropped, { code: 'network', status: 0 }],
+    ['a 500 in the envelope', () => ({ status: 500, json: { error: { code: 'server', message: 'وقعنا' } } }), { code: 'server', status: 500, message: 'وقعنا' }],
+    ['a 502 HTML page from a proxy', () => ({ status: 502, text: '<html>bad gateway</html>' }), { code: 'server', status: 502 }],
+    ['a 200 captive-portal page', () => ({ text: '<html>login to wifi</html>', headers: { 'Content-Type': 'text/html' } }), { code: 'server', status: 200 }],
+    ['a 200 without an access token', () => ({ json: { data: { refresh_token: 'r2' } } }), { code: 'server', status: 200 }],
+    // A 4xx that is not the backend's, or not about the token.
+    ['a captive portal refusing (403, HTML)', () => ({ status: 403, text: '<html>ادفع الباقة</html>' }), { code: 'server', status: 403 }],
+    ['429 too many requests', () => ({ status: 429, json: { error: { code: 'too_many_requests', message: 'استنى شوية' } } }), { code: 'too_many_requests', status: 429 }],
+    ['408 from a proxy', () => ({ status: 408, json: { error: { code: 'timeout', message: 'x' } } }), { code: 'timeout', status: 408 }],
+  ])('%s', async (_, onRefresh, failure) => {
+    backend.handle((req, response) => (req.url === '/v1/auth/refresh' ? onRefresh(req, response) : expired));
+    await expect(request('GET', '/v1/a')).rejects.toMatchObject(failure);
+    expect(getSession()).toMatchObject({ user, accessToken: 'old', refreshToken: 'r1' });
+    expect(JSON.parse(backend.ports.stored.get(SESSION_KEY)!)).toMatchObject({ accessToken: 'old', refreshToken: 'r1' });
+  });
+
+  test('the next 401 tries the refresh again with the same refresh token', async () => {
+    let refreshAnswer: Reply = { status: 503, text: '' };
+    tokenBackend({ onRefresh: () => refreshAnswer });
+    await expect(request('GET', '/v1/a')).rejects.toMatchObject({ code: 'server', status: 503 });
+    refreshAnswer = renewed;
+    await expect(request('GET', '/v1/a')).resolves.toBe('/v1/a');
+    expect(refreshes().map((r) => (r.json() as { refresh_token: string }).refresh_token)).toEqual(['r1', 'r1']);
+  });
 });
 
 test('a retry that fails with 401 again is raised without a second refresh', async () => {

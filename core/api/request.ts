@@ -1,26 +1,26 @@
 // The authenticated exchange: the session's access token, and one shared refresh and one retry on 401.
-import { clearSession, getSession, saveSession, type SignInResult } from '../session/session';
+import { clearSession, getSession, saveSession } from '../session/session';
 import { device } from './device';
 import { ApiError, SOMETHING_WENT_WRONG } from './errors';
 import { raw, type Body, type Method } from './raw';
+import { record, recordOrNull, textOrNull } from './read';
 
-export async function request<T = unknown>(
-  method: Method,
-  path: string,
-  body?: Body,
-  full = false,
-  headers?: Record<string, string>,
-): Promise<T> {
+/** The answer as `raw` gives it (unknown: the caller reads it). */
+export async function request(method: Method, path: string, body?: Body, full = false, headers?: Record<string, string>): Promise<unknown> {
   const sent = getSession().accessToken;
   try {
-    return await raw<T>(method, path, body, sent, { full, headers });
+    return await raw(method, path, body, sent, { full, headers });
   } catch (error) {
     if (!(error instanceof ApiError) || error.status !== 401 || !getSession().refreshToken) throw error;
     // A changed token means another caller has refreshed while this request was out: just retry.
     if (getSession().accessToken === sent) {
       try {
         await refresh();
-      } catch {
+      } catch (failure) {
+        // No answer, a 5xx or garbage says nothing about the tokens: a flaky network must not sign
+        // the courier out. Rotation makes keeping them safe: a refresh that did land leaves the old
+        // token spent, and the next try is refused with a 4xx.
+        if (!refusedByBackend(failure)) throw failure;
         // Clearing twice (every waiting request does it) is harmless. Its own storage failure is
         // dropped on purpose: the caller must see the 401 that started it all.
         await clearSession().catch(() => undefined);
@@ -28,8 +28,18 @@ export async function request<T = unknown>(
       }
     }
     // Outcome unchanged, a second 401 included: there is no second refresh.
-    return raw<T>(method, path, body, getSession().accessToken, { full, headers });
+    return raw(method, path, body, getSession().accessToken, { full, headers });
   }
+}
+
+/**
+ * The backend itself refused the refresh: a 4xx in its envelope (with a code). A 4xx page without one
+ * comes from whatever stands between (a captive portal, a proxy asking for its login), and "too many
+ * requests" or a time-out say nothing about the token either.
+ */
+function refusedByBackend(failure: unknown): boolean {
+  if (!(failure instanceof ApiError) || failure.status < 400 || failure.status > 499) return false;
+  return failure.code !== 'server' && failure.status !== 408 && failure.status !== 429;
 }
 
 let running: Promise<void> | null = null;
@@ -45,17 +55,13 @@ export function refresh(): Promise<void> {
 }
 
 async function exchange(refreshToken: string): Promise<void> {
-  const result = await raw<SignInResult>('POST', '/v1/auth/refresh', {
-    refresh_token: refreshToken,
-    device: await device(),
-  });
-  if (typeof result?.access_token !== 'string' || result.access_token === '') {
-    throw new ApiError('server', SOMETHING_WENT_WRONG, 200);
-  }
+  const answer = record(await raw('POST', '/v1/auth/refresh', { refresh_token: refreshToken, device: await device() }));
+  const accessToken = textOrNull(answer.access_token);
+  if (!accessToken) throw new ApiError('server', SOMETHING_WENT_WRONG, 200);
   const current = getSession();
   await saveSession({
-    user: result?.user ?? current.user,
-    access_token: result?.access_token,
-    refresh_token: result?.refresh_token || current.refreshToken,
+    user: recordOrNull(answer.user) ?? current.user,
+    access_token: accessToken,
+    refresh_token: textOrNull(answer.refresh_token) ?? current.refreshToken,
   });
 }

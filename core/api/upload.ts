@@ -10,6 +10,8 @@ export interface UploadResponse {
   ok: boolean;
   /** Parses the body as JSON; rejects when it is not JSON. */
   json(): Promise<unknown>;
+  /** The body as it came. */
+  text(): string;
 }
 
 export const UPLOAD_FAILED = 'upload failed';
@@ -60,6 +62,7 @@ export async function xhrUpload(
           status: xhr.status,
           ok: xhr.status >= 200 && xhr.status <= 299,
           json: async () => JSON.parse(text),
+          text: () => text,
         }),
       );
     };

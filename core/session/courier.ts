@@ -1,6 +1,7 @@
 // What the app last fetched about the courier: onboarding record, profile and delivery lists.
 // Emptied when a user signs in or out, so one user's data never shows for another.
 import { d } from '../api';
+import { record } from '../api/read';
 import type { CourierProfile, DeliveryRecord, OnboardingRecord } from '../api/records';
 import { share } from '../board/share';
 import { createStore } from '../store';
@@ -19,13 +20,13 @@ export const courier = createStore<CourierData>({ onboarding: null, me: null, ac
 // Each pull stores only on success; a failure reaches the caller and leaves the store as it was.
 
 export async function pullOnboarding(): Promise<OnboardingRecord> {
-  const onboarding = await d.onboarding();
+  const onboarding = record(await d.onboarding());
   courier.set({ onboarding });
   return onboarding;
 }
 
 export async function pullMe(): Promise<CourierProfile> {
-  const me = await d.me();
+  const me = record(await d.me());
   courier.set({ me });
   return me;
 }

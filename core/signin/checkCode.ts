@@ -1,6 +1,7 @@
 // Checking a sign-in code with the backend and keeping what it answers.
 import { api, SOMETHING_WENT_WRONG } from '../api';
 import { ApiError } from '../api/errors';
+import { isRecord } from '../api/read';
 import { resetCourierData } from '../session/courier';
 import { saveSession, updateUser, type UserRecord } from '../session/session';
 import { hasName } from './userName';
@@ -11,10 +12,6 @@ export interface CodeCheck {
   code: string;
   /** Attaching the number to the signed-in user instead of signing in. */
   linking: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // An answer that says yes without the user (or, signing in, without a token) cannot be acted on;

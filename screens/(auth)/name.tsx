@@ -45,7 +45,10 @@ export default function Name() {
     if (await saveName(typed)) router.replace('/');
   }, []);
   const saving = useAction(save, { onFailure: setError });
-  const submit = useCallback(() => void saving.run(text), [saving, text]);
+  // The done key is no disabled button: it must not even show the busy state for a text that is no name.
+  const submit = useCallback(() => {
+    if (acceptable) void saving.run(text);
+  }, [acceptable, saving, text]);
 
   return (
     <Screen back={false} footer={<Button title={TEXT.save} onPress={submit} loading={saving.busy} disabled={!acceptable} />}>

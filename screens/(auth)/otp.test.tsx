@@ -98,3 +98,15 @@ test.each([
   await render(<Otp />);
   expect(router.replace.mock.calls).toEqual(toGate ? [['/']] : []);
 });
+
+test.each([
+  ['with the phone screen under it goes back to it', true, 'login', { back: [[]], replace: [] }],
+  ['started on the code screen (a reload) opens the phone screen', false, 'login', { back: [], replace: [[{ pathname: '/phone', params: {} }]] }],
+  ['started on it while linking opens the linking phone screen', false, 'link', { back: [], replace: [[{ pathname: '/phone', params: { mode: 'link' } }]] }],
+])('"تعديل" %s', async (_case, below, mode, navigated) => {
+  router.canGoBack.mockReturnValue(below);
+  setParams({ phone: '+201012345678', mode });
+  await render(<Otp />);
+  await fireEvent.press(screen.getByRole('link', { name: 'تعديل' }));
+  expect({ back: router.back.mock.calls, replace: router.replace.mock.calls }).toEqual(navigated);
+});

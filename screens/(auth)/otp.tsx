@@ -94,6 +94,13 @@ export default function Otp() {
   }, [linking, phone]);
   const resending = useAction(askAgain, { onFailure: setError });
 
+  // Back to the phone screen under this one; a code screen the app started on (a reload) has none
+  // under it, so it opens one.
+  const editNumber = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace({ pathname: '/phone', params: linking ? { mode: 'link' } : {} });
+  }, [linking]);
+
   const openWhatsapp = useCallback(() => {
     // Without WhatsApp installed there is nothing to open; the code can still be typed.
     Linking.openURL('whatsapp://').catch(() => undefined);
@@ -117,7 +124,7 @@ export default function Otp() {
             <Text variant="label" weight="semibold" size={17}>
               {displayPhone(phone)}
             </Text>
-            <Tile role="link" onPress={() => router.back()} hitSlop={10} tick={false}>
+            <Tile role="link" onPress={editNumber} hitSlop={10} tick={false}>
               <Text variant="label" style={styles.underline}>
                 {TEXT.edit}
               </Text>

@@ -20,10 +20,12 @@ export function setParams(next: Record<string, string>): void {
   params = next;
 }
 
-/** Forgets the recorded calls and the parameters; call it before each test. */
+/** Forgets the recorded calls, any answers a test set and the parameters; call it before each test. */
 export function resetRouter(): void {
   params = {};
-  Object.values(router).forEach((call) => call.mockClear());
+  Object.values(router).forEach((call) => call.mockReset());
+  router.canGoBack.mockImplementation(() => true);
+  router.canDismiss.mockImplementation(() => false);
 }
 
 export const expoRouter = {

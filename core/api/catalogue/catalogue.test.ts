@@ -138,3 +138,13 @@ test.each([
   await call();
   expect(backend.server.requests[0].url).toBe(url);
 });
+
+test.each([
+  ['without meta', { data: [{ id: 'n1' }] }, { data: [{ id: 'n1' }], meta: {} }],
+  ['with a meta that is not an object', { data: [], meta: 'x' }, { data: [], meta: {} }],
+  ['a body that is a bare list', [{ id: 'n1' }], { data: undefined, meta: {} }],
+  ['no body at all', undefined, { data: undefined, meta: {} }],
+])('an envelope answer %s still gives data and an object meta to read', async (_, json, expected) => {
+  backend.handle(() => (json === undefined ? { status: 204 } : { json }));
+  await expect(d.notifications()).resolves.toEqual(expected);
+});

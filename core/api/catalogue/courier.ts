@@ -1,9 +1,10 @@
-// The courier's API under /v1/d/.
+// The courier's API under /v1/d/. Every entry answers unknown data (or, for the envelope entries, data
+// and an object meta): the caller reads what it uses with the readers of read.ts.
 import type { PhotoFile } from '../../photo/photo';
 import { multipart, MultipartForm } from '../multipart';
 import { encode, withQuery, type QueryValue } from '../query';
 import type { JsonBody } from '../raw';
-import type { CourierProfile, DeliveryRecord, Envelope, Loose, OnboardingRecord, StatusAnswer } from '../records';
+import { envelopeOf } from '../envelope';
 import { request } from '../request';
 
 /** Text fields of a money request (`kind` and what goes with it), in the order they are sent. */
@@ -23,25 +24,25 @@ export function moneyForm(fields: MoneyFields, proof?: PhotoFile | null): Multip
 }
 
 export const d = {
-  onboarding: () => request<OnboardingRecord>('GET', '/v1/d/onboarding'),
-  invite: (code: string) => request<Loose>('GET', `/v1/d/invites/${encode(code)}`),
+  onboarding: () => request('GET', '/v1/d/onboarding'),
+  invite: (code: string) => request('GET', `/v1/d/invites/${encode(code)}`),
   /** `type`, `has_cooling_bag` and either `invite_code` or `lat`, `lng`. */
-  start: (fields: JsonBody) => request<OnboardingRecord>('POST', '/v1/d/onboarding', fields),
-  vehicle: (form: MultipartForm) => request<OnboardingRecord>('POST', '/v1/d/onboarding/vehicle', form),
+  start: (fields: JsonBody) => request('POST', '/v1/d/onboarding', fields),
+  vehicle: (form: MultipartForm) => request('POST', '/v1/d/onboarding/vehicle', form),
   /** `type`, `file`, optional `back_file`, `number`, `expires_at`. */
-  document: (form: MultipartForm) => request<OnboardingRecord>('POST', '/v1/d/onboarding/documents', form),
-  submit: () => request<OnboardingRecord>('POST', '/v1/d/onboarding/submit'),
-  me: () => request<CourierProfile>('GET', '/v1/d/me'),
+  document: (form: MultipartForm) => request('POST', '/v1/d/onboarding/documents', form),
+  submit: () => request('POST', '/v1/d/onboarding/submit'),
+  me: () => request('GET', '/v1/d/me'),
   /** `online` true with `lat`, `lng`, `mocked` and maybe `work_mode`; or `online` false alone. */
-  availability: (fields: JsonBody) => request<Loose>('POST', '/v1/d/availability', fields),
-  heartbeat: (lat: number, lng: number, mocked = false) => request<Loose>('POST', '/v1/d/heartbeat', { lat, lng, mocked }),
-  available: () => request<DeliveryRecord[]>('GET', '/v1/d/deliveries/available'),
-  active: () => request<DeliveryRecord[]>('GET', '/v1/d/deliveries/active'),
+  availability: (fields: JsonBody) => request('POST', '/v1/d/availability', fields),
+  heartbeat: (lat: number, lng: number, mocked = false) => request('POST', '/v1/d/heartbeat', { lat, lng, mocked }),
+  available: () => request('GET', '/v1/d/deliveries/available'),
+  active: () => request('GET', '/v1/d/deliveries/active'),
 
   /** A price of 0 or none sends the empty object (take the request at its fixed price). */
   offer: (id: string, price: number | null | undefined, key: string) =>
-    request<StatusAnswer>('POST', delivery(id, '/offers'), price ? { price } : {}, false, idempotent(key)),
-  withdraw: (id: string) => request<Loose>('DELETE', delivery(id, '/offers')),
+    request('POST', delivery(id, '/offers'), price ? { price } : {}, false, idempotent(key)),
+  withdraw: (id: string) => request('DELETE', delivery(id, '/offers')),
 
   /** With a photo a multipart upload of `code`, `code_problem`, `photo`; without, `code` or no body. */
   step: (id: string, step: DeliveryStep, code?: string | null, photo?: PhotoFile | null, codeProblem?: string | null) => {
@@ -50,34 +51,34 @@ export const d = {
       : code
         ? { code }
         : undefined;
-    return request<StatusAnswer>('POST', delivery(id, `/${encode(step)}`), body);
+    return request('POST', delivery(id, `/${encode(step)}`), body);
   },
   /** `status`, and `actual_price` for some lines. */
   line: (id: string, lineNumber: number | string, fields: JsonBody) =>
-    request<Loose>('POST', delivery(id, `/lines/${encode(lineNumber)}`), fields),
-  unreachable: (id: string) => request<Loose>('POST', delivery(id, '/unreachable')),
+    request('POST', delivery(id, `/lines/${encode(lineNumber)}`), fields),
+  unreachable: (id: string) => request('POST', delivery(id, '/unreachable')),
   handBack: (id: string, staffName: string, photo: PhotoFile, outcome: string) =>
-    request<Loose>('POST', delivery(id, '/return'), new MultipartForm().text('staff_name', staffName).text('outcome', outcome).file('photo', photo)),
+    request('POST', delivery(id, '/return'), new MultipartForm().text('staff_name', staffName).text('outcome', outcome).file('photo', photo)),
   change: (id: string, amount: number, key: string) =>
-    request<Loose>('POST', delivery(id, '/change'), { amount }, false, idempotent(key)),
+    request('POST', delivery(id, '/change'), { amount }, false, idempotent(key)),
 
   /** The whole envelope: the messages and `meta.closed`. */
-  chat: (id: string, after?: QueryValue) => request<Envelope<Loose[]>>('GET', withQuery(delivery(id, '/chat'), [['after', after]]), undefined, true),
+  chat: (id: string, after?: QueryValue) => request('GET', withQuery(delivery(id, '/chat'), [['after', after]]), undefined, true).then(envelopeOf),
   /** A JSON record for text and position messages, a multipart form for a photo. */
-  send: (id: string, message: JsonBody | MultipartForm) => request<Loose>('POST', delivery(id, '/chat'), message),
+  send: (id: string, message: JsonBody | MultipartForm) => request('POST', delivery(id, '/chat'), message),
 
-  wallet: () => request<Loose>('GET', '/v1/d/wallet'),
-  payDues: (amount: number) => request<Loose>('POST', '/v1/d/wallet/pay-dues', { amount }),
-  ratings: () => request<Loose>('GET', '/v1/d/ratings'),
-  money: (fields: MoneyFields, proof?: PhotoFile | null) => request<Loose>('POST', '/v1/d/money-requests', moneyForm(fields, proof)),
+  wallet: () => request('GET', '/v1/d/wallet'),
+  payDues: (amount: number) => request('POST', '/v1/d/wallet/pay-dues', { amount }),
+  ratings: () => request('GET', '/v1/d/ratings'),
+  money: (fields: MoneyFields, proof?: PhotoFile | null) => request('POST', '/v1/d/money-requests', moneyForm(fields, proof)),
 
   /** The whole envelope: the list and `meta.unread`. */
-  notifications: () => request<Envelope<Loose[]>>('GET', '/v1/d/notifications', undefined, true),
-  readNotifications: () => request<Loose>('POST', '/v1/d/notifications/read'),
-  support: () => request<Loose>('GET', '/v1/d/support/messages'),
-  sendSupport: (text: string) => request<Loose>('POST', '/v1/d/support/messages', { body: text }),
-  dispute: (id: string, reason: string) => request<Loose>('POST', delivery(id, '/dispute'), { reason }),
-  stats: (period?: QueryValue) => request<Loose>('GET', withQuery('/v1/d/stats', [['period', period]])),
+  notifications: () => request('GET', '/v1/d/notifications', undefined, true).then(envelopeOf),
+  readNotifications: () => request('POST', '/v1/d/notifications/read'),
+  support: () => request('GET', '/v1/d/support/messages'),
+  sendSupport: (text: string) => request('POST', '/v1/d/support/messages', { body: text }),
+  dispute: (id: string, reason: string) => request('POST', delivery(id, '/dispute'), { reason }),
+  stats: (period?: QueryValue) => request('GET', withQuery('/v1/d/stats', [['period', period]])),
   /** The whole envelope, with the next cursor in it. */
-  history: (cursor?: QueryValue) => request<Envelope<DeliveryRecord[]>>('GET', withQuery('/v1/d/deliveries/history', [['cursor', cursor]]), undefined, true),
+  history: (cursor?: QueryValue) => request('GET', withQuery('/v1/d/deliveries/history', [['cursor', cursor]]), undefined, true).then(envelopeOf),
 };
