@@ -11,6 +11,8 @@ import { registerChatRoutes } from './routes/chat-routes';
 import { registerBoardRoutes } from './routes/board-routes';
 import { registerCourierRoutes } from './routes/courier-routes';
 import { registerDevRoutes } from './routes/dev-routes';
+import { registerOnboardingRoutes } from './routes/onboarding-routes';
+import { PhotoStore } from './onboarding/photos';
 import { registerPresenceRoutes } from './routes/presence-routes';
 import { seedState, seededAccounts, seededCode } from './seed';
 import { Sessions } from './sessions';
@@ -80,6 +82,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerPresenceRoutes(app, context);
   registerChatRoutes(app, context);
   registerBoardRoutes(app, context);
+  registerOnboardingRoutes(app, context, new PhotoStore(options.dataDir));
   if (development) registerDevRoutes(app, context);
 
   snapshot?.register(app);

@@ -68,6 +68,9 @@ export interface DocumentRow {
   number?: string;
   expires_at?: string;
   uploaded_at: string;
+  /** Addresses of the stored photos of the front and the back. */
+  file?: string;
+  back_file?: string;
 }
 
 export interface CourierRow {
@@ -80,6 +83,8 @@ export interface CourierRow {
   vehicle?: VehicleRow;
   store_id?: string;
   fleet_id?: string;
+  /** A freelancer's city, from the position the application started at. */
+  city?: string;
   /** Latest upload per requirement key. */
   documents: Record<string, DocumentRow>;
   availability: 'online' | 'offline';

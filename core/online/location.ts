@@ -53,6 +53,11 @@ export async function currentPosition(): Promise<PositionReading> {
   return reading;
 }
 
+/** Asks for location while the app is in use only (what placing an applicant in a city needs). */
+export async function askForeground(): Promise<boolean> {
+  return location().requestForeground();
+}
+
 export async function askPermissions(): Promise<PermissionOutcome> {
   if (!(await location().requestForeground())) return 'foreground';
   if (!(await location().requestBackground())) return 'background';

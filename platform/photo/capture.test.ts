@@ -139,3 +139,21 @@ describe('takePhoto', () => {
     expect(dialog.get().current).toBeNull();
   });
 });
+
+describe('scaling for upload', () => {
+  it('hands every photo, picked or taken, to the scaler with the picker’s size and returns what it gives', async () => {
+    const sized = { ...image, width: 4032, height: 3024 };
+    const picker = fakePicker({
+      launchImageLibraryAsync: jest.fn(async () => ({ canceled: false, assets: [sized] })),
+      launchCameraAsync: jest.fn(async () => ({ canceled: false, assets: [{ uri: 'file:///p' }] })),
+    });
+    const scale = jest.fn(async (photo: { name: string }) => ({ uri: 'file:///small.jpg', name: `small-${photo.name}`, type: 'image/jpeg' }));
+    const capture = createPhotoCapture(picker, scale);
+    const picked = capture.pickPhoto();
+    await choose(CHOOSER.gallery);
+    await expect(picked).resolves.toEqual({ uri: 'file:///small.jpg', name: 'small-a.jpg', type: 'image/jpeg' });
+    expect(scale).toHaveBeenLastCalledWith({ uri: image.uri, name: 'a.jpg', type: 'image/png' }, { width: 4032, height: 3024 });
+    await expect(capture.takePhoto()).resolves.toMatchObject({ uri: 'file:///small.jpg' });
+    expect(scale).toHaveBeenLastCalledWith(expect.objectContaining({ uri: 'file:///p' }), null);
+  });
+});

@@ -1,6 +1,7 @@
 import { chooseInDialog } from '../../core/overlays/dialogChoice';
 import type { PhotoFile } from '../../core/photo/photo';
 import { photoFile, type PickedImage } from './photoFile';
+import type { ScalePhoto } from './scale/types';
 
 export interface PickerOptions {
   mediaTypes: ['images'];
@@ -53,12 +54,22 @@ async function granted(ask: () => Promise<{ granted?: boolean }>): Promise<boole
   }
 }
 
-function firstImage(result: PickerResult | null | undefined, prefix: 'photo' | 'proof'): PhotoFile | null {
-  if (!result || result.canceled) return null;
-  return photoFile(result.assets?.[0], prefix);
-}
+const unscaled: ScalePhoto = async (photo) => photo;
 
-export function createPhotoCapture(picker: Picker): PhotoCapture {
+const sizeOf = (image: PickedImage | undefined) =>
+  typeof image?.width === 'number' && typeof image.height === 'number' && image.width > 0 && image.height > 0
+    ? { width: image.width, height: image.height }
+    : null;
+
+/** Every photo leaves here scaled for upload, so every upload of the app sends the smaller file. */
+export function createPhotoCapture(picker: Picker, scale: ScalePhoto = unscaled): PhotoCapture {
+  async function firstImage(result: PickerResult | null | undefined, prefix: 'photo' | 'proof'): Promise<PhotoFile | null> {
+    if (!result || result.canceled) return null;
+    const image = result.assets?.[0];
+    const photo = photoFile(image, prefix);
+    return photo ? scale(photo, sizeOf(image ?? undefined)) : null;
+  }
+
   async function fromSource(ask: () => Promise<{ granted?: boolean }>, launch: () => Promise<PickerResult>): Promise<PhotoFile | null> {
     if (!(await granted(ask))) return null;
     try {

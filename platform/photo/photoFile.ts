@@ -5,6 +5,8 @@ export interface PickedImage {
   uri?: string | null;
   fileName?: string | null;
   mimeType?: string | null;
+  width?: number | null;
+  height?: number | null;
 }
 
 /**

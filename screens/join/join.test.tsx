@@ -1,0 +1,56 @@
+import { router } from 'expo-router';
+import { d } from '../../core/api';
+import { fireEvent, render, screen, act } from '../../ui/testing/render';
+import { resetRouter } from '../../ui/testing/router';
+import Join from './index';
+
+jest.mock('expo-router', () => jest.requireActual('../../ui/testing/router').expoRouter);
+jest.mock('../../core/api', () => ({ ...jest.requireActual('../../core/api'), d: { invite: jest.fn(), start: jest.fn() } }));
+jest.mock('../../platform/haptics', () => ({ haptic: jest.fn() }));
+jest.mock('../../platform/navigation/signOut', () => ({ signOut: jest.fn() }));
+
+const shop = { kind: 'store', name: 'كشري التحرير' };
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetRouter();
+});
+
+async function withCode(code: string) {
+  await render(<Join />);
+  await fireEvent.press(screen.getByRole('button', { name: 'كابتن تبع محل' }));
+  await fireEvent.changeText(screen.getByLabelText('كود الدعوة'), code);
+}
+
+test('a check that answers after the code was changed verifies nothing', async () => {
+  let answer: (value: Record<string, unknown>) => void = () => {};
+  jest.mocked(d.invite).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await withCode('kmcktk');
+  expect(screen.getByLabelText('كود الدعوة').props.value).toBe('KMCKTK');
+  await fireEvent.press(screen.getByRole('button', { name: 'تحقق' }));
+  await fireEvent.changeText(screen.getByLabelText('كود الدعوة'), 'KMCKTX');
+  await act(async () => answer(shop));
+  expect(screen.queryByText('هتشتغل مع كشري التحرير')).toBeNull();
+  expect(screen.getByRole('button', { name: 'كمّل' })).toBeDisabled();
+});
+
+test('switching to office work after a verified shop code asks for a new check; the start sends the code', async () => {
+  jest.mocked(d.invite).mockResolvedValue(shop);
+  jest.mocked(d.start).mockResolvedValue({ courier: { type: 'store', status: 'draft' }, required: [] });
+  await withCode('KMCKTK');
+  await fireEvent.press(screen.getByRole('button', { name: 'تحقق' }));
+  expect(screen.getByText('هتشتغل مع كشري التحرير')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'سواق تبع مكتب توصيل' }));
+  expect(screen.queryByText('هتشتغل مع كشري التحرير')).toBeNull();
+  expect(screen.getByLabelText('كود الدعوة').props.value).toBe('KMCKTK');
+
+  await fireEvent.press(screen.getByRole('button', { name: 'كابتن تبع محل' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'تحقق' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'كمّل' }));
+  expect(d.start).toHaveBeenCalledWith({ type: 'store', has_cooling_bag: false, invite_code: 'KMCKTK' });
+  expect(router.replace).toHaveBeenCalledWith('/join/papers');
+});
+
+test('three letters after trimming keep "تحقق" disabled', async () => {
+  await withCode('  ABC ');
+  expect(screen.getByRole('button', { name: 'تحقق' })).toBeDisabled();
+});

@@ -1,0 +1,22 @@
+/** The onboarding answers' Arabic, as the real backend words them. */
+export const onboardingMessages = {
+  inviteNotFound: 'الكود ده مش موجود، اتأكد منه وجرّب تاني',
+  inviteExpired: 'الكود ده خلص، اطلب من صاحبه كود جديد',
+  inviteKind: 'الكود ده مش لنوع الشغل اللي اخترته',
+  alreadyApplied: 'إنت قدّمت طلب قبل كده',
+  noApplication: 'لسه ماقدّمتش طلب شغل',
+  outOfArea: 'لسه مش بنشتغل في منطقتك',
+  notEditable: 'طلبك اتبعت للمراجعة، مينفعش تغيّر فيه دلوقتي',
+  alreadyApproved: 'الورقة دي اتقبلت خلاص',
+  notImage: 'الملف ده مش صورة',
+  tooLarge: 'الصورة كبيرة قوي، صوّرها تاني أو اختار صورة أصغر',
+  notMultipart: 'الطلب ده لازم يتبعت كفورم فيه صور',
+  unknownPaper: 'نوع الورقة ده مش مطلوب',
+  badDate: 'اكتب التاريخ كده: سنة-شهر-يوم',
+  expired: 'الورقة دي منتهية',
+  badYear: 'سنة الصنع مش مظبوطة',
+  missingPapers: 'لسه فيه ورق ناقص',
+  vehicle: 'المركبة',
+  notWaitingForOwner: 'الطلب ده مش مستني موافقة المحل أو المكتب',
+  notFound: 'الصورة دي مش موجودة',
+} as const;
