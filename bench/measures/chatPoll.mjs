@@ -29,7 +29,8 @@ const device = { app: 'captain', platform: 'android', fingerprint: 'c4a701234567
 
 async function startBackend() {
   const dataDir = mkdtempSync(join(tmpdir(), 'captain-bench-chat-'));
-  const child = spawn('npx', ['tsx', 'server/main.ts', '--fresh', '--port', String(PORT), '--data-dir', dataDir], { cwd: ROOT, stdio: 'ignore' });
+  // A process group of its own: killing npx alone leaves the server behind, still holding the port.
+  const child = spawn('npx', ['tsx', 'server/main.ts', '--fresh', '--port', String(PORT), '--data-dir', dataDir], { cwd: ROOT, stdio: 'ignore', detached: true });
   for (let tries = 0; tries < 100; tries += 1) {
     try {
       if ((await fetch(`${API}/__dev/accounts`)).ok) break;
@@ -39,7 +40,7 @@ async function startBackend() {
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   return () => {
-    child.kill();
+    process.kill(-child.pid, 'SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   };
 }
