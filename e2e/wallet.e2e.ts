@@ -86,6 +86,11 @@ test('a courier pays part of the dues from the balance, the rest by transfer, as
   await page.getByText('طلبات الفلوس').scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 200);
   await milestone(page, 'wallet-05-approved');
+  await page.getByRole('tab', { name: /^ليك/ }).click();
+  await expect(page.getByRole('tab', { name: /^ليك/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('تحويل ليك')).toBeHidden();
+  await page.waitForTimeout(600);
+  await milestone(page, 'wallet-06-credits-only');
 });
 
 test('a payment whose answer is lost moves money once: the wallet reloads before the retry, which replays the first answer', async ({ page, request }) => {
@@ -99,7 +104,7 @@ test('a payment whose answer is lost moves money once: the wallet reloads before
   await page.getByLabel('المبلغ (جنيه)').fill('10');
   await page.getByRole('button', { name: 'ادفع 10 ج.م من رصيدك' }).click();
   await expect(page.getByText('مقدرناش نسدّد')).toBeVisible();
-  await milestone(page, 'wallet-06-lost-answer');
+  await milestone(page, 'wallet-07-lost-answer');
   await okDialog(page);
   // The reload behind the sheet already shows the payment that went through.
   await expect(page.getByText('عليك 20 ج.م. ادفع كله أو جزء منه', { exact: false })).toBeVisible();
@@ -129,7 +134,7 @@ test('a courier over the limit is refused an offer, follows "روح فلوسي",
   await page.getByRole('button', { name: 'روح فلوسي' }).click();
   await expect(page).toHaveURL(/\/wallet/);
   await expect(page.getByText('مش هتقدر تاخد طلبات')).toBeVisible();
-  await milestone(page, 'wallet-07-blocked');
+  await milestone(page, 'wallet-08-blocked');
   await page.getByRole('button', { name: 'سدّد كله أو جزء' }).click();
   await page.getByLabel('المبلغ (جنيه)').fill('30');
   await page.getByRole('button', { name: 'ادفع 30 ج.م من رصيدك' }).click();
@@ -149,5 +154,5 @@ test('an office driver sees the reduced wallet', async ({ page, request }) => {
   await expect(page.getByText('رسوم الخدمة')).toBeVisible();
   await expect(page.getByRole('button', { name: 'اسحب فلوسك' })).toBeHidden();
   await expect(page.getByText('الحركات')).toBeHidden();
-  await milestone(page, 'wallet-08-office');
+  await milestone(page, 'wallet-09-office');
 });

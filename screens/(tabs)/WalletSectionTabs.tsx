@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { haptic } from '../../platform/haptics';
 import { nativeDriver } from '../../platform/animation';
-import { Text, Tile, colors, isRightToLeft, radius, space, type IconProps } from '../../ui';
+import { Text, Tile, colors, isRightToLeft, radius, space, startTextAlign, type IconProps } from '../../ui';
 
 export interface SectionTab<T extends string> {
   value: T;
@@ -47,8 +47,9 @@ function Tabs<T extends string>({ options, value, onChange, dark = false }: Sect
   return (
     <View accessibilityRole="tablist" onLayout={onLayout} style={[styles.track, dark ? styles.trackDark : styles.trackLight]}>
       {tabWidth > 0 ? (
-        // The row runs from the start edge, so in a right-to-left layout the offset is measured from the right.
-        <Animated.View style={[styles.highlight, dark ? styles.pill : styles.soft, { width: tabWidth - space(2), start: space(1), transform: [{ translateX: Animated.multiply(offset, isRightToLeft() ? -1 : 1) }] }]} />
+        // Placed on the start edge (the side name differs by platform, see ui/direction); transforms are
+        // not mirrored, so in a right-to-left layout the later tabs lie at negative offsets.
+        <Animated.View style={[styles.highlight, dark ? styles.pill : styles.soft, { width: tabWidth - space(2), [startTextAlign()]: space(1), transform: [{ translateX: Animated.multiply(offset, isRightToLeft() ? -1 : 1) }] }]} />
       ) : null}
       {options.map((option) => {
         const selected = option.value === value;

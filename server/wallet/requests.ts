@@ -4,6 +4,7 @@ import type { ServerContext } from '../context';
 import { ApiFailure } from '../envelope';
 import { newId, type CourierRow } from '../state';
 import { balanceOf, MIN_WITHDRAW, owedOf, payout, settleByTransfer, settleFromBalance, walletState } from './ledger';
+import { methodLabel } from './methods';
 import type { MoneyRequestRow } from './types';
 
 export const walletMessages = {
@@ -111,10 +112,10 @@ export function review(context: ServerContext, courierOf: (id: string) => Courie
   if (row.status !== 'pending') throw refuse(409, 'already_reviewed', walletMessages.reviewed);
   if (approve) {
     // A dues transfer may have been overtaken by payments from the balance; settle no more than is owed.
-    if (row.kind === 'dues') settleByTransfer(context, courier, Math.min(row.amount, owedOf(context, courier)), row.method);
+    if (row.kind === 'dues') settleByTransfer(context, courier, Math.min(row.amount, owedOf(context, courier)), methodLabel(row.method));
     else {
       if (row.amount > balanceOf(context, courier)) throw refuse(409, 'insufficient_balance', walletMessages.aboveBalance);
-      payout(context, courier, row.amount, row.method);
+      payout(context, courier, row.amount, methodLabel(row.method));
     }
   }
   row.status = approve ? 'approved' : 'rejected';

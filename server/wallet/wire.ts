@@ -3,22 +3,15 @@ import type { ServerContext } from '../context';
 import type { CourierRow } from '../state';
 import { balanceOf, DUES_LIMIT, duesBlocked, ledgerOf, MIN_WITHDRAW, OFFSET_PCT, owedOf } from './ledger';
 import { requestsOf, withdrawClosed } from './requests';
+import { methodLabel } from './methods';
 import type { MoneyRequestRow } from './types';
+
+export { methodLabel };
 
 export const ACCOUNTS = [
   { id: 'acc_1', method: 'instapay', method_label: 'إنستاباي', number: 'tirzal@instapay', holder_name: 'تيرزال للخدمات' },
   { id: 'acc_2', method: 'vodafone_cash', method_label: 'فودافون كاش', number: '01000000999', holder_name: 'تيرزال للخدمات' },
 ];
-
-const METHOD_LABELS: Record<string, string> = {
-  instapay: 'إنستاباي',
-  vodafone_cash: 'فودافون كاش',
-  etisalat_cash: 'اتصالات كاش',
-  orange_cash: 'أورانج كاش',
-  we_pay: 'وي باي',
-};
-
-export const methodLabel = (method: string) => METHOD_LABELS[method] ?? method;
 
 const dayOf = (ms: number) => new Date(ms + 2 * 3_600_000).toISOString().slice(0, 10);
 
