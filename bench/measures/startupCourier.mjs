@@ -1,43 +1,43 @@
-// `startup_courier`: the courier's daily start. A stored session opens onto the home tab; the time runs
-// from navigation start until the board's list shows its first open request (the standard scenario's
-// «كشري التحرير»), on a CPU slowed 4×, median of BENCH_RUNS loads, against the floor's first screen.
-// The backend answers from this machine; the builds' address is routed to it.
-import { onlineCourier, startBackend } from '../lib/backend.mjs';
+// `startup_courier`: a signed-in courier opening the app: from navigation with a stored session
+// to the home tab drawn (lib/apps.mjs says what counts), against the floor's one screen. The
+// gate's calls go to a fresh substitute backend. Wall time on a CPU slowed 4×, median of
+// BENCH_RUNS alternating pairs; beside it `slow`, the same behind the weak link of startup_slow.
+// Both apps' contexts are routed alike, so request interception costs them the same.
+import { COURIER_HOME } from '../lib/apps.mjs';
+import { routeToBackend, startBackend, storedSession } from '../lib/backend.mjs';
 import { loadFirstScreen } from '../lib/firstScreen.mjs';
-import { median, round } from '../lib/stats.mjs';
+import { alternatingPairs } from '../lib/pairs.mjs';
+import { WEAK_LINK } from './startupSlow.mjs';
 
 export const key = 'startup_courier';
 export const unit = 'ms';
 
-const CPU_THROTTLE = 4;
-const PORT = Number(process.env.BENCH_COURIER_API_PORT || 8833);
-const API = `http://127.0.0.1:${PORT}`;
-const NOWHERE = 'http://127.0.0.1:9';
+// An approved freelance courier: the gate sends them to /home.
 const COURIER = '+201000000008';
 
-export async function measure({ browser, apps, runs }) {
-  const stopBackend = await startBackend(PORT);
+export async function measure({ browser, apps, settings }) {
+  const backend = await startBackend();
   try {
-    const { stored } = await onlineCourier(API, COURIER, { lat: 30.0444, lng: 31.2357 });
-    const prepare = async (page) => {
-      await page.context().grantPermissions(['geolocation']);
-      await page.context().setGeolocation({ latitude: 30.0444, longitude: 31.2357 });
-      await page.addInitScript((text) => window.localStorage.setItem('captain.session', text), stored);
-      await page.route(`${NOWHERE}/**`, (route) => route.continue({ url: route.request().url().replace(NOWHERE, API) }));
+    const session = await storedSession(backend.url, COURIER);
+    const prepare = async (context) => {
+      await routeToBackend(context, backend.url);
+      await context.addInitScript((text) => window.localStorage.setItem('captain.session', text), session);
     };
-    const times = Object.fromEntries(apps.map((app) => [app.name, []]));
-    for (let run = 1; run <= runs; run += 1) {
-      const line = [];
-      for (const app of apps) {
-        const target = app.floor ? app : { ...app, ready: 'كشري التحرير' };
-        const { startupMs } = await loadFirstScreen(browser, target, app.url, { cpuThrottle: CPU_THROTTLE, prepare: app.floor ? undefined : prepare });
-        times[app.name].push(startupMs);
-        line.push(`${app.name} ${round(startupMs)} ms`);
-      }
-      console.log(`  run ${run}/${runs}: ${line.join(', ')}`);
-    }
-    return Object.fromEntries(apps.map((app) => [app.name, round(median(times[app.name]), 1)]));
+    const signedIn = apps.map((app) => (app.floor ? app : { ...app, ready: COURIER_HOME }));
+    const fast = await alternatingPairs({
+      apps: signedIn,
+      count: settings.runs,
+      label: 'courier 4×',
+      measureOne: async (app) => (await loadFirstScreen(browser, app, { cpuThrottle: 4, prepare })).startupMs,
+    });
+    const slow = await alternatingPairs({
+      apps: signedIn,
+      count: settings.slowRuns,
+      label: 'courier weak link',
+      measureOne: async (app) => (await loadFirstScreen(browser, app, { cpuThrottle: 4, network: WEAK_LINK, prepare })).startupMs,
+    });
+    return { ...fast, slow };
   } finally {
-    stopBackend();
+    await backend.stop();
   }
 }

@@ -3,28 +3,14 @@
 // list). A virtualised list draws the rows that fit, so the 500 should add little. Beside it the
 // movement rows in the page at that moment (a plain list would hold all 500). Median of the runs.
 import { VIEWPORT } from '../lib/browser.mjs';
-import { startBackend } from '../lib/backend.mjs';
+import { NOWHERE, routeToBackend, startBackend, storedSession } from '../lib/backend.mjs';
 import { median, round } from '../lib/stats.mjs';
 
 export const key = 'wallet_500';
 export const unit = 'ms';
 
-const PORT = Number(process.env.BENCH_WALLET_API_PORT || 8834);
-const API = `http://127.0.0.1:${PORT}`;
-// The address the bench builds the app with (bench/lib/build.mjs); here it is routed to the backend.
-const NOWHERE = 'http://127.0.0.1:9';
 const COURIER = '+201000000008';
 const ROWS = 500;
-const device = { app: 'captain', platform: 'android', fingerprint: 'a11e70123456789abcdef0123456789a', app_version: '1.0.0', os_version: '34' };
-
-const post = async (path, body) =>
-  (await (await fetch(`${API}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()).data;
-
-async function session() {
-  const { dev_code: code } = await post('/v1/auth/otp', { phone: COURIER });
-  const signed = await post('/v1/auth/otp/verify', { phone: COURIER, code, device });
-  return JSON.stringify({ user: signed.user, accessToken: signed.access_token, refreshToken: signed.refresh_token });
-}
 
 /** A wallet with `count` movements over the last days, newest first. */
 function walletBody(count) {
@@ -54,13 +40,13 @@ function watchFirstRow(marker) {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function oneLoad(browser, url, stored, count) {
+async function oneLoad(browser, url, backendUrl, stored, count) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await context.addInitScript((text) => window.localStorage.setItem('captain.session', text), stored);
     await context.addInitScript(watchFirstRow, count > 0 ? 'حركة رقم 1 ' : 'مفيش حركات هنا لسه');
     // The route added last is asked first.
-    await context.route(`${NOWHERE}/**`, (route) => route.continue({ url: route.request().url().replace(NOWHERE, API) }));
+    await routeToBackend(context, backendUrl);
     await context.route(`${NOWHERE}/v1/d/wallet`, (route) => route.fulfill({ json: walletBody(count) }));
     const page = await context.newPage();
     await page.goto(`${url}/wallet`);
@@ -74,24 +60,24 @@ async function oneLoad(browser, url, stored, count) {
   }
 }
 
-export async function measure({ browser, apps, runs }) {
+export async function measure({ browser, apps, settings }) {
   const ours = apps.find((app) => !app.floor);
-  const stopBackend = await startBackend(PORT);
+  const backend = await startBackend();
   try {
-    const stored = await session();
+    const stored = await storedSession(backend.url, COURIER);
     const full = [];
     const empty = [];
     let rows = 0;
     // Alternating, so a slower moment of the machine falls on both.
-    for (let run = 0; run < runs; run += 1) {
-      const loaded = await oneLoad(browser, ours.url, stored, ROWS);
+    for (let run = 0; run < settings.runs; run += 1) {
+      const loaded = await oneLoad(browser, ours.url, backend.url, stored, ROWS);
       full.push(loaded.ms);
       rows = loaded.rows;
-      empty.push((await oneLoad(browser, ours.url, stored, 0)).ms);
+      empty.push((await oneLoad(browser, ours.url, backend.url, stored, 0)).ms);
     }
     console.log(`  first row after ${round(median(full))} ms with ${ROWS} movements (${rows} rows in the page), ${round(median(empty))} ms with none`);
     return { ours: round(median(full)), floor: round(median(empty)), rows_in_page: { ours: rows, plain_list: ROWS } };
   } finally {
-    stopBackend();
+    await backend.stop();
   }
 }
