@@ -7,18 +7,22 @@
 // Ours only: the floor app has no board. The page's clock is Playwright's, so half an hour of polls
 // takes seconds; the backend answers every poll for real. Commits and drawn cards are counted through
 // React's DevTools hook, which production builds call on every commit.
-import { onlineCourier, post, startBackend } from '../lib/backend.mjs';
+import { routeToBackend, startBackend, storedSession } from '../lib/backend.mjs';
 import { VIEWPORT } from '../lib/browser.mjs';
 
 export const key = 'board_polls';
 export const unit = 'cards';
 
-const PORT = Number(process.env.BENCH_BOARD_API_PORT || 8832);
-const API = `http://127.0.0.1:${PORT}`;
-const NOWHERE = 'http://127.0.0.1:9';
 const POLL_MS = 5_000;
 const COURIER = '+201000000008';
 const here = { lat: 30.0444, lng: 31.2357 };
+
+async function post(url, path, body, token) {
+  const headers = { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) };
+  const answer = await fetch(`${url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+  return (await answer.json()).data;
+}
 
 const fiftyRequests = Array.from({ length: 50 }, (_, index) => ({
   flavour: index % 5 === 3 ? 'bring' : 'food',
@@ -72,13 +76,15 @@ function installCounter() {
 
 export async function measure({ browser, apps }) {
   const ours = apps.find((app) => !app.floor);
-  const stopBackend = await startBackend(PORT);
+  const backend = await startBackend();
   const context = await browser.newContext({ viewport: VIEWPORT, permissions: ['geolocation'], geolocation: { latitude: here.lat, longitude: here.lng } });
   try {
-    const { ids, stored } = await onlineCourier(API, COURIER, here, fiftyRequests);
+    const stored = await storedSession(backend.url, COURIER);
+    await post(backend.url, '/v1/d/availability', { online: true, ...here, mocked: false }, JSON.parse(stored).accessToken);
+    const { ids } = await post(backend.url, '/__dev/board/scenario', { phone: COURIER, requests: fiftyRequests });
     await context.addInitScript((text) => window.localStorage.setItem('captain.session', text), stored);
     await context.addInitScript(installCounter);
-    await context.route(`${NOWHERE}/**`, (route) => route.continue({ url: route.request().url().replace(NOWHERE, API) }));
+    await routeToBackend(context, backend.url);
     const page = await context.newPage();
     await page.clock.install();
     await page.goto(`${ours.url}/`);
@@ -100,7 +106,7 @@ export async function measure({ browser, apps }) {
     const unchanged = await read();
     const unchangedCommits = Math.round(((unchanged.commits - before.commits) / UNCHANGED_POLLS) * 100) / 100;
 
-    await post(API, '/__dev/board/touch', { delivery_id: ids[0] });
+    await post(backend.url, '/__dev/board/touch', { delivery_id: ids[0] });
     await settle(POLL_MS);
     const changed = await read();
     const cardsDrawn = changed.cards - unchanged.cards;
@@ -128,6 +134,6 @@ export async function measure({ browser, apps }) {
     };
   } finally {
     await context.close();
-    stopBackend();
+    await backend.stop();
   }
 }

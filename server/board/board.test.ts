@@ -62,7 +62,8 @@ test('the same key replays the first answer and makes one offer; a key reused fo
   const key = randomUUID();
   const first = await me.offer(offerRequest, { price: 3500 }, key);
   const again = await me.offer(offerRequest, { price: 3500 }, key);
-  expect(again).toEqual(first);
+  // The answer itself, not its Date header, which moves on when the second does.
+  expect({ status: again.status, body: again.body }).toEqual({ status: first.status, body: first.body });
   expect(first.body.data.status).toBe('pending');
   expect(await offers()).toHaveLength(1);
   expect((await me.offer(open, {}, key)).body.error.code).toBe('idempotency_key_reused');
