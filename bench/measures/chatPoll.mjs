@@ -5,53 +5,17 @@
 // the devtools hook (a bubble's element gets new props only when it is drawn again). Beside it:
 // the heap growth over 30 simulated minutes of empty polls (a fake page clock drives the 4 s timer).
 // Ours only: the floor app has no chat.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { VIEWPORT } from '../lib/browser.mjs';
+import { routeToBackend, startBackend, storedSession } from '../lib/backend.mjs';
 
 export const key = 'chat_poll';
 export const unit = 'bubbles drawn';
 
-const ROOT = fileURLToPath(new URL('../../', import.meta.url));
-const PORT = Number(process.env.BENCH_CHAT_API_PORT || 8832);
-const API = `http://127.0.0.1:${PORT}`;
-// The address the bench builds the app with (bench/lib/build.mjs); here it is routed to the backend.
-const NOWHERE = 'http://127.0.0.1:9';
 const COURIER = '+201000000008';
 const CHAT = 'dl_501';
 const POLL_MS = 4000;
 const EMPTY_POLLS = 5;
 const SIMULATED_MS = 30 * 60_000;
-const device = { app: 'captain', platform: 'android', fingerprint: 'c4a70123456789abcdef0123456789ab', app_version: '1.0.0', os_version: '34' };
-
-async function startBackend() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'captain-bench-chat-'));
-  const child = spawn('npx', ['tsx', 'server/main.ts', '--fresh', '--port', String(PORT), '--data-dir', dataDir], { cwd: ROOT, stdio: 'ignore' });
-  for (let tries = 0; tries < 100; tries += 1) {
-    try {
-      if ((await fetch(`${API}/__dev/accounts`)).ok) break;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  return () => {
-    child.kill();
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-}
-
-const post = async (path, body) =>
-  (await (await fetch(`${API}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()).data;
-
-async function signIn() {
-  const { dev_code: code } = await post('/v1/auth/otp', { phone: COURIER });
-  const signed = await post('/v1/auth/otp/verify', { phone: COURIER, code, device });
-  return JSON.stringify({ user: signed.user, accessToken: signed.access_token, refreshToken: signed.refresh_token });
-}
 
 /** Runs in the page before React loads: counts bubble elements drawn afresh in each commit. */
 function countBubbles() {
@@ -100,12 +64,14 @@ async function heapBytes(cdp) {
 
 export async function measure({ browser, apps }) {
   const ours = apps.find((app) => !app.floor);
-  const stopBackend = await startBackend();
+  const backend = await startBackend();
+  const post = async (path, body) =>
+    (await fetch(`${backend.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json();
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    await context.addInitScript((text) => window.localStorage.setItem('captain.session', text), await signIn());
+    await context.addInitScript((text) => window.localStorage.setItem('captain.session', text), await storedSession(backend.url, COURIER));
     await context.addInitScript(countBubbles);
-    await context.route(`${NOWHERE}/**`, (route) => route.continue({ url: route.request().url().replace(NOWHERE, API) }));
+    await routeToBackend(context, backend.url);
     const page = await context.newPage();
     await page.clock.install();
     const polled = () => page.waitForResponse((response) => response.url().includes(`/deliveries/${CHAT}/chat`), { timeout: 30_000 });
@@ -149,6 +115,6 @@ export async function measure({ browser, apps }) {
     };
   } finally {
     await context.close();
-    stopBackend();
+    await backend.stop();
   }
 }

@@ -247,6 +247,18 @@ describe('sending', () => {
     expect(chat.store.get().failed).toHaveLength(1);
   });
 
+  test('a double tap on a failed message sends it once', async () => {
+    const { chat, sends } = setUp();
+    chat.setDraft('x');
+    const sending = chat.sendDraft();
+    sends[0].answer.reject(new ApiError('validation', 'x', 422));
+    await sending;
+    const [failed] = chat.store.get().failed;
+    void chat.retry(failed.key);
+    void chat.retry(failed.key);
+    expect(sends).toHaveLength(2);
+  });
+
   test('a success whose answer cannot be read is left for the next poll to bring', async () => {
     const { chat, sends } = setUp();
     chat.setDraft('x');

@@ -73,6 +73,7 @@ export function createChat(deliveryId: string, options: ChatOptions): Chat {
   const position = options.position ?? currentPosition;
   const store = createStore<ChatState>({ messages: [], closed: false, lastId: 0, draft: '', failed: [] });
   const poller = createPoller(() => void poll(), options.every ?? CHAT_POLL_MS);
+  const retrying = new Set<string>();
 
   async function poll(): Promise<void> {
     const { lastId } = store.get();
@@ -160,7 +161,14 @@ export function createChat(deliveryId: string, options: ChatOptions): Chat {
     },
     async retry(key) {
       const entry = store.get().failed.find((candidate) => candidate.key === key);
-      if (entry) await deliver(entry.outgoing, entry.key);
+      // A second tap while the retry is out would send the message twice.
+      if (!entry || retrying.has(key)) return;
+      retrying.add(key);
+      try {
+        await deliver(entry.outgoing, entry.key);
+      } finally {
+        retrying.delete(key);
+      }
     },
   };
 }

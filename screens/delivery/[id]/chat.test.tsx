@@ -1,4 +1,5 @@
-import { d } from '../../../core/api';
+import { ApiError, d } from '../../../core/api';
+import { dialog } from '../../../core/overlays/dialogs';
 import { courier } from '../../../core/session/courier';
 import { act, fireEvent, render, screen } from '../../../ui/testing/render';
 import { resetRouter, router, setParams } from '../../../ui/testing/router';
@@ -113,5 +114,23 @@ test('a typed text of only spaces keeps the send button disabled', async () => {
   expect(screen.getByRole('button', { name: 'ابعت' })).toBeDisabled();
   await fireEvent.changeText(screen.getByLabelText('اكتب رسالة'), ' أهلا ');
   expect(screen.getByRole('button', { name: 'ابعت' })).toBeEnabled();
+  view.unmount();
+});
+
+test('a text that failed to send waits as a failed bubble; a tap sends it again', async () => {
+  const send = d.send as jest.Mock;
+  send.mockRejectedValueOnce(new ApiError('network', 'مفيش اتصال بالإنترنت، جرّب تاني', 0));
+  const view = await open();
+  await fireEvent.changeText(screen.getByLabelText('اكتب رسالة'), 'رقم الشقة كام؟');
+  await fireEvent.press(screen.getByRole('button', { name: 'ابعت' }));
+  await act(async () => undefined);
+  expect(dialog.get().current?.title).toBe('الرسالة مابعتتش');
+  expect(screen.getByText('رقم الشقة كام؟')).toBeTruthy();
+
+  send.mockResolvedValueOnce({ id: 4, from: 'courier', kind: 'text', body: 'رقم الشقة كام؟', at });
+  await fireEvent.press(screen.getByRole('button', { name: 'ابعت الرسالة تاني' }));
+  await act(async () => undefined);
+  expect(screen.queryByRole('button', { name: 'ابعت الرسالة تاني' })).toBeNull();
+  expect(screen.getByText('رقم الشقة كام؟')).toBeTruthy();
   view.unmount();
 });
