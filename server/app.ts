@@ -7,12 +7,15 @@ import { Faults, type FaultSettings } from './faults';
 import { OtpChallenges } from './otp';
 import { Presence } from './presence';
 import { registerAuthRoutes } from './routes/auth-routes';
+import { registerChatRoutes } from './routes/chat-routes';
 import { registerBoardRoutes } from './routes/board-routes';
 import { registerCourierRoutes } from './routes/courier-routes';
+import { registerDeliveryRoutes } from './routes/delivery-routes';
 import { registerDevRoutes } from './routes/dev-routes';
 import { registerOnboardingRoutes } from './routes/onboarding-routes';
 import { PhotoStore } from './onboarding/photos';
 import { registerPresenceRoutes } from './routes/presence-routes';
+import { registerWalletRoutes } from './routes/wallet-routes';
 import { seedState, seededAccounts, seededCode } from './seed';
 import { Sessions } from './sessions';
 import { Snapshot } from './snapshot';
@@ -79,8 +82,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerAuthRoutes(app, context);
   registerCourierRoutes(app, context);
   registerPresenceRoutes(app, context);
+  registerChatRoutes(app, context);
   registerBoardRoutes(app, context);
+  registerDeliveryRoutes(app, context);
   registerOnboardingRoutes(app, context, new PhotoStore(options.dataDir));
+  registerWalletRoutes(app, context);
   if (development) registerDevRoutes(app, context);
 
   snapshot?.register(app);

@@ -8,4 +8,6 @@ export const MEASURES = [
   'onlineMinute',
   'boardPolls',
   'hbc',
+  'chatPoll',
+  'wallet500',
 ];

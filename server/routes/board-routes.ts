@@ -5,13 +5,15 @@ import { boardMessages, customerAccepts, offerOnce, withdraw } from '../board/of
 import { notificationsOf } from '../board/notifications';
 import { previewAround } from '../board/preview';
 import { scenarioSchema, startScenario } from '../board/scenario';
-import { activeRecord, openRecord } from '../board/wire';
+import { openRecord } from '../board/wire';
+import { liveRecord } from '../delivery/live';
 import { activeOf, advance, boardOf, openNear, whereIs } from '../board/world';
 import type { ServerContext } from '../context';
 import { ApiFailure, messages } from '../envelope';
 import { distanceKm } from '../presence';
 import { courierOfUser, userByPhone, type CourierRow } from '../state';
 import { noBody, parseBody, parseIdempotencyKey, parseQuery } from '../validate';
+import { setOwed } from '../wallet/ledger';
 
 const offerSchema = z.strictObject({ price: z.number({ error: messages.invalidField }).int({ error: messages.invalidField }).positive({ error: messages.invalidField }).optional() });
 const coordinate = (limit: number) => z.coerce.number({ error: messages.invalidField }).min(-limit, { error: messages.invalidField }).max(limit, { error: messages.invalidField });
@@ -45,7 +47,7 @@ export function registerBoardRoutes(app: FastifyInstance, context: ServerContext
   app.get('/v1/d/deliveries/active', async (request) => {
     const courier = courierOf(context, callerOf(context, request).user.id);
     const board = advance(context, whereIs(courier));
-    return { data: activeOf(board, courier).map(activeRecord) };
+    return { data: activeOf(board, courier).map((row) => liveRecord(context.state(), row, context.now())) };
   });
 
   app.post('/v1/d/deliveries/:id/offers', async (request, reply) => {
@@ -147,7 +149,8 @@ export function registerBoardDevRoutes(dev: FastifyInstance, context: ServerCont
 
   dev.post('/__dev/board/dues', async (request) => {
     const { phone, dues } = parseBody(duesBody, request);
-    boardOf(context.state()).dues[courierByPhone(context, phone).id] = dues;
+    // The dues live in the wallet's ledger, so paying them there lets the courier work again.
+    setOwed(context, courierByPhone(context, phone), dues);
     return { data: { dues } };
   });
 

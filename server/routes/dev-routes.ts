@@ -4,9 +4,12 @@ import { ApiFailure, messages } from '../envelope';
 import { faultSettingsSchema } from '../faults';
 import { isLoopbackAddress } from '../loopback';
 import { seedState, seededAccounts, seededCode } from '../seed';
+import { registerChatDevRoutes } from './chat-routes';
 import { registerBoardDevRoutes } from './board-routes';
+import { registerDeliveryDevRoutes } from './delivery-routes';
 import { registerOnboardingDevRoutes } from './onboarding-routes';
 import { registerPresenceDevRoutes } from './presence-routes';
+import { registerWalletDevRoutes } from './wallet-routes';
 import { parseBody } from '../validate';
 
 /**
@@ -38,8 +41,11 @@ export function registerDevRoutes(app: FastifyInstance, context: ServerContext) 
     });
 
     registerPresenceDevRoutes(dev, context);
+    registerChatDevRoutes(dev, context);
     registerBoardDevRoutes(dev, context);
+    registerDeliveryDevRoutes(dev, context);
     registerOnboardingDevRoutes(dev, context);
+    registerWalletDevRoutes(dev, context);
 
     dev.get('/__dev/accounts', async () => ({ data: { code: seededCode, accounts: seededAccounts } }));
   });
