@@ -31,6 +31,8 @@ export interface Ports {
    * FormData takes the photo's `{uri, name, type}` as it is; a browser must make a Blob from the uri.
    */
   filePart?(file: PhotoFile): Promise<Blob | object>;
+  /** Opens an address in another app (dialler, maps); rejects when nothing can open it. */
+  openAddress?(address: string): Promise<void>;
 }
 
 let installed: Ports | null = null;

@@ -1,6 +1,7 @@
 import { setPorts } from '../core/ports';
 import { readAppConfig } from './config';
 import { filePart } from './files';
+import { openAddress } from './links';
 import { storage } from './storage';
 import { randomUUID } from './uuid';
 
@@ -10,4 +11,5 @@ setPorts({
   config: readAppConfig(),
   randomUUID,
   filePart,
+  openAddress,
 });

@@ -7,6 +7,8 @@ import { Faults, type FaultSettings } from './faults';
 import { OtpChallenges } from './otp';
 import { Presence } from './presence';
 import { registerAuthRoutes } from './routes/auth-routes';
+import { registerChatRoutes } from './routes/chat-routes';
+import { registerBoardRoutes } from './routes/board-routes';
 import { registerCourierRoutes } from './routes/courier-routes';
 import { registerDevRoutes } from './routes/dev-routes';
 import { registerOnboardingRoutes } from './routes/onboarding-routes';
@@ -79,6 +81,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerCourierRoutes(app, context);
   registerPresenceRoutes(app, context);
   registerOnboardingRoutes(app, context, new PhotoStore(options.dataDir));
+  registerChatRoutes(app, context);
+  registerBoardRoutes(app, context);
   if (development) registerDevRoutes(app, context);
 
   snapshot?.register(app);

@@ -3,6 +3,7 @@
 import { d } from '../api';
 import { record } from '../api/read';
 import type { CourierProfile, DeliveryRecord, OnboardingRecord } from '../api/records';
+import { share } from '../board/share';
 import { createStore } from '../store';
 
 export type { CourierApplication, CourierProfile, DeliveryRecord, OnboardingRecord } from '../api/records';
@@ -36,8 +37,10 @@ export async function pullDeliveries({ available = true }: { available?: boolean
   const [active, open] = await Promise.allSettled([d.active(), available ? d.available() : []]);
   if (active.status === 'rejected') throw active.reason;
   if (open.status === 'rejected') throw open.reason;
-  const lists = { active: listOf(active.value), available: listOf(open.value) };
-  courier.set(lists);
+  // Unchanged records keep their identity, so a poll that brings the same lists redraws nothing.
+  const current = courier.get();
+  const lists = { active: share(current.active, listOf(active.value)), available: share(current.available, listOf(open.value)) };
+  if (lists.active !== current.active || lists.available !== current.available) courier.set(lists);
   return lists.active;
 }
 

@@ -5,6 +5,8 @@ import { faultSettingsSchema } from '../faults';
 import { isLoopbackAddress } from '../loopback';
 import { seedState, seededAccounts, seededCode } from '../seed';
 import { registerOnboardingDevRoutes } from './onboarding-routes';
+import { registerChatDevRoutes } from './chat-routes';
+import { registerBoardDevRoutes } from './board-routes';
 import { registerPresenceDevRoutes } from './presence-routes';
 import { parseBody } from '../validate';
 
@@ -38,6 +40,8 @@ export function registerDevRoutes(app: FastifyInstance, context: ServerContext) 
 
     registerPresenceDevRoutes(dev, context);
     registerOnboardingDevRoutes(dev, context);
+    registerChatDevRoutes(dev, context);
+    registerBoardDevRoutes(dev, context);
 
     dev.get('/__dev/accounts', async () => ({ data: { code: seededCode, accounts: seededAccounts } }));
   });
