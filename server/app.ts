@@ -14,6 +14,7 @@ import { registerDevRoutes } from './routes/dev-routes';
 import { registerOnboardingRoutes } from './routes/onboarding-routes';
 import { PhotoStore } from './onboarding/photos';
 import { registerPresenceRoutes } from './routes/presence-routes';
+import { registerRecordRoutes } from './routes/record-routes';
 import { seedState, seededAccounts, seededCode } from './seed';
 import { Sessions } from './sessions';
 import { Snapshot } from './snapshot';
@@ -83,6 +84,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerOnboardingRoutes(app, context, new PhotoStore(options.dataDir));
   registerChatRoutes(app, context);
   registerBoardRoutes(app, context);
+  registerRecordRoutes(app, context);
   if (development) registerDevRoutes(app, context);
 
   snapshot?.register(app);

@@ -8,6 +8,7 @@ import { registerOnboardingDevRoutes } from './onboarding-routes';
 import { registerChatDevRoutes } from './chat-routes';
 import { registerBoardDevRoutes } from './board-routes';
 import { registerPresenceDevRoutes } from './presence-routes';
+import { registerRecordDevRoutes } from './record-routes';
 import { parseBody } from '../validate';
 
 /**
@@ -42,6 +43,7 @@ export function registerDevRoutes(app: FastifyInstance, context: ServerContext) 
     registerOnboardingDevRoutes(dev, context);
     registerChatDevRoutes(dev, context);
     registerBoardDevRoutes(dev, context);
+    registerRecordDevRoutes(dev, context);
 
     dev.get('/__dev/accounts', async () => ({ data: { code: seededCode, accounts: seededAccounts } }));
   });
