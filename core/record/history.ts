@@ -115,3 +115,13 @@ export function dayGroups(rows: readonly HistoryRow[], now: number = Date.now())
   }
   return groups;
 }
+
+export type ListItem = { key: string; day: string } | { key: string; row: HistoryRow; first: boolean; last: boolean };
+
+/** The groups as one flat list for a virtualised list: a day heading, then its rows. */
+export function listItems(groups: readonly DayGroup[]): ListItem[] {
+  return groups.flatMap((group, index) => [
+    { key: `day-${index}`, day: group.label },
+    ...group.rows.map((row, at) => ({ key: row.id || `row-${index}-${at}`, row, first: at === 0, last: at === group.rows.length - 1 })),
+  ]);
+}
