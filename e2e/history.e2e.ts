@@ -14,18 +14,19 @@ test('the week is grouped by day; period, filters and search narrow the list whi
 
   const tile = page.getByRole('tab', { name: /اتلغت/ });
   const allTile = page.getByRole('tab', { name: /الكل/ });
-  const allBefore = await allTile.textContent();
+  const loaded = async () => Number((await allTile.textContent())?.replace(/\D/g, ''));
   await tile.click();
   await expect(tile).toHaveAttribute('aria-selected', 'true');
   await page.getByLabel('فلتر نوع الدفع').click();
   await milestone(page, 'history-payment-menu');
   await page.getByText('أونلاين', { exact: true }).last().click();
-  await expect(allTile).toHaveText(allBefore ?? '');
+  // The counts are over every loaded row (a short filtered list may pull in the next page), never the filtered ones.
+  expect(await loaded()).toBeGreaterThanOrEqual(50);
   await allTile.click();
 
   await page.getByPlaceholder('دوّر بالمطعم أو رقم الطلب').fill('zzzz-nothing');
   await expect(page.getByText('مفيش توصيلات بالفلتر ده')).toBeVisible();
-  await expect(allTile).toHaveText(allBefore ?? '');
+  expect(await loaded()).toBeGreaterThanOrEqual(50);
   await page.getByPlaceholder('دوّر بالمطعم أو رقم الطلب').fill('');
 
   await page.getByText('آخر ٧ أيام').click();
@@ -48,8 +49,8 @@ test('the week is grouped by day; period, filters and search narrow the list whi
 test('a rating opens the sheet, a dispute is sent and upheld, and the average changes', async ({ page, request }) => {
   const signed = await signIn(request, COURIER);
   const headers = { authorization: `Bearer ${signed.access_token}` };
-  const first = (await (await request.get(`${API}/v1/d/deliveries/history`, { headers })).json()).data as { id: string; number: string; rating?: { can_dispute: boolean } }[];
-  const target = first.find((row) => row.rating?.can_dispute);
+  const first = (await (await request.get(`${API}/v1/d/deliveries/history`, { headers })).json()).data as { id: string; number: string; rating?: { can_dispute: boolean; stars: number } }[];
+  const target = first.find((row) => row.rating?.can_dispute && row.rating.stars <= 3);
   if (!target) throw new Error('the first page has no rating open to a dispute');
   const avgBefore = (await (await request.get(`${API}/v1/d/ratings`, { headers })).json()).data.avg;
 
@@ -68,15 +69,15 @@ test('a rating opens the sheet, a dispute is sent and upheld, and the average ch
   await page.getByRole('button', { name: 'تمام' }).click();
 
   await request.post(`${API}/__dev/record/dispute`, { data: { phone: COURIER, delivery_id: target.id, action: 'uphold' } });
-  // The browser's sign-in replaced the first session of this device: ask with a fresh one.
-  const again = { authorization: `Bearer ${(await signIn(request, COURIER)).access_token}` };
-  const avgAfter = (await (await request.get(`${API}/v1/d/ratings`, { headers: again })).json()).data.avg;
-  expect(avgAfter).not.toBe(avgBefore);
   await page.reload();
   await page.getByPlaceholder('دوّر بالمطعم أو رقم الطلب').fill(target.number);
   await rows(page).first().click();
   await expect(page.getByText('اعتراضك اتقبل، التقييم مش محسوب')).toBeVisible();
   await milestone(page, 'history-dispute-upheld');
+  // The browser's sign-in replaced the first session of this device: ask with a fresh one.
+  const again = { authorization: `Bearer ${(await signIn(request, COURIER)).access_token}` };
+  const avgAfter = (await (await request.get(`${API}/v1/d/ratings`, { headers: again })).json()).data.avg;
+  expect(avgAfter).toBeGreaterThan(avgBefore);
 });
 
 test('change from a past cash delivery moves money once when the first answer is lost', async ({ page, request }) => {
@@ -90,11 +91,19 @@ test('change from a past cash delivery moves money once when the first answer is
   const put = page.getByRole('button', { name: 'حطها في محفظة العميل' });
   await expect(put).toHaveAttribute('aria-disabled', 'true');
   await field.fill('5');
-  await request.post(`${API}/__dev/record/drop-answers`, { data: { count: 1 } });
+  // The payment reaches the backend and is made; only its answer is lost on the way back.
+  let dropped = false;
+  await page.route('**/change', async (route) => {
+    if (dropped) return route.continue();
+    dropped = true;
+    await route.fetch();
+    return route.abort('connectionfailed');
+  });
   await put.click();
   await expect(page.getByText('الفكّة ماتحطتش')).toBeVisible();
   await milestone(page, 'history-change-failed');
   await page.getByRole('button', { name: 'تمام' }).click();
+  await expect(field).toHaveValue('5');
   await put.click();
   await expect(field).toBeHidden();
   const changes = (await (await request.post(`${API}/__dev/record/changes`, { data: { phone: COURIER } })).json()).data;

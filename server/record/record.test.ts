@@ -89,3 +89,4 @@ test('an applicant has no past', async () => {
   const { get } = await setUp('+201000000005');
   expect((await get('/v1/d/deliveries/history')).data).toEqual([]);
 });
+

@@ -37,6 +37,4 @@ export interface RecordState {
   pasts: Record<string, PastRow[]>;
   /** Change put into customers' wallets after the fact, one entry per payment (a replay adds none). */
   changes: ChangeRow[];
-  /** Development only: this many change answers are lost after the payment is made. */
-  drop_answers?: number;
 }

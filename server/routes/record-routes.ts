@@ -81,7 +81,7 @@ export function registerRecordRoutes(app: FastifyInstance, context: ServerContex
 
   // The delivery screen's own change (for the delivery just handed over) may be served elsewhere.
   if (app.hasRoute({ method: 'POST', url: '/v1/d/deliveries/:id/change' })) return;
-  app.post('/v1/d/deliveries/:id/change', async (request, reply) => {
+  app.post('/v1/d/deliveries/:id/change', async (request) => {
     const courier = courierOf(context, callerOf(context, request).user.id);
     const key = parseIdempotencyKey(request);
     const { amount } = parseBody(changeBody, request);
@@ -96,20 +96,12 @@ export function registerRecordRoutes(app: FastifyInstance, context: ServerContex
     if (!row.can_change) throw new ApiFailure(409, 'change_closed', recordMessages.noChange);
     row.can_change = false;
     record.changes.push({ delivery_id: row.id, courier_id: courier.id, amount, key, at: new Date(context.now()).toISOString() });
-    if ((record.drop_answers ?? 0) > 0) {
-      // The money moved; only the answer is lost, as on a connection that dies late.
-      record.drop_answers = (record.drop_answers ?? 0) - 1;
-      reply.hijack();
-      request.raw.socket.destroy();
-      return reply;
-    }
     return { data: { delivery_id: row.id, amount } };
   });
 }
 
 const decideBody = z.strictObject({ phone: z.string(), delivery_id: z.string(), action: z.enum(['uphold', 'reject']), note: z.string().max(300).optional() });
 const phoneBody = z.strictObject({ phone: z.string() });
-const dropBody = z.strictObject({ count: z.number().int().min(0).max(10) });
 
 function courierByPhone(context: ServerContext, phone: string): CourierRow {
   const user = userByPhone(context.state(), phone);
@@ -139,12 +131,6 @@ export function registerRecordDevRoutes(dev: FastifyInstance, context: ServerCon
       read: false,
     });
     return { data: { delivery_id: row.id, dispute: { status: dispute.status, note: dispute.note }, rating: courier.rating } };
-  });
-
-  dev.post('/__dev/record/drop-answers', async (request) => {
-    const record = recordOf(context.state());
-    record.drop_answers = parseBody(dropBody, request).count;
-    return { data: { count: record.drop_answers } };
   });
 
   dev.post('/__dev/record/changes', async (request) => {
