@@ -1,6 +1,7 @@
 // A few months of work for each active courier, made the first time they look and then kept: the same
 // courier always gets the same past (the random draws are seeded by the courier's id).
 import type { CourierRow, State } from '../state';
+import { averageOf } from './figures';
 import type { PastRating, PastRow, RecordState } from './types';
 
 const DAY = 86_400_000;
@@ -79,6 +80,12 @@ export function recordOf(state: State): RecordState {
 export function pastOfCourier(state: State, courier: CourierRow, now: number): PastRow[] {
   if (courier.status !== 'active') return [];
   const record = recordOf(state);
-  record.pasts[courier.id] ??= pastOf(courier, now);
+  if (!record.pasts[courier.id]) {
+    const past = pastOf(courier, now);
+    record.pasts[courier.id] = past;
+    // The profile's figures follow the past from its first look on.
+    courier.rating = Math.round(averageOf(past) * 10) / 10;
+    courier.ratings = past.filter((row) => row.rating && row.rating.dispute?.status !== 'upheld').length;
+  }
   return record.pasts[courier.id];
 }
