@@ -1,4 +1,4 @@
-import { noticeIcon, noticeTarget, readNotices, unreadOf } from './notifications';
+import { loadNotices, noticeIcon, noticeTarget, readNotices, unreadOf } from './notifications';
 
 test.each([
   ['money about a rating: the star, but the wallet', 'money', 'العميل قيّمك', 'star', '/wallet'],
@@ -19,4 +19,15 @@ test('garbled notifications read as unread texts; unread counts of garbage are 0
     { id: '3', kind: '', title: '', body: '', at: null, read: false },
   ]);
   expect([unreadOf({ unread: 2 }), unreadOf({ unread: '2' }), unreadOf(null), unreadOf({ unread: -1 })]).toEqual([2, 0, 0, 0]);
+});
+
+test.each([
+  [{ unread: 2 }, 1],
+  [{ unread: 0 }, 0],
+  [{}, 0],
+])('a load with meta %o marks read %i times, and a failed mark is silent', async (meta, marks) => {
+  const markRead = jest.fn(() => Promise.reject(new Error('offline')));
+  const { notices } = await loadNotices(async () => ({ data: [{ id: 1, title: 'x', read: false }], meta }), markRead);
+  expect(notices[0].read).toBe(false);
+  expect(markRead).toHaveBeenCalledTimes(marks);
 });

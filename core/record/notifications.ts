@@ -45,3 +45,14 @@ export function noticeTarget({ title, kind }: Pick<Notice, 'title' | 'kind'>): N
   if (title.includes('قيّمك') || title.includes('اعتراض')) return '/ratings';
   return null;
 }
+
+/**
+ * The list as the backend has it now; when it says some are unread, it is told they are read without
+ * waiting (the rows keep the state this load brought). A failed mark is ignored: the next load asks again.
+ */
+export async function loadNotices(fetch: () => Promise<{ data: unknown; meta: unknown }>, markRead: () => Promise<unknown>): Promise<{ notices: Notice[]; unread: number }> {
+  const envelope = await fetch();
+  const unread = unreadOf(envelope.meta);
+  if (unread > 0) void markRead().catch(() => undefined);
+  return { notices: readNotices(envelope.data), unread };
+}
