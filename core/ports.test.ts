@@ -1,8 +1,8 @@
-import { ports, setPorts } from './ports';
+import { ports } from './ports';
+import { installFakePorts } from './testing/fakePorts';
 
 test('ports must be installed before use', () => {
   expect(() => ports()).toThrow('platform ports are not installed');
-  const fake = { storage: { get: async () => null, set: async () => {}, remove: async () => {} }, config: { apiUrl: 'x', routingUrl: 'y', mapStyleUrl: 'z', appVersion: '1', osVersion: '34' }, randomUUID: () => 'u' };
-  setPorts(fake);
+  const fake = installFakePorts();
   expect(ports()).toBe(fake);
 });

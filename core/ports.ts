@@ -1,6 +1,10 @@
-// The few things core needs from the phone, filled in once at start by `platform/install`
-// and by fakes in tests, so that everything in core runs in plain Node.
+// Everything core needs from the phone, in one place. `platform/install` fills it in one call when the
+// root layout module loads (the background task's process included); tests fill it with the fakes of
+// `core/testing/fakePorts`. No other door: core never asks which platform it is on.
+import type { RawFix } from './online/position';
 import type { PhotoFile } from './photo/photo';
+
+// ---- storage, settings, identifiers, uploads
 
 export interface SecureStorage {
   get(key: string): Promise<string | null>;
@@ -21,6 +25,86 @@ export interface AppConfig {
   osVersion: string;
 }
 
+// ---- location and the background tracking
+
+export interface LocationService {
+  /** Asks for location while the app is in use; answers whether it is granted. */
+  requestForeground(): Promise<boolean>;
+  /** Asks for location at all times; answers whether it is granted. */
+  requestBackground(): Promise<boolean>;
+  /** Whether location at all times is already granted, without asking. */
+  backgroundGranted(): Promise<boolean>;
+  /** The last fix the system knows, however old, or null. */
+  lastKnown(): Promise<RawFix | null>;
+  /** A new fix at high accuracy; rejects when none can be had. */
+  freshFix(): Promise<RawFix>;
+}
+
+/** The location updates that the system hands to the background task. */
+export interface Tracker {
+  /** Whether the updates of the location task are running now. */
+  running(): Promise<boolean>;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+// ---- the courier's senses: vibration, dialogs, local notices, the system settings
+
+export type HapticKind = 'selection' | 'success' | 'warning' | 'error';
+
+/** A yes/no question: `confirm` is the yes-button; the no-button is always "بعدين". */
+export interface Question {
+  icon: 'location' | 'info';
+  tone?: 'danger';
+  title: string;
+  body: string;
+  confirm: string;
+}
+
+export interface Dialogs {
+  /** Shows the question; answers true for the yes-button, false for "بعدين", closing it or a dialog replacing it. */
+  ask(question: Question): Promise<boolean>;
+  /** Shows a failure with the warning icon in the danger tone. */
+  fail(title: string, body: string): void;
+}
+
+export interface SystemSettings {
+  /** Opens this app's page in the system settings; never rejects. */
+  openAppSettings(): void;
+  /** Whether the system may stop the app to save battery and offers a list to exempt it from. */
+  batteryExemptionApplies: boolean;
+  /** Opens that list; never rejects. */
+  openBatteryExemption(): void;
+}
+
+// ---- push and navigation
+
+/** What push registration needs from the phone's push service. */
+export interface PushDevice {
+  /** Creates or updates the notification channel the backend sends to. */
+  prepare(): Promise<void>;
+  /** Asks for permission to show notifications; true when granted. */
+  permitted(): Promise<boolean>;
+  /** The device's push token, or null where there is none. */
+  token(): Promise<string | null>;
+  /**
+   * Calls the handler with the data of every notification tapped from now on, and once, at once, with
+   * the one whose tap opened the app. Returns the operation that ends the subscription.
+   */
+  onTap(handler: (payload: unknown) => void): () => void;
+}
+
+/** The app's stack of screens, addressed by path. */
+export interface Navigation {
+  push(path: string): void;
+  replace(path: string): void;
+  /** Goes to an existing route (switches tabs) instead of stacking a new one. */
+  navigate(path: string): void;
+  /** True when the stack holds screens above its first one. */
+  canDismiss(): boolean;
+  dismissAll(): void;
+}
+
 export interface Ports {
   storage: SecureStorage;
   config: AppConfig;
@@ -33,11 +117,22 @@ export interface Ports {
   filePart?(file: PhotoFile): Promise<Blob | object>;
   /** Opens an address in another app (dialler, maps); rejects when nothing can open it. */
   openAddress?(address: string): Promise<void>;
+  location: LocationService;
+  tracking: Tracker;
+  /** Shows a local notification at once; rejects when it cannot. */
+  notify(title: string, body: string): Promise<void>;
+  /** Plays the pattern; never throws (a phone without a vibrator just stays still). */
+  haptic(kind: HapticKind): void;
+  dialogs: Dialogs;
+  settings: SystemSettings;
+  push: PushDevice;
+  navigation: Navigation;
 }
 
 let installed: Ports | null = null;
 
-export function setPorts(next: Ports): void {
+/** The one way in: called once at start by `platform/install`, and by each test's fakes. */
+export function installPorts(next: Ports): void {
   installed = next;
 }
 

@@ -55,3 +55,23 @@ test('with the backend unreachable the gate waits for a retry, then continues', 
   await retry.click();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test("a courier's gate asks for the user record and the application at once, once", async ({ page, request }) => {
+  const seen: string[] = [];
+  page.on('request', (sent) => {
+    const path = new URL(sent.url()).pathname;
+    if (sent.method() !== 'OPTIONS' && (path === '/v1/auth/me' || path === '/v1/d/onboarding')) seen.push(`asked ${path}`);
+  });
+  // The user record is slow: asked one after the other, the application would wait for it.
+  await page.route('**/v1/auth/me', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    seen.push('answered /v1/auth/me');
+    await route.continue();
+  });
+  await openAs(page, request, '+201000000008');
+  await expect(page).toHaveURL(/\/home$/);
+  expect(seen.indexOf('asked /v1/d/onboarding')).toBeGreaterThan(-1);
+  expect(seen.indexOf('asked /v1/d/onboarding')).toBeLessThan(seen.indexOf('answered /v1/auth/me'));
+  // The calls made at start are the ones the gate reads: each record is asked for once.
+  expect(seen.filter((line) => line.startsWith('asked')).sort()).toEqual(['asked /v1/auth/me', 'asked /v1/d/onboarding']);
+});

@@ -1,15 +1,41 @@
-import { setPorts } from '../core/ports';
+// The one place where the app is wired: every port core needs, filled in one call. The bundle's entry
+// (index.ts) calls it before anything of the app runs, on every platform, and so also in a process
+// the system started only to run the background location task.
+import { askDialog, showFailure } from '../core/overlays/askDialog';
+import { installPorts } from '../core/ports';
 import { readAppConfig } from './config';
 import { filePart } from './files';
 import { openAddress } from './links';
+import { haptic } from './haptics';
+import { defineLocationTask, location, notify, tracker } from './location';
+import { navigation } from './navigation';
+import { presentInForeground, pushDevice } from './push';
+import { settings } from './systemSettings';
 import { storage } from './storage';
 import { randomUUID } from './uuid';
 
-// Imported first by the root layout, before any module that talks to the backend.
-setPorts({
-  storage,
-  config: readAppConfig(),
-  randomUUID,
-  filePart,
-  openAddress,
-});
+let installed = false;
+
+/** Runs once; a second call (a fast refresh) changes nothing. */
+export function installPlatform(): void {
+  if (installed) return;
+  installed = true;
+  installPorts({
+    storage,
+    config: readAppConfig(),
+    randomUUID,
+    filePart,
+    openAddress,
+    location,
+    tracking: tracker,
+    notify,
+    haptic,
+    // The dialogs live in core; the host at the root draws them.
+    dialogs: { ask: askDialog, fail: showFailure },
+    settings,
+    push: pushDevice,
+    navigation,
+  });
+  defineLocationTask();
+  presentInForeground();
+}

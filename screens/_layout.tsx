@@ -1,35 +1,34 @@
-import '../platform/install';
-// Defines the background location task at load, before any screen exists, because the system may
-// start the app only to run it.
-import '../platform/location';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Stack } from 'expo-router';
-import { loadAsync as loadFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { pushRoute } from '../core/push/push';
+import { dropEarlyEntryCalls, startEarlyEntryCalls } from '../core/entry/entryCalls';
+import { registerPush } from '../core/push/pushRegistration';
+import { followPushTaps } from '../core/push/pushTaps';
 import { getSession, hydrate } from '../core/session/session';
 import { forceRightToLeft } from '../platform/direction';
-import { GestureRoot } from '../platform/gestureRoot';
-import { followPush } from '../platform/navigation';
-import { onPushTap, registerPush } from '../platform/push';
+import { loadFonts, loadRemainingFonts } from '../platform/fonts';
 import { DialogHost } from '../ui/DialogHost';
-import { fonts } from '../ui/fonts';
+import { firstScreenFont, fonts } from '../ui/fonts';
 import { SheetHost } from '../ui/SheetHost';
 import { colors } from '../ui/theme';
 
-// Both calls fail harmlessly where there is no native splash (the web preview, tests).
+// The ports are in place already: the bundle's entry (index.ts) wired the platform before any route
+// module loads. Both calls fail harmlessly where there is no native splash (the web preview, tests).
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ duration: 250, fade: true });
 forceRightToLeft();
 
-// Fonts and the stored session start loading as soon as this module is evaluated, not after the
-// first render, so on a slow phone they overlap React's own start. A font that cannot be loaded
-// falls back to the system face, and a failed read of the stored session leaves the user signed
-// out (the gate then opens the guest preview): neither may hold the splash forever.
-const startedUp = Promise.all([loadFonts(fonts).catch(() => undefined), hydrate().catch(() => undefined)]);
+// Fonts, the stored session and then the gate's two backend calls start as soon as this module is
+// evaluated, not after the first render, so on a slow phone they overlap React's own start. A font
+// that cannot be loaded falls back to the system face, and a failed read of the stored session
+// leaves the user signed out (the gate then opens the guest preview): neither may hold the splash
+// forever. In the browser the fonts hold nothing up: they swap in as they arrive (platform/fonts).
+const hydrated = hydrate();
+void startEarlyEntryCalls(hydrated);
+const startedUp = Promise.all([loadFonts(fonts, firstScreenFont).catch(() => undefined), hydrated]);
 
 const stackOptions = {
   headerShown: false,
@@ -39,6 +38,7 @@ const stackOptions = {
 
 export default function RootLayout() {
   const [ready, setReady] = useState(false);
+  const skipGate = useGuestStart(ready);
 
   useEffect(() => {
     void startedUp.then(() => {
@@ -46,33 +46,57 @@ export default function RootLayout() {
       if (getSession().user) void registerPush();
       setReady(true);
       SplashScreen.hideAsync().catch(() => undefined);
+      loadRemainingFonts(fonts, firstScreenFont);
     });
   }, []);
 
-  // Subscribed once the stack is drawn, so the tap that opened the app has a navigator to act on.
+  // Runs after the first screen's own effects: a gate drawn first has taken the early calls by now.
+  // Taps are subscribed once the stack is drawn; the tap that opened the app waits for the gate's decision.
   useEffect(() => {
     if (!ready) return;
-    return onPushTap((payload) => {
-      const navigation = pushRoute(payload, getSession().user != null);
-      if (navigation) followPush(navigation);
-    });
+    dropEarlyEntryCalls();
+    return followPushTaps();
   }, [ready]);
 
   if (!ready) return null;
 
   return (
-    <GestureRoot style={styles.fill}>
+    // No gesture root here: on the phone it would pull gesture-handler and reanimated into every
+    // start; the views that take gestures mount their own (platform/gestureRoot).
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <Stack screenOptions={stackOptions}>
-          <Stack.Screen name="index" options={{ animation: 'none' }} />
+          {/* Left out of a guest's first drawing: the stack then starts at its next screen, the preview. */}
+          <Stack.Protected guard={!skipGate}>
+            <Stack.Screen name="index" options={{ animation: 'none' }} />
+          </Stack.Protected>
+          <Stack.Screen name="browse" />
           <Stack.Screen name="(tabs)" options={{ animation: 'fade', gestureEnabled: false }} />
         </Stack>
         <SheetHost />
         <DialogHost />
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
+}
+
+/**
+ * True for the first drawing of the stack when the app started with no stored session: the stack then
+ * starts at the guest preview instead of drawing the gate only for it to replace itself. Right after
+ * that first drawing the gate is part of the stack again (which leaves the screens already there as
+ * they are), so whatever sends a user to `/` later reaches it.
+ */
+function useGuestStart(ready: boolean): boolean {
+  const [skip, setSkip] = useState<boolean | null>(null);
+  if (ready && skip === null) setSkip(getSession().user == null);
+  useEffect(() => {
+    if (!skip) return;
+    // Once the first drawing has settled the stack's first screen.
+    const later = setTimeout(() => setSkip(false), 0);
+    return () => clearTimeout(later);
+  }, [skip]);
+  return skip === true;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useRouter } from 'expo-router';
-import { decideEntry, immediateEntry, type EntryRoute } from '../core/entry/entry';
-import { liveEntrySources } from '../core/entry/entryLive';
+import { decideEntry, immediateEntry, landAt, type EntryRoute } from '../core/entry/entry';
 import { getSession } from '../core/session/session';
 import { Button } from '../ui/Button';
 import { LogoMark } from '../ui/LogoMark';
@@ -22,30 +20,28 @@ export default function Gate() {
 }
 
 function GoStraightTo({ route }: { route: EntryRoute }) {
-  const router = useRouter();
   // A layout effect, not <Redirect>'s focus effect: the replace starts before the first paint.
   useLayoutEffect(() => {
-    router.replace(route);
-  }, [router, route]);
+    landAt(route);
+  }, [route]);
   return null;
 }
 
 function DecidingGate() {
-  const router = useRouter();
   const [failure, setFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let shown = true;
-    void decideEntry(liveEntrySources).then((decision) => {
+    void decideEntry().then((decision) => {
       if (!shown) return;
-      if ('route' in decision) router.replace(decision.route);
+      if ('route' in decision) landAt(decision.route);
       else setFailure(decision.error);
     });
     return () => {
       shown = false;
     };
-  }, [router, attempt]);
+  }, [attempt]);
 
   const retry = useCallback(() => {
     setFailure(null);

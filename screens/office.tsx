@@ -1,7 +1,7 @@
 import { Button } from '../ui/Button';
 import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
-import { signOut } from '../platform/navigation/signOut';
+import { signOut } from '../core/signOut/signOut';
 
 /** The office is not built yet; its way out is, so an owner is never stuck here. */
 export default function Office() {

@@ -39,6 +39,9 @@ const out = mkdtempSync(join(tmpdir(), 'captain-test-'));
 const steps = {
   typecheck() {
     count('typecheck', run('npx', ['tsc', '--noEmit']));
+    // The platform folders once more as the browser build resolves them (index.web.ts before index.ts),
+    // so a web adapter that drifts from its folder's contract, or from the ports it fills, fails here.
+    count('typecheck (web adapters)', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.browser.json']));
   },
   lint() {
     count('lint', run('npx', ['eslint', '.', '--max-warnings=0']));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, TextInput } from 'react-native';
 import { dialog, showDialog } from '../core/overlays/dialogs';
-import { sheets } from '../core/overlays/sheets';
+import { sheets } from './sheetRegistry';
 import { Button } from './Button';
 import { DialogHost } from './DialogHost';
 import { Sheet } from './Sheet';

@@ -1,5 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef } from 'react';
-import { putSheet, removeSheet, sheets } from '../core/overlays/sheets';
+import { putSheet, removeSheet, sheets } from './sheetRegistry';
 import { SheetLayer, type SheetLayerProps } from './SheetLayer';
 
 export type SheetProps = SheetLayerProps;

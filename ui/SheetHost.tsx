@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { sheets, type SheetRegistry } from '../core/overlays/sheets';
+import { sheets, type SheetRegistry } from './sheetRegistry';
 
 const selectNodes = (registry: SheetRegistry) => registry.nodes;
 

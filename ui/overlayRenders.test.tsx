@@ -1,6 +1,6 @@
 import { memo, Profiler, useState } from 'react';
 import { dialog, showDialog } from '../core/overlays/dialogs';
-import { sheets } from '../core/overlays/sheets';
+import { sheets } from './sheetRegistry';
 import { Button } from './Button';
 import { DialogHost } from './DialogHost';
 import { Sheet } from './Sheet';

@@ -1,11 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { isApiError, SOMETHING_WENT_WRONG } from '../core/api';
+import { messageOf } from '../core/api';
 import { showDialog } from '../core/overlays/dialogs';
 
-/** The message to show for a failed call: an ApiError's is ready to show, anything else is not. */
-export function messageOf(failure: unknown): string {
-  return isApiError(failure) ? failure.message : SOMETHING_WENT_WRONG;
-}
+export { messageOf };
 
 export type ActionFailure =
   /** Shown in the warning dialog, titled with what failed ("مقدرناش …"), the error's message as body. */

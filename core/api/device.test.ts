@@ -1,4 +1,4 @@
-import { fakePorts, type FakePorts } from '../testing/fakePorts';
+import { installFakePorts, type FakePorts } from '../testing/fakePorts';
 import type * as DeviceModule from './device';
 
 let fake: FakePorts;
@@ -8,12 +8,12 @@ let client: typeof DeviceModule;
 function restart() {
   jest.isolateModules(() => {
     client = jest.requireActual('./device');
-    jest.requireActual<typeof import('../ports')>('../ports').setPorts(fake);
+    jest.requireActual<typeof import('../ports')>('../ports').installPorts(fake);
   });
 }
 
 beforeEach(() => {
-  fake = fakePorts();
+  fake = installFakePorts();
   restart();
 });
 

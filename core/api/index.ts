@@ -11,6 +11,7 @@ export {
   type ErrorFields,
   type KnownErrorCode,
 } from './errors';
+export { messageOf } from './message';
 export { raw, JSON_TIMEOUT_MS, type Body, type JsonBody, type Method, type RawOptions } from './raw';
 export { request, refresh } from './request';
 export { xhrUpload, UPLOAD_TIMEOUT_MS, type UploadResponse } from './upload';

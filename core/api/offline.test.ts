@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 import { multipart } from './multipart';
 import { raw } from './raw';
-import { fakePorts } from '../testing/fakePorts';
+import { installFakePorts } from '../testing/fakePorts';
 import { installXMLHttpRequest } from '../testing/xhr';
 
 // A port that was just free: nothing listens there, so connections are refused.
@@ -15,7 +15,7 @@ async function closedPort(): Promise<number> {
 
 let removeXhr = () => {};
 beforeAll(async () => {
-  fakePorts({ apiUrl: `http://127.0.0.1:${await closedPort()}` });
+  installFakePorts({ apiUrl: `http://127.0.0.1:${await closedPort()}` });
   removeXhr = installXMLHttpRequest();
 });
 afterAll(() => removeXhr());

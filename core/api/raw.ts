@@ -1,8 +1,8 @@
 // One HTTP exchange with the backend, without token handling.
 import { ports } from '../ports';
-import { isRecord } from './read';
 import { ApiError, errorFromResponse, noConnection, slowConnection, SOMETHING_WENT_WRONG } from './errors';
 import { isMultipart, type MultipartForm } from './multipart';
+import { isRecord } from './read';
 import { xhrUpload, type UploadResponse } from './upload';
 
 export const JSON_TIMEOUT_MS = 20_000;

@@ -1,7 +1,7 @@
 import { heartbeatLog } from '../online/heartbeatLog';
 import { courier, resetCourierData } from '../session/courier';
 import { testBackend } from '../testing/backend';
-import { fakeLocation, fakeTracker } from '../testing/fakeLocation';
+import { fakeLocation } from '../testing/fakeLocation';
 import { foregroundHeartbeat, keepTrackingInStep, reload, unreadCount } from './board';
 
 const backend = testBackend();
@@ -21,7 +21,7 @@ beforeEach(() => {
 
 describe('tracking follows what the backend believes', () => {
   test('a courier the backend counts online gets tracking started again after a restart', async () => {
-    const tracker = fakeTracker();
+    const tracker = backend.ports.tracking;
     answer({ '/v1/d/me': { data: { availability: 'online' } } });
     await keepTrackingInStep();
     expect(tracker.starts).toBe(1);
@@ -30,7 +30,7 @@ describe('tracking follows what the backend believes', () => {
   });
 
   test('a start refused because the app is not in front is tried again on the next return', async () => {
-    const tracker = fakeTracker();
+    const tracker = backend.ports.tracking;
     tracker.startError = new Error('ForegroundServiceStartNotAllowedException');
     answer({ '/v1/d/me': { data: { availability: 'online' } } });
     await expect(keepTrackingInStep()).resolves.toBeUndefined();
@@ -43,14 +43,14 @@ describe('tracking follows what the backend believes', () => {
     ['offline', { data: { availability: 'offline' } }],
     ['garbage', { data: 'online' }],
   ])('a profile that says %s starts nothing', async (_, me) => {
-    const tracker = fakeTracker();
+    const tracker = backend.ports.tracking;
     answer({ '/v1/d/me': me });
     await keepTrackingInStep();
     expect(tracker.starts).toBe(0);
   });
 
   test('a failed profile starts nothing and does not reject', async () => {
-    const tracker = fakeTracker();
+    const tracker = backend.ports.tracking;
     backend.handle(() => ({ status: 502, text: 'bad gateway' }));
     await expect(keepTrackingInStep()).resolves.toBeUndefined();
     expect(tracker.starts).toBe(0);

@@ -1,28 +1,29 @@
-import { decideEntry, type EntrySources } from './entry';
+import { decideEntry, landAt } from './entry';
+import { dropEarlyEntryCalls, startEarlyEntryCalls } from './entryCalls';
+import { clearSession, getSession, hydrate, saveSession, session, SESSION_KEY } from '../session/session';
+import { testBackend } from '../testing/backend';
+import type { Reply } from '../testing/server';
 
+const backend = testBackend();
 const verified = { phone_verified: true, name: 'كريم' };
+const ok = (data: unknown): Reply => ({ json: { data } });
+const offline = (): Reply => ({ status: 503, json: { error: { code: 'network', message: 'مفيش اتصال بالإنترنت، جرّب تاني' } } });
 
-function sources(overrides: Partial<EntrySources> & { stored?: unknown[] } = {}): EntrySources & { stored: unknown[]; calls: string[] } {
-  const stored: unknown[] = [];
-  const calls: string[] = [];
-  return {
-    stored,
-    calls,
-    user: () => verified,
-    fetchUser: async () => {
-      calls.push('me');
-      return { ...verified };
-    },
-    storeUser: async (user) => {
-      stored.push(user);
-    },
-    fetchOnboarding: async () => {
-      calls.push('onboarding');
-      return { courier: null };
-    },
-    ...overrides,
-  };
+/** Answers the gate's two calls; anything else is a 404. */
+function answers({ me = ok(verified), onboarding = ok({ courier: null }) }: { me?: Reply; onboarding?: Reply } = {}) {
+  backend.handle((request) => {
+    if (request.url === '/v1/auth/me') return me;
+    if (request.url === '/v1/d/onboarding') return onboarding;
+    return { status: 404, json: { error: { code: 'not_found' } } };
+  });
 }
+const paths = () => backend.server.requests.map((request) => request.url);
+const signIn = (user: unknown) => saveSession({ user: user as never, access_token: 'tok', refresh_token: 'r1' });
+
+beforeEach(async () => {
+  await signIn(verified);
+  answers();
+});
 
 describe('decideEntry', () => {
   test.each([
@@ -30,15 +31,15 @@ describe('decideEntry', () => {
     ['unverified phone', { phone_verified: false, name: 'x' }],
     ['a user that is not a record', 'garbage'],
   ])('%s goes to the guest preview without calling the backend', async (_case, user) => {
-    const s = sources({ user: () => user as never });
-    expect(await decideEntry(s)).toEqual({ route: '/browse' });
-    expect(s.calls).toEqual([]);
+    await signIn(user);
+    expect(await decideEntry()).toEqual({ route: '/browse' });
+    expect(paths()).toEqual([]);
   });
 
   test.each([[undefined], [''], [null], [42]])('name %p goes to the name step without calling the backend', async (name) => {
-    const s = sources({ user: () => ({ phone_verified: true, name }) });
-    expect(await decideEntry(s)).toEqual({ route: '/name' });
-    expect(s.calls).toEqual([]);
+    await signIn({ phone_verified: true, name });
+    expect(await decideEntry()).toEqual({ route: '/name' });
+    expect(paths()).toEqual([]);
   });
 
   test.each([
@@ -52,38 +53,94 @@ describe('decideEntry', () => {
     [{}, '/join'],
     ['not json', '/join'],
   ])('onboarding %j lands on %s', async (onboarding, route) => {
-    expect(await decideEntry(sources({ fetchOnboarding: async () => onboarding }))).toEqual({ route });
+    answers({ onboarding: ok(onboarding) });
+    expect(await decideEntry()).toEqual({ route });
+  });
+
+  test('asks for both records at once, before either has answered', async () => {
+    const waiting: (() => void)[] = [];
+    backend.handle(
+      (request) =>
+        new Promise<Reply>((resolve) => {
+          waiting.push(() => resolve(request.url === '/v1/auth/me' ? ok(verified) : ok({ courier: { status: 'active' } })));
+          // Both questions are out before the first answer goes back.
+          if (waiting.length === 2) waiting.forEach((answer) => answer());
+        }),
+    );
+    expect(await decideEntry()).toEqual({ route: '/home' });
+    expect(paths().sort()).toEqual(['/v1/auth/me', '/v1/d/onboarding']);
   });
 
   test('an office owner without an application lands on the office, and the fresh record is stored', async () => {
     const owner = { ...verified, fleet: { name: 'مكتب النور' } };
-    const s = sources({ fetchUser: async () => owner });
-    expect(await decideEntry(s)).toEqual({ route: '/office' });
-    expect(s.stored).toEqual([owner]);
+    answers({ me: ok(owner) });
+    expect(await decideEntry()).toEqual({ route: '/office' });
+    expect(getSession().user).toEqual(owner);
+    expect(JSON.parse(backend.ports.stored.get(SESSION_KEY) ?? '{}').user).toEqual(owner);
   });
 
   test('the owner check trusts only the fresh record: a failed fetch sends the owner to joining', async () => {
-    const s = sources({
-      user: () => ({ ...verified, fleet: { name: 'مكتب النور' } }),
-      fetchUser: async () => {
-        throw new Error('مفيش اتصال بالإنترنت، جرّب تاني');
-      },
-    });
-    expect(await decideEntry(s)).toEqual({ route: '/join' });
-    expect(s.stored).toEqual([]);
+    await signIn({ ...verified, fleet: { name: 'مكتب النور' } });
+    answers({ me: offline() });
+    expect(await decideEntry()).toEqual({ route: '/join' });
+    expect(getSession().user).toMatchObject({ fleet: { name: 'مكتب النور' } });
   });
 
   test('a user-record answer that is not a record is not stored', async () => {
-    const s = sources({ fetchUser: async () => [1, 2] });
-    expect(await decideEntry(s)).toEqual({ route: '/join' });
-    expect(s.stored).toEqual([]);
+    answers({ me: ok([1, 2]) });
+    expect(await decideEntry()).toEqual({ route: '/join' });
+    expect(getSession().user).toEqual(verified);
   });
 
   test.each([
-    ['the onboarding fetch', { fetchOnboarding: async () => Promise.reject(new Error('مفيش اتصال بالإنترنت، جرّب تاني')) }, 'مفيش اتصال بالإنترنت، جرّب تاني'],
-    ['storing the user', { storeUser: async () => Promise.reject(new Error('storage is full')) }, 'storage is full'],
-    ['a failure without a message', { fetchOnboarding: async () => Promise.reject('boom') }, 'حصلت مشكلة، جرّب تاني'],
-  ])('a failure of %s is kept as the message to show', async (_case, overrides, error) => {
-    expect(await decideEntry(sources(overrides as Partial<EntrySources>))).toEqual({ error });
+    ['the onboarding fetch', () => answers({ onboarding: offline() }), 'مفيش اتصال بالإنترنت، جرّب تاني'],
+    // The platform's own storage error is not for couriers: the generic message stands in for it.
+    ['storing the user', () => backend.ports.breakStorage('set', new Error('storage is full')), 'حصلت مشكلة، جرّب تاني'],
+    ['an onboarding answer that is not JSON', () => answers({ onboarding: { status: 500, text: '<html>' } }), 'حصلت مشكلة، جرّب تاني'],
+  ])('a failure of %s is kept as the message to show', async (_case, arrange, error) => {
+    arrange();
+    expect(await decideEntry()).toEqual({ error });
   });
+});
+
+describe('the calls started at start', () => {
+  test('are made from the stored session, and the first gate reads them instead of asking again', async () => {
+    session.reset();
+    backend.ports.stored.set(SESSION_KEY, JSON.stringify({ user: verified, accessToken: 'tok', refreshToken: 'r1' }));
+    answers({ onboarding: ok({ courier: { status: 'pending_review' } }) });
+    await startEarlyEntryCalls(hydrate());
+    expect(await decideEntry()).toEqual({ route: '/join/status' });
+    expect(paths().sort()).toEqual(['/v1/auth/me', '/v1/d/onboarding']);
+    // A later gate decides afresh.
+    await decideEntry();
+    expect(paths()).toHaveLength(4);
+  });
+
+  test('left untaken when the first screen was not the gate, are not read by a later gate', async () => {
+    answers({ onboarding: ok({ courier: { status: 'pending_review' } }) });
+    await startEarlyEntryCalls(Promise.resolve());
+    dropEarlyEntryCalls();
+    answers({ onboarding: ok({ courier: { status: 'active' } }) });
+    expect(await decideEntry()).toEqual({ route: '/home' });
+  });
+
+  test('are not started for a guest', async () => {
+    await clearSession();
+    await startEarlyEntryCalls(Promise.resolve());
+    expect(paths()).toEqual([]);
+  });
+
+  test('are thrown away when the user signs out before a gate reads them', async () => {
+    answers({ onboarding: ok({ courier: { status: 'active' } }) });
+    await startEarlyEntryCalls(Promise.resolve());
+    await clearSession();
+    await signIn({ ...verified, name: 'منى' });
+    answers({ onboarding: ok({ courier: null }) });
+    expect(await decideEntry()).toEqual({ route: '/join' });
+  });
+});
+
+test('landing replaces the gate with its destination', () => {
+  landAt('/home');
+  expect(backend.ports.log).toEqual(['replace /home']);
 });

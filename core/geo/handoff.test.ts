@@ -1,9 +1,9 @@
-import { fakePorts } from '../testing/fakePorts';
+import { installFakePorts } from '../testing/fakePorts';
 import { call, navigateTo } from './handoff';
 
 function opener(refuse: (address: string) => boolean = () => false) {
   const opened: string[] = [];
-  const ports = fakePorts();
+  const ports = installFakePorts();
   ports.openAddress = async (address) => {
     opened.push(address);
     if (refuse(address)) throw new Error('no app for it');
@@ -44,6 +44,6 @@ test('when the maps app cannot be opened, the directions link opens instead', as
 test('a failure of both, or no way to open addresses at all, is not reported', async () => {
   opener(() => true);
   await expect(navigateTo({ lat: 30, lng: 31 })).resolves.toBeUndefined();
-  fakePorts();
+  installFakePorts();
   await expect(navigateTo({ lat: 30, lng: 31 })).resolves.toBeUndefined();
 });

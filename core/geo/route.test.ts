@@ -1,5 +1,5 @@
 import answer from './fixtures/osrmRoute.json';
-import { fakePorts } from '../testing/fakePorts';
+import { installFakePorts } from '../testing/fakePorts';
 import { hang, startServer, type TestServer } from '../testing/server';
 import { instruction } from './instruction';
 import { route, routeAddress, ROUTE_TIMEOUT_MS } from './route';
@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  fakePorts({ routingUrl: server.url });
+  installFakePorts({ routingUrl: server.url });
   server.requests.length = 0;
 });
 
@@ -66,7 +66,7 @@ test('a route without legs keeps its line with no steps', async () => {
 });
 
 test('an unreachable service gives the straight-line estimate', async () => {
-  fakePorts({ routingUrl: 'http://127.0.0.1:9' });
+  installFakePorts({ routingUrl: 'http://127.0.0.1:9' });
   expectEstimate(await route(from, to));
 });
 

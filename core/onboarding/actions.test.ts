@@ -2,7 +2,7 @@ import { ApiError } from '../api/errors';
 import { saveSession } from '../session/session';
 import { courier } from '../session/courier';
 import { testBackend } from '../testing/backend';
-import { fakeLocation, fix } from '../testing/fakeLocation';
+import { fix, type FakeLocation } from '../testing/fakeLocation';
 import type { Reply } from '../testing/server';
 import { firstFieldMessage, missingMessage } from './answers';
 import { EMPTY_VEHICLE_FORM } from './forms';
@@ -10,6 +10,7 @@ import { checkInvite, JOIN_FAILURES, startApplication } from './join';
 import { saveVehicle, submitApplication } from './papers';
 
 const backend = testBackend();
+const fakeLocation = (settings: Partial<FakeLocation> = {}) => Object.assign(backend.ports.location, settings);
 const draft = { courier: { type: 'freelance', status: 'draft' }, required: [] };
 const ok = (data: unknown): Reply => ({ json: { data } });
 const answers = (table: Record<string, Reply>) =>

@@ -1,38 +1,29 @@
-import { BATTERY_KEY, offerBatteryExemption } from './batteryExemption';
-import { fakePorts, type FakePorts } from '../testing/fakePorts';
+import { BATTERY_KEY, KEEP_RUNNING, offerBatteryExemption } from './batteryExemption';
+import { installFakePorts, type FakePorts } from '../testing/fakePorts';
 
 let ports: FakePorts;
-let asked: number;
-let opened: number;
-const effects = (answer: boolean, applies = true) => ({
-  applies,
-  ask: async () => {
-    asked += 1;
-    return answer;
-  },
-  openSettings: () => {
-    opened += 1;
-  },
-});
 
 beforeEach(() => {
-  ports = fakePorts();
-  asked = 0;
-  opened = 0;
+  ports = installFakePorts();
+  ports.settings.batteryExemptionApplies = true;
 });
 
 test.each([
-  [true, 'opened', 1],
-  [false, 'declined', 0],
-])('answering %s is remembered and never asked again', async (answer, stored, settings) => {
-  await offerBatteryExemption(effects(answer));
-  await offerBatteryExemption(effects(answer));
-  expect({ asked, opened, stored: ports.stored.get(BATTERY_KEY) }).toEqual({ asked: 1, opened: settings, stored });
+  [true, 'opened', ['battery settings']],
+  [false, 'declined', []],
+])('answering %s is remembered and never asked again', async (answer, stored, after) => {
+  ports.answers = [answer, answer];
+  await offerBatteryExemption();
+  await offerBatteryExemption();
+  expect(ports.log).toEqual([`ask ${KEEP_RUNNING.title}`, ...after]);
+  expect(ports.stored.get(BATTERY_KEY)).toBe(stored);
 });
 
 test('phones without the setting, or with storage that cannot be read, are not asked', async () => {
-  await offerBatteryExemption(effects(true, false));
+  ports.settings.batteryExemptionApplies = false;
+  await offerBatteryExemption();
+  ports.settings.batteryExemptionApplies = true;
   ports.breakStorage('get');
-  await offerBatteryExemption(effects(true));
-  expect(asked).toBe(0);
+  await offerBatteryExemption();
+  expect(ports.log).toEqual([]);
 });

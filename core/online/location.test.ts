@@ -1,6 +1,9 @@
 import { askPermissions, currentPosition, NoPositionError } from './location';
 import { position } from './position';
-import { fakeLocation, fix } from '../testing/fakeLocation';
+import { fix, type FakeLocation } from '../testing/fakeLocation';
+import { installFakePorts } from '../testing/fakePorts';
+
+const fakeLocation = (settings: Partial<FakeLocation>) => Object.assign(installFakePorts().location, settings);
 
 beforeEach(() => position.reset());
 

@@ -1,34 +1,13 @@
-// The device position and the location permissions, over whatever the platform's location service is.
+// The device position and the location permissions, over the platform's location service.
+import { ports } from '../ports';
 import { readingOf, remember, type PositionReading, type RawFix } from './position';
-
-export interface LocationService {
-  /** Asks for location while the app is in use; answers whether it is granted. */
-  requestForeground(): Promise<boolean>;
-  /** Asks for location at all times; answers whether it is granted. */
-  requestBackground(): Promise<boolean>;
-  /** Whether location at all times is already granted, without asking. */
-  backgroundGranted(): Promise<boolean>;
-  /** The last fix the system knows, however old, or null. */
-  lastKnown(): Promise<RawFix | null>;
-  /** A new fix at high accuracy; rejects when none can be had. */
-  freshFix(): Promise<RawFix>;
-}
 
 export type PermissionOutcome = 'ok' | 'foreground' | 'background';
 
 /** A cached fix at most this old is good enough. */
 export const CACHE_MS = 30_000;
 
-let service: LocationService | null = null;
-
-export function installLocation(next: LocationService): void {
-  service = next;
-}
-
-function location(): LocationService {
-  if (!service) throw new Error('the location service is not installed');
-  return service;
-}
+const location = () => ports().location;
 
 /** The platform said "here you are" but the coordinates are no position. */
 export class NoPositionError extends Error {

@@ -2,7 +2,7 @@ import { handleLocationBatch, TAKEN_OFFLINE, type LocationBatch } from './locati
 import { position } from './position';
 import { clearSession, saveSession, session, SESSION_KEY } from '../session/session';
 import { testBackend } from '../testing/backend';
-import { fakeTracker, fix, type FakeTracker } from '../testing/fakeLocation';
+import { fix, type FakeTracker } from '../testing/fakeLocation';
 import type { Reply } from '../testing/server';
 
 const backend = testBackend();
@@ -10,18 +10,11 @@ const signedIn = { user: { name: 'سيد' }, accessToken: 'tok', refreshToken: '
 const refusal = (code: string, message?: string): Reply => ({ status: 403, json: { error: { code, ...(message ? { message } : {}) } } });
 
 let tracker: FakeTracker;
-let notices: [string, string][];
-const effects = {
-  notify: async (title: string, body: string) => {
-    notices.push([title, body]);
-  },
-};
+const notices = () => backend.ports.log.filter((line) => line.startsWith('notify '));
 
 beforeEach(async () => {
-  tracker = fakeTracker();
-  await tracker.start();
-  tracker.starts = 0;
-  notices = [];
+  tracker = backend.ports.tracking;
+  tracker.isOn = true;
   position.reset();
   await saveSession({ user: signedIn.user, access_token: 'tok', refresh_token: 'r1' });
   session.set({ ready: true });
@@ -41,7 +34,7 @@ async function arrange(setup: Setup) {
 }
 
 // [case, batch, session, reply, heartbeat sent, position after, tracking still on, notice]
-const cases: [string, LocationBatch, Setup, Reply, object | null, object | null, boolean, [string, string] | null][] = [
+const cases: [string, LocationBatch, Setup, Reply, object | null, object | null, boolean, string | null][] = [
   ['an error batch', { error: new Error('denied'), locations: [fix(30, 31)] }, 'signed in', { json: { data: {} } }, null, null, true, null],
   ['an empty batch', { locations: [] }, 'signed in', { json: { data: {} } }, null, null, true, null],
   ['a batch with no list', {}, 'signed in', { json: { data: {} } }, null, null, true, null],
@@ -50,9 +43,9 @@ const cases: [string, LocationBatch, Setup, Reply, object | null, object | null,
   ['no access token: remembered, not sent', { locations: [fix(30, 31)] }, 'signed out', { json: { data: {} } }, null, { lat: 30, lng: 31 }, true, null],
   ['session not yet read: hydrated, then sent', { locations: [fix(30, 31)] }, 'not hydrated, stored signed in', { json: { data: {} } }, { lat: 30, lng: 31, mocked: false }, { lat: 30, lng: 31 }, true, null],
   ['session not yet read and nothing stored', { locations: [fix(30, 31)] }, 'not hydrated', { json: { data: {} } }, null, { lat: 30, lng: 31 }, true, null],
-  ['refused with mock_location', { locations: [fix(30, 31, 0, true)] }, 'signed in', refusal('mock_location', 'الموقع مزيّف'), { lat: 30, lng: 31, mocked: true }, { lat: 30, lng: 31 }, false, [TAKEN_OFFLINE, 'الموقع مزيّف']],
-  ['refused with location_jump', { locations: [fix(30, 31)] }, 'signed in', refusal('location_jump', 'الموقع نطّ فجأة'), { lat: 30, lng: 31, mocked: false }, { lat: 30, lng: 31 }, false, [TAKEN_OFFLINE, 'الموقع نطّ فجأة']],
-  ['refused with vpn_blocked and no message', { locations: [fix(30, 31)] }, 'signed in', refusal('vpn_blocked'), { lat: 30, lng: 31, mocked: false }, { lat: 30, lng: 31 }, false, [TAKEN_OFFLINE, 'حصلت مشكلة، جرّب تاني']],
+  ['refused with mock_location', { locations: [fix(30, 31, 0, true)] }, 'signed in', refusal('mock_location', 'الموقع مزيّف'), { lat: 30, lng: 31, mocked: true }, { lat: 30, lng: 31 }, false, `notify ${TAKEN_OFFLINE}: الموقع مزيّف`],
+  ['refused with location_jump', { locations: [fix(30, 31)] }, 'signed in', refusal('location_jump', 'الموقع نطّ فجأة'), { lat: 30, lng: 31, mocked: false }, { lat: 30, lng: 31 }, false, `notify ${TAKEN_OFFLINE}: الموقع نطّ فجأة`],
+  ['refused with vpn_blocked and no message', { locations: [fix(30, 31)] }, 'signed in', refusal('vpn_blocked'), { lat: 30, lng: 31, mocked: false }, { lat: 30, lng: 31 }, false, `notify ${TAKEN_OFFLINE}: حصلت مشكلة، جرّب تاني`],
   ['another refusal changes nothing', { locations: [fix(30, 31)] }, 'signed in', refusal('not_courier', 'مش كابتن'), { lat: 30, lng: 31, mocked: false }, { lat: 30, lng: 31 }, true, null],
   ['a server fault changes nothing', { locations: [fix(30, 31)] }, 'signed in', { status: 500, text: 'oops' }, { lat: 30, lng: 31, mocked: false }, { lat: 30, lng: 31 }, true, null],
 ];
@@ -60,27 +53,28 @@ const cases: [string, LocationBatch, Setup, Reply, object | null, object | null,
 test.each(cases)('%s', async (_, batch, setup, reply, sent, coords, trackingOn, notice) => {
   await arrange(setup);
   backend.handle((request) => (request.url === '/v1/d/heartbeat' ? reply : { json: { data: {} } }));
-  await handleLocationBatch(batch, effects);
+  await handleLocationBatch(batch);
   expect(heartbeats()).toEqual(sent ? [sent] : []);
   expect(position.get().coords).toEqual(coords);
   expect(tracker.isOn).toBe(trackingOn);
-  expect(notices).toEqual(notice ? [notice] : []);
+  expect(notices()).toEqual(notice ? [notice] : []);
 });
 
 test('without a connection nothing changes and the next batch sends again', async () => {
   backend.handle((_request, response) => {
     response.socket?.destroy();
   });
-  await handleLocationBatch({ locations: [fix(30, 31)] }, effects);
+  await handleLocationBatch({ locations: [fix(30, 31)] });
   backend.handle(() => ({ json: { data: {} } }));
-  await handleLocationBatch({ locations: [fix(30.5, 31)] }, effects);
+  await handleLocationBatch({ locations: [fix(30.5, 31)] });
   expect(heartbeats()).toHaveLength(2);
-  expect(notices).toEqual([]);
+  expect(notices()).toEqual([]);
   expect(tracker.isOn).toBe(true);
 });
 
 test('a refusal whose notification cannot be shown still stops tracking and does not reject', async () => {
   backend.handle(() => refusal('vpn_blocked', 'اقفل الـ VPN'));
-  await expect(handleLocationBatch({ locations: [fix(30, 31)] }, { notify: () => Promise.reject(new Error('no permission')) })).resolves.toBeUndefined();
+  backend.ports.notifyError = new Error('no permission');
+  await expect(handleLocationBatch({ locations: [fix(30, 31)] })).resolves.toBeUndefined();
   expect(tracker.isOn).toBe(false);
 });

@@ -2,6 +2,7 @@
 // platform's task definition only unpacks the system's call and passes it here, so this runs in Node.
 import { d, isApiError } from '../api';
 import { heartbeatAccepted, heartbeatFailed } from './heartbeatLog';
+import { ports } from '../ports';
 import { readingOf, remember, type RawFix } from './position';
 import { getSession, hydrate } from '../session/session';
 import { stopTracking } from './tracking';
@@ -18,11 +19,6 @@ export interface LocationBatch {
   locations?: unknown;
 }
 
-export interface TaskEffects {
-  /** Shows a local notification at once. */
-  notify(title: string, body: string): Promise<void>;
-}
-
 /** The last usable position of a batch; a batch may hold garbage next to good fixes. */
 function lastReading(locations: unknown) {
   if (!Array.isArray(locations)) return null;
@@ -33,7 +29,7 @@ function lastReading(locations: unknown) {
   return null;
 }
 
-export async function handleLocationBatch(batch: LocationBatch | null | undefined, effects: TaskEffects): Promise<void> {
+export async function handleLocationBatch(batch: LocationBatch | null | undefined): Promise<void> {
   if (!batch || batch.error) return;
   const reading = lastReading(batch.locations);
   if (!reading) return;
@@ -52,6 +48,6 @@ export async function handleLocationBatch(batch: LocationBatch | null | undefine
     if (!isApiError(error) || !REFUSALS.has(error.code)) return;
     await stopTracking().catch(() => undefined);
     // A notification that cannot be shown changes nothing: the courier is offline either way.
-    await effects.notify(TAKEN_OFFLINE, error.message).catch(() => undefined);
+    await ports().notify(TAKEN_OFFLINE, error.message).catch(() => undefined);
   }
 }

@@ -1,9 +1,10 @@
 import { courier } from '../session/courier';
 import { position } from './position';
 import { saveSession } from '../session/session';
-import { installSwitchEffects, NO_POSITION, REFUSED, setOnline, switching, TITLES, WHY_ALWAYS, type SwitchQuestion } from './switching';
+import { KEEP_RUNNING } from './batteryExemption';
+import { NO_POSITION, REFUSED, setOnline, switching, TITLES, WHY_ALWAYS } from './switching';
 import { testBackend } from '../testing/backend';
-import { fakeLocation, fakeTracker, fix, type FakeLocation, type FakeTracker } from '../testing/fakeLocation';
+import { fix, type FakeLocation, type FakeTracker } from '../testing/fakeLocation';
 import type { Reply } from '../testing/server';
 
 const backend = testBackend();
@@ -11,8 +12,6 @@ const refusal = (code: string, message?: string): Reply => ({ status: 403, json:
 
 let location: FakeLocation;
 let tracker: FakeTracker;
-let log: string[];
-let answers: boolean[];
 let replies: Record<string, Reply>;
 let profile: Record<string, unknown>;
 
@@ -20,22 +19,11 @@ beforeEach(async () => {
   await saveSession({ user: { name: 'سيد' }, access_token: 'tok', refresh_token: 'r1' });
   courier.reset();
   position.reset();
-  location = fakeLocation({ alreadyAlways: true });
-  tracker = fakeTracker();
-  log = [];
-  answers = [];
+  location = backend.ports.location;
+  location.alreadyAlways = true;
+  tracker = backend.ports.tracking;
   profile = { availability: 'offline', type: 'freelance' };
   replies = {};
-  installSwitchEffects({
-    ask: async (question: SwitchQuestion) => {
-      log.push(`ask ${question.title}`);
-      return answers.shift() ?? false;
-    },
-    fail: (title, body) => log.push(`fail ${title}: ${body}`),
-    succeeded: () => log.push('vibrate'),
-    openSettings: () => log.push('settings'),
-    wentOnline: () => log.push('went online'),
-  });
   backend.handle((request) => {
     const reply = replies[request.url];
     if (reply) return reply;
@@ -49,6 +37,9 @@ beforeEach(async () => {
   });
 });
 
+/** What the courier saw and felt. */
+const log = () => backend.ports.log;
+const answer = (...answers: boolean[]) => backend.ports.answers.push(...answers);
 const calls = () => backend.server.requests.map((r) => (r.url === '/v1/d/availability' ? `availability ${JSON.stringify(r.json())}` : r.url));
 
 test('a courier who already allows location at all times goes online without any question', async () => {
@@ -61,9 +52,18 @@ test('a courier who already allows location at all times goes online without any
     '/v1/d/deliveries/available',
   ]);
   expect(tracker.isOn).toBe(true);
-  expect(log).toEqual(['vibrate', 'went online']);
+  expect(log()).toEqual(['haptic success']);
   expect(courier.get().me?.availability).toBe('online');
   expect(switching.get()).toEqual({ busy: false, to: true });
+});
+
+test('after going online on a phone that saves battery, the exemption is offered without holding up the switch', async () => {
+  backend.ports.settings.batteryExemptionApplies = true;
+  answer(true);
+  await setOnline(true);
+  expect(switching.get().busy).toBe(false);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(log()).toEqual(['haptic success', `ask ${KEEP_RUNNING.title}`, 'battery settings']);
 });
 
 test('going offline tells the backend, stops tracking and refreshes without the open requests', async () => {
@@ -71,7 +71,7 @@ test('going offline tells the backend, stops tracking and refreshes without the 
   await setOnline(false);
   expect(calls()).toEqual(['availability {"online":false}', '/v1/d/me', '/v1/d/deliveries/active']);
   expect(tracker.isOn).toBe(false);
-  expect(log).toEqual(['vibrate']);
+  expect(log()).toEqual(['haptic success']);
 });
 
 describe('permissions', () => {
@@ -80,18 +80,18 @@ describe('permissions', () => {
   });
 
   test('"تمام" to the question asks the system and goes online', async () => {
-    answers = [true];
+    answer(true);
     await setOnline(true);
     expect(location.asked).toEqual(['foreground', 'background', 'fresh']);
-    expect(log).toEqual([`ask ${WHY_ALWAYS.title}`, 'vibrate', 'went online']);
+    expect(log()).toEqual([`ask ${WHY_ALWAYS.title}`, 'haptic success']);
     expect(tracker.isOn).toBe(true);
   });
 
   test('"بعدين" ends quietly: no system question, no error, still offline, profile refreshed', async () => {
-    answers = [false];
+    answer(false);
     await setOnline(true);
     expect(location.asked).toEqual([]);
-    expect(log).toEqual([`ask ${WHY_ALWAYS.title}`]);
+    expect(log()).toEqual([`ask ${WHY_ALWAYS.title}`]);
     expect(calls()).toEqual(['/v1/d/me', '/v1/d/deliveries/active', '/v1/d/deliveries/available']);
     expect(tracker.isOn).toBe(false);
     expect(switching.get().busy).toBe(false);
@@ -103,9 +103,9 @@ describe('permissions', () => {
     ['location only while in use, settings declined', { background: false }, REFUSED.background.title, false, []],
   ])('%s asks to open the settings and stays offline', async (_, granted, title, open, after) => {
     Object.assign(location, granted);
-    answers = [true, open];
+    answer(true, open);
     await setOnline(true);
-    expect(log).toEqual([`ask ${WHY_ALWAYS.title}`, `ask ${title}`, ...after]);
+    expect(log()).toEqual([`ask ${WHY_ALWAYS.title}`, `ask ${title}`, ...after]);
     expect(calls()).not.toContainEqual(expect.stringMatching(/^availability/));
     expect(tracker.isOn).toBe(false);
   });
@@ -135,7 +135,7 @@ describe('failures', () => {
   ])('going online refused with %s shows its title and message and starts no tracking', async (_, reply, shown) => {
     replies['/v1/d/availability'] = reply;
     await setOnline(true);
-    expect(log).toEqual([shown]);
+    expect(log()).toEqual([shown]);
     expect(tracker.starts).toBe(0);
     expect(courier.get().me?.availability).toBe('offline');
     expect(switching.get().busy).toBe(false);
@@ -144,14 +144,14 @@ describe('failures', () => {
   test('no position at all is shown in Arabic, whatever the platform said', async () => {
     location.fresh = new Error('Location request timed out');
     await setOnline(true);
-    expect(log).toEqual([`fail ${TITLES.online}: ${NO_POSITION}`]);
+    expect(log()).toEqual([`fail ${TITLES.online}: ${NO_POSITION}`]);
     expect(calls()).not.toContainEqual(expect.stringMatching(/^availability/));
   });
 
   test('tracking that fails to start is reported, and the profile still shows the backend\'s view', async () => {
     tracker.startError = new Error('foreground service not allowed');
     await setOnline(true);
-    expect(log).toEqual([`fail ${TITLES.online}: حصلت مشكلة، جرّب تاني`]);
+    expect(log()).toEqual([`fail ${TITLES.online}: حصلت مشكلة، جرّب تاني`]);
     expect(courier.get().me?.availability).toBe('online');
   });
 
@@ -159,32 +159,32 @@ describe('failures', () => {
     tracker.isOn = true;
     replies['/v1/d/availability'] = { status: 500, json: { error: { code: 'server', message: 'وقعت' } } };
     await setOnline(false);
-    expect(log).toEqual([`fail ${TITLES.offline}: وقعت`]);
+    expect(log()).toEqual([`fail ${TITLES.offline}: وقعت`]);
     expect(tracker.isOn).toBe(true);
   });
 
   test('a profile that cannot be fetched after a good switch is reported as a failure', async () => {
     replies['/v1/d/me'] = { status: 500, json: { error: { code: 'server', message: 'وقعت' } } };
     await setOnline(true);
-    expect(log).toEqual(['vibrate', `fail ${TITLES.online}: وقعت`]);
+    expect(log()).toEqual(['haptic success', `fail ${TITLES.online}: وقعت`]);
   });
 
   test('delivery lists that cannot be fetched are ignored', async () => {
     replies['/v1/d/deliveries/available'] = { status: 500, json: { error: { code: 'server', message: 'وقعت' } } };
     await setOnline(true);
-    expect(log).toEqual(['vibrate', 'went online']);
+    expect(log()).toEqual(['haptic success']);
   });
 });
 
 test('a second call while a switch runs is dropped; busy shows the target until the end', async () => {
   location.alreadyAlways = false;
-  let answer: (yes: boolean) => void = () => undefined;
+  let reply: (yes: boolean) => void = () => undefined;
   const asked = new Promise<void>((shown) => {
-    const ask = () => new Promise<boolean>((resolve) => {
-      answer = resolve;
-      shown();
-    });
-    installSwitchEffects({ ask, fail: () => undefined, succeeded: () => undefined, openSettings: () => undefined });
+    backend.ports.dialogs.ask = () =>
+      new Promise<boolean>((resolve) => {
+        reply = resolve;
+        shown();
+      });
   });
   const seen: object[] = [];
   switching.subscribe(() => seen.push(switching.get()));
@@ -192,7 +192,7 @@ test('a second call while a switch runs is dropped; busy shows the target until 
   await setOnline(true);
   await asked;
   expect(switching.get()).toEqual({ busy: true, to: true });
-  answer(true);
+  reply(true);
   await first;
   expect(backend.server.requests.filter((r) => r.url === '/v1/d/availability')).toHaveLength(1);
   expect(seen).toEqual([{ busy: true, to: true }, { busy: false, to: true }]);

@@ -1,6 +1,8 @@
 // Going online and offline: the one operation behind the centre button and the home screen's switches.
-import { d, isApiError, SOMETHING_WENT_WRONG } from '../api';
+import { d, isApiError, messageOf } from '../api';
+import { ports, type Question } from '../ports';
 import { courier, pullDeliveries, pullMe } from '../session/courier';
+import { offerBatteryExemption } from './batteryExemption';
 import { askPermissions, currentPosition, hasBackgroundPermission, type PermissionOutcome } from './location';
 import { REFUSALS } from './locationTask';
 import { createStore } from '../store';
@@ -16,35 +18,14 @@ export interface Switching {
 
 export const switching = createStore<Switching>({ busy: false, to: false });
 
-/** A yes/no question: `confirm` is the yes-button; the no-button is always "بعدين". */
-export interface SwitchQuestion {
-  icon: 'location' | 'info';
-  tone?: 'danger';
-  title: string;
-  body: string;
-  confirm: string;
-}
-
-/** How the switch talks to the courier; the app wires these to its dialogs, haptics and settings. */
-export interface SwitchEffects {
-  /** Shows the question; answers true for the yes-button, false for "بعدين" or closing it. */
-  ask(question: SwitchQuestion): Promise<boolean>;
-  /** Shows a failure with the warning icon in the danger tone. */
-  fail(title: string, body: string): void;
-  succeeded(): void;
-  openSettings(): void;
-  /** Called after the courier went online without any failure. */
-  wentOnline?(): void;
-}
-
-export const WHY_ALWAYS: SwitchQuestion = {
+export const WHY_ALWAYS: Question = {
   icon: 'location',
   title: 'موقعك وإنت أونلاين',
   body: 'عشان الطلبات توصلك والعميل يتابعك حتى والأبلكيشن مقفول، اختار "السماح طول الوقت" في الصفحة الجاية. الموقع بيتبعت بس وإنت أونلاين.',
   confirm: 'تمام',
 };
 
-export const REFUSED: Record<Exclude<PermissionOutcome, 'ok'>, SwitchQuestion> = {
+export const REFUSED: Record<Exclude<PermissionOutcome, 'ok'>, Question> = {
   foreground: {
     icon: 'location',
     tone: 'danger',
@@ -72,18 +53,6 @@ export const NO_POSITION = 'مقدرناش نعرف مكانك. اتأكد إن 
 
 class PositionFailure extends Error {}
 
-const quiet: SwitchEffects = {
-  ask: async () => false,
-  fail: () => undefined,
-  succeeded: () => undefined,
-  openSettings: () => undefined,
-};
-let effects = quiet;
-
-export function installSwitchEffects(next: SwitchEffects): void {
-  effects = next;
-}
-
 /** The work mode to send when going online; none for couriers who are not attached to a store. */
 function workModeFor(given: WorkMode | undefined): WorkMode | undefined {
   if (given) return given;
@@ -93,11 +62,12 @@ function workModeFor(given: WorkMode | undefined): WorkMode | undefined {
 }
 
 async function goOnline(workMode: WorkMode | undefined): Promise<boolean> {
+  const { dialogs, settings } = ports();
   if (!(await hasBackgroundPermission())) {
-    if (!(await effects.ask(WHY_ALWAYS))) return false;
+    if (!(await dialogs.ask(WHY_ALWAYS))) return false;
     const outcome = await askPermissions();
     if (outcome !== 'ok') {
-      if (await effects.ask(REFUSED[outcome])) effects.openSettings();
+      if (await dialogs.ask(REFUSED[outcome])) settings.openAppSettings();
       return false;
     }
   }
@@ -126,10 +96,8 @@ function titleOf(error: unknown, to: boolean): string {
   return to ? TITLES.online : TITLES.offline;
 }
 
-function messageOf(error: unknown): string {
-  if (error instanceof PositionFailure) return NO_POSITION;
-  // ApiError messages are always readable Arabic; anything else came from the platform.
-  return isApiError(error) ? error.message : SOMETHING_WENT_WRONG;
+function failureText(error: unknown): string {
+  return error instanceof PositionFailure ? NO_POSITION : messageOf(error);
 }
 
 /** Switches the courier online or offline; never rejects: failures are shown to the courier. */
@@ -141,7 +109,7 @@ export async function setOnline(to: boolean, workMode?: WorkMode): Promise<void>
   try {
     try {
       done = to ? await goOnline(workModeFor(workMode)) : await goOffline();
-      if (done) effects.succeeded();
+      if (done) ports().haptic('success');
     } catch (error) {
       failure = error;
     }
@@ -152,8 +120,9 @@ export async function setOnline(to: boolean, workMode?: WorkMode): Promise<void>
     } catch (error) {
       failure ??= error;
     }
-    if (failure !== null) effects.fail(titleOf(failure, to), messageOf(failure));
-    else if (done && to) effects.wentOnline?.();
+    if (failure !== null) ports().dialogs.fail(titleOf(failure, to), failureText(failure));
+    // Not awaited: the offer never holds up the switch that has just ended.
+    else if (done && to) void offerBatteryExemption();
   } finally {
     switching.set({ busy: false });
   }

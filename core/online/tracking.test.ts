@@ -1,11 +1,7 @@
-import { fakeTracker } from '../testing/fakeLocation';
-import { registerTracker, startTracking, stopTracking } from './tracking';
+import { installFakePorts } from '../testing/fakePorts';
+import { startTracking, stopTracking } from './tracking';
 
-test('with no tracker registered both operations resolve at once', async () => {
-  registerTracker(null);
-  await expect(startTracking()).resolves.toBeUndefined();
-  await expect(stopTracking()).resolves.toBeUndefined();
-});
+const fakeTracker = () => installFakePorts().tracking;
 
 test('starting twice, even at the same moment, starts the updates once', async () => {
   const tracker = fakeTracker();

@@ -1,29 +1,9 @@
-// Switching the background location updates on and off, without depending on the phone's location
-// services: the platform's location module registers its tracker at load. Until one is registered
-// nothing can be tracking, so sign-out and the online switch may call both operations in any state.
+// Switching the background location updates on and off. Start and stop run one after another, so a
+// quick online-offline-online never interleaves two "is it running?" questions with their answers
+// and leaves the wrong state behind.
+import { ports, type Tracker } from '../ports';
 
-export interface Tracker {
-  /** Whether the updates of the location task are running now. */
-  running(): Promise<boolean>;
-  start(): Promise<void>;
-  stop(): Promise<void>;
-}
-
-type Stopper = () => Promise<void>;
-
-let tracker: Tracker | null = null;
-// Start and stop run one after another, so a quick online-offline-online never interleaves two
-// "is it running?" questions with their answers and leaves the wrong state behind.
 let queue: Promise<unknown> = Promise.resolve();
-
-export function registerTracker(next: Tracker | null): void {
-  tracker = next;
-}
-
-/** For callers that only need stopping to be observable (sign-out's tests). */
-export function registerTrackingStopper(stop: Stopper): void {
-  registerTracker({ running: async () => true, start: async () => undefined, stop });
-}
 
 async function isRunning(current: Tracker): Promise<boolean> {
   try {
@@ -35,16 +15,14 @@ async function isRunning(current: Tracker): Promise<boolean> {
 }
 
 function serialised(step: (current: Tracker) => Promise<void>): Promise<void> {
-  const current = tracker;
-  if (!current) return Promise.resolve();
-  const run = queue.then(() => step(current));
+  const run = queue.then(() => step(ports().tracking));
   queue = run.catch(() => undefined);
   return run;
 }
 
-/** Whether the updates run now; false with no tracker or when the question fails. */
+/** Whether the updates run now; false when the question fails. */
 export async function isTracking(): Promise<boolean> {
-  return tracker ? isRunning(tracker) : false;
+  return isRunning(ports().tracking);
 }
 
 /** Starts the updates unless they already run; a failure to start reaches the caller. */

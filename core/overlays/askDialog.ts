@@ -1,7 +1,7 @@
 // A yes/no question through the app's dialog, as a promise of the answer.
 import { chooseInDialog } from './dialogChoice';
 import { showDialog } from './dialogs';
-import type { SwitchQuestion } from '../online/switching';
+import type { Question } from '../ports';
 
 export const LATER = 'بعدين';
 
@@ -9,7 +9,7 @@ export const LATER = 'بعدين';
  * Answers true when the yes-button runs, false for "بعدين", for closing the dialog, and for a dialog
  * that replaces the question (the online switch stays busy until it hears back).
  */
-export function askDialog({ icon, tone, title, body, confirm }: SwitchQuestion): Promise<boolean> {
+export function askDialog({ icon, tone, title, body, confirm }: Question): Promise<boolean> {
   return chooseInDialog(
     { icon, tone, title, body },
     [

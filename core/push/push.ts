@@ -1,4 +1,5 @@
 // Where a tap on a push notification leads. Pure: the payload and whether someone is signed in.
+import { record, textOrNull } from '../api/read';
 
 export type PushNavigation =
   | { kind: 'push'; path: string }
@@ -26,15 +27,11 @@ function deliveryOf(value: unknown): DeliveryId {
   return { id };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The navigation a tap asks for, or null when it leads nowhere. */
 export function pushRoute(payload: unknown, signedIn: boolean): PushNavigation | null {
   if (!signedIn) return null;
-  const data = isRecord(payload) ? payload : {};
-  const event = typeof data.event === 'string' ? data.event : undefined;
+  const data = record(payload);
+  const event = textOrNull(data.event) ?? undefined;
   if (event === 'new') return { kind: 'navigate', path: '/home' };
   const delivery = deliveryOf(data.delivery);
   // A delivery id that cannot be a path segment is not guessed at: the tap is dropped.

@@ -1,15 +1,6 @@
 // Keeps the backend told of this device's push token for the signed-in user.
 import { registerPushToken } from '../api';
-
-/** What registration needs from the phone's push service. */
-export interface PushDevice {
-  /** Creates or updates the notification channel the backend sends to. */
-  prepare(): Promise<void>;
-  /** Asks for permission to show notifications; true when granted. */
-  permitted(): Promise<boolean>;
-  /** The device's push token, or null where there is none. */
-  token(): Promise<string | null>;
-}
+import { ports } from '../ports';
 
 // The token last accepted by the backend in this run, memory only: each start sends it once more.
 let lastToken: string | null = null;
@@ -18,9 +9,10 @@ let lastToken: string | null = null;
 let generation = 0;
 
 /** Never rejects: a failed step ends the registration without remembering, so the next call retries. */
-export async function registerPushWith(device: PushDevice): Promise<void> {
+export async function registerPush(): Promise<void> {
   const started = generation;
   try {
+    const device = ports().push;
     await device.prepare();
     if (!(await device.permitted())) return;
     const token = await device.token();

@@ -1,5 +1,4 @@
-import { setPorts } from '../ports';
-import { fakePorts } from '../testing/fakePorts';
+import { installFakePorts } from '../testing/fakePorts';
 import { changePayment, changeReady } from './change';
 
 test.each([
@@ -15,7 +14,7 @@ test.each([
 });
 
 test('a failed payment keeps its key for the retry; a success renews it', async () => {
-  setPorts(fakePorts());
+  installFakePorts();
   const sent: [string, number, string][] = [];
   let fail = true;
   const payment = changePayment(async (id, amount, key) => {

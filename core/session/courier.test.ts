@@ -33,6 +33,17 @@ test.each([
 });
 
 test.each([
+  ['an onboarding answer that is no record', pullOnboarding, '/v1/d/onboarding', 'garbage', { required: [] }],
+  ['an application of the wrong shape', pullOnboarding, '/v1/d/onboarding', { courier: { type: 'store', status: 7, store: 'x' }, required: [1, { type: 'id' }] }, { courier: { type: 'store' }, required: [{ type: 'id' }] }],
+  ['a profile with members of the wrong type', pullMe, '/v1/d/me', { availability: true, type: 'store', rating: '4.8', has_cooling_bag: 'yes', fleet: { office_assigns: 1 }, extra: 'kept' }, { type: 'store', fleet: {}, extra: 'kept' }],
+] as const)('%s is read member by member: wrong types are left out, what the app does not read is kept', async (_, pull, path, answer, read) => {
+  answers({ [path]: ok(answer) });
+  const pulled = await pull();
+  expect(pulled).toEqual(read);
+  expect(JSON.parse(JSON.stringify(pulled))).toEqual(read);
+});
+
+test.each([
   ['pullOnboarding', pullOnboarding],
   ['pullMe', pullMe],
   ['pullDeliveries', () => pullDeliveries()],
@@ -67,10 +78,14 @@ test.each([
   expect(courier.get()).toBe(earlier);
 });
 
-test('a list answered with something that is not a list is stored as an empty list', async () => {
-  answers({ '/v1/d/deliveries/active': ok(null) });
-  await expect(pullDeliveries({ available: false })).resolves.toEqual([]);
-  expect(courier.get().active).toEqual([]);
+test.each([
+  ['something that is not a list', null, []],
+  ['entries that are not records', [1, null, 'dl_2', { id: 'dl_3', status: 'picked_up' }], [{ id: 'dl_3', status: 'picked_up' }]],
+  ['an id that is not text', [{ id: 3, status: 'open' }], [{ status: 'open' }]],
+])('a list answered with %s is stored as the records it holds', async (_, answer, stored) => {
+  answers({ '/v1/d/deliveries/active': ok(answer) });
+  await expect(pullDeliveries({ available: false })).resolves.toEqual(stored);
+  expect(courier.get().active).toEqual(stored);
 });
 
 test('resetCourierData puts the initial value back', () => {

@@ -1,10 +1,10 @@
 // What the app last fetched about the courier: onboarding record, profile and delivery lists.
 // Emptied when a user signs in or out, so one user's data never shows for another.
 import { d } from '../api';
-import { record } from '../api/read';
 import type { CourierProfile, DeliveryRecord, OnboardingRecord } from '../api/records';
 import { share } from '../board/share';
 import { createStore } from '../store';
+import { deliveriesOf, onboardingOf, profileOf } from './courierRecords';
 
 export type { CourierApplication, CourierProfile, DeliveryRecord, OnboardingRecord } from '../api/records';
 
@@ -20,13 +20,13 @@ export const courier = createStore<CourierData>({ onboarding: null, me: null, ac
 // Each pull stores only on success; a failure reaches the caller and leaves the store as it was.
 
 export async function pullOnboarding(): Promise<OnboardingRecord> {
-  const onboarding = record(await d.onboarding());
+  const onboarding = onboardingOf(await d.onboarding());
   courier.set({ onboarding });
   return onboarding;
 }
 
 export async function pullMe(): Promise<CourierProfile> {
-  const me = record(await d.me());
+  const me = profileOf(await d.me());
   courier.set({ me });
   return me;
 }
@@ -39,14 +39,9 @@ export async function pullDeliveries({ available = true }: { available?: boolean
   if (open.status === 'rejected') throw open.reason;
   // Unchanged records keep their identity, so a poll that brings the same lists redraws nothing.
   const current = courier.get();
-  const lists = { active: share(current.active, listOf(active.value)), available: share(current.available, listOf(open.value)) };
+  const lists = { active: share(current.active, deliveriesOf(active.value)), available: share(current.available, deliveriesOf(open.value)) };
   if (lists.active !== current.active || lists.available !== current.available) courier.set(lists);
   return lists.active;
-}
-
-/** The backend may answer a list with anything; the store always holds lists. */
-function listOf(value: unknown): DeliveryRecord[] {
-  return Array.isArray(value) ? value : [];
 }
 
 export function resetCourierData(): void {

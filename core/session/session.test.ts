@@ -1,12 +1,12 @@
 import { clearSession, getSession, hydrate, saveSession, session, SESSION_KEY, updateUser } from './session';
-import { fakePorts, type FakePorts } from '../testing/fakePorts';
+import { installFakePorts, type FakePorts } from '../testing/fakePorts';
 
 const user = { phone_verified: true, name: 'سيد', phone: '+201001234567', extra: { kept: 1 } };
 const stored = { user, accessToken: 'a1', refreshToken: 'r1' };
 let fake: FakePorts;
 
 beforeEach(() => {
-  fake = fakePorts();
+  fake = installFakePorts();
   session.reset();
 });
 

@@ -1,4 +1,5 @@
 // The signed-in user and the backend tokens, kept in secure storage so they survive a restart.
+import { isRecord } from '../api/read';
 import { ports } from '../ports';
 import { createStore } from '../store';
 
@@ -86,10 +87,6 @@ function parse(text: string): Stored | null {
   if (user !== null && !isRecord(user)) return null;
   if (!isTextOrNull(accessToken) || !isTextOrNull(refreshToken)) return null;
   return { user: user as UserRecord | null, accessToken, refreshToken };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isTextOrNull(value: unknown): value is string | null {

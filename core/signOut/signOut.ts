@@ -1,19 +1,12 @@
 // Signing out leaves nothing of the user behind: offline on the backend, tracking stopped, the
 // backend session ended, and no token, push registration, courier data or position kept here.
 import { api, d } from '../api';
+import { ports } from '../ports';
 import { resetCourierData } from '../session/courier';
 import { position } from '../online/position';
 import { forgetPush } from '../push/pushRegistration';
 import { clearSession } from '../session/session';
 import { stopTracking } from '../online/tracking';
-
-/** The navigation sign-out needs: it ends on the phone screen with nothing under it. */
-export interface SignOutNavigator {
-  /** True when the stack holds screens above its first one. */
-  canDismiss(): boolean;
-  dismissAll(): void;
-  replace(path: '/phone'): void;
-}
 
 async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
   try {
@@ -28,16 +21,17 @@ let running: Promise<void> | null = null;
 /**
  * Signs out once however often it is asked: a second call while one runs (a double tap) joins it
  * instead of sending the backend steps again, which would answer 401 to a session already ended.
+ * Ends on the phone screen.
  */
-export function signOutWith(navigator: SignOutNavigator): Promise<void> {
-  running ??= runSignOut(navigator).finally(() => {
+export function signOut(): Promise<void> {
+  running ??= runSignOut().finally(() => {
     running = null;
   });
   return running;
 }
 
 /** Each step waits for the one before; the first three still use the access token. */
-async function runSignOut(navigator: SignOutNavigator): Promise<void> {
+async function runSignOut(): Promise<void> {
   await ignoringFailure(() => d.availability({ online: false }));
   await ignoringFailure(stopTracking);
   await ignoringFailure(api.logout);
@@ -47,6 +41,7 @@ async function runSignOut(navigator: SignOutNavigator): Promise<void> {
   forgetPush();
   resetCourierData();
   position.reset();
+  const navigator = ports().navigation;
   if (navigator.canDismiss()) navigator.dismissAll();
   navigator.replace('/phone');
 }

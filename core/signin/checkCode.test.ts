@@ -11,14 +11,16 @@ test('signing in empties the previous courier data before the new session is sto
   courier.set({ me: { availability: 'online' } });
   const seen: unknown[] = [];
   const stop = session.subscribe(() => seen.push(courier.get().me));
-  const registerPush = jest.fn(async () => {});
   answer({ user: { name: 'سيد', phone_verified: true }, access_token: 'a1', refresh_token: 'r1' });
 
-  await expect(checkCode(signIn, registerPush)).resolves.toEqual({ named: true });
+  await expect(checkCode(signIn)).resolves.toEqual({ named: true });
   stop();
   expect(seen).toEqual([null]);
   expect(getSession()).toMatchObject({ accessToken: 'a1', refreshToken: 'r1' });
-  expect(registerPush).toHaveBeenCalledTimes(1);
+  // Registration is not waited for: give it the few round trips it takes.
+  const pushSends = () => backend.server.requests.filter((request) => request.url === '/v1/auth/push-token');
+  for (let tries = 0; tries < 100 && pushSends().length === 0; tries += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(pushSends().map((request) => request.json())).toEqual([{ token: 'device-token' }]);
 });
 
 test.each([
@@ -28,7 +30,7 @@ test.each([
 ])('an answer %s is a failure and stores nothing', async (_case, data) => {
   courier.set({ me: { availability: 'online' } });
   answer(data);
-  await expect(checkCode(signIn, async () => {})).rejects.toMatchObject({ message: 'حصلت مشكلة، جرّب تاني' });
+  await expect(checkCode(signIn)).rejects.toMatchObject({ message: 'حصلت مشكلة، جرّب تاني' });
   expect(getSession().user).toBeNull();
   expect(courier.get().me).toEqual({ availability: 'online' });
 });
@@ -36,7 +38,7 @@ test.each([
 test('linking stores the returned user and keeps the tokens; a user without a name goes to the name step', async () => {
   await saveSession({ user: { phone: null }, access_token: 'a1', refresh_token: 'r1' });
   answer({ phone: '+201012345678', phone_verified: true, name: ' ' });
-  await expect(checkCode({ ...signIn, linking: true }, async () => {})).resolves.toEqual({ named: false });
+  await expect(checkCode({ ...signIn, linking: true })).resolves.toEqual({ named: false });
   expect(getSession()).toMatchObject({ user: { phone: '+201012345678' }, accessToken: 'a1' });
   expect(backend.server.requests.at(-1)?.url).toBe('/v1/auth/phone/verify');
 });

@@ -2,6 +2,7 @@
 import { api, SOMETHING_WENT_WRONG } from '../api';
 import { ApiError } from '../api/errors';
 import { isRecord } from '../api/read';
+import { registerPush } from '../push/pushRegistration';
 import { resetCourierData } from '../session/courier';
 import { saveSession, updateUser, type UserRecord } from '../session/session';
 import { hasName } from './userName';
@@ -23,7 +24,7 @@ const unusable = () => new ApiError('server', SOMETHING_WENT_WRONG, 200);
  * registration starts without being waited for. Linking: the returned user record is stored.
  * Resolves with whether the user has a name; rejects with the failure to show.
  */
-export async function checkCode({ phone, code, linking }: CodeCheck, registerPush: () => Promise<void>): Promise<{ named: boolean }> {
+export async function checkCode({ phone, code, linking }: CodeCheck): Promise<{ named: boolean }> {
   let user: UserRecord;
   if (linking) {
     const answer: unknown = await api.verifyLinkPhone(phone, code);

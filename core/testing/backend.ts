@@ -1,6 +1,6 @@
 // One test server per test file, fresh fake ports and an empty session before each test.
 import { session } from '../session/session';
-import { fakePorts, type FakePorts } from './fakePorts';
+import { installFakePorts, type FakePorts } from './fakePorts';
 import { startServer, type Handler, type TestServer } from './server';
 import { installXMLHttpRequest } from './xhr';
 
@@ -22,7 +22,7 @@ export function testBackend(): TestBackend {
     removeXhr = installXMLHttpRequest();
   });
   beforeEach(() => {
-    backend.ports = fakePorts({ apiUrl: backend.server.url });
+    backend.ports = installFakePorts({ apiUrl: backend.server.url });
     backend.server.requests.length = 0;
     backend.server.handle(ok);
     session.reset();

@@ -1,8 +1,7 @@
 // A location service and a tracker for tests: positions and permission answers set by the test, and a
-// record of what was asked.
-import { installLocation, type LocationService } from '../online/location';
+// record of what was asked. `installFakePorts` puts one of each into the ports.
 import type { RawFix } from '../online/position';
-import { registerTracker, type Tracker } from '../online/tracking';
+import type { LocationService, Tracker } from '../ports';
 
 export interface FakeLocation extends LocationService {
   foreground: boolean;
@@ -20,7 +19,7 @@ export const fix = (lat: number, lng: number, ageMs = 0, mocked?: boolean): RawF
   ...(mocked === undefined ? {} : { mocked }),
 });
 
-export function fakeLocation(settings: Partial<FakeLocation> = {}): FakeLocation {
+export function fakeLocation(): FakeLocation {
   const fake: FakeLocation = {
     foreground: true,
     background: true,
@@ -47,9 +46,7 @@ export function fakeLocation(settings: Partial<FakeLocation> = {}): FakeLocation
       if (fake.fresh instanceof Error) throw fake.fresh;
       return fake.fresh;
     },
-    ...settings,
   };
-  installLocation(fake);
   return fake;
 }
 
@@ -59,6 +56,8 @@ export interface FakeTracker extends Tracker {
   stops: number;
   /** Makes `start` fail with this error. */
   startError?: Error;
+  /** Makes `stop` fail with this error. */
+  stopError?: Error;
 }
 
 export function fakeTracker(): FakeTracker {
@@ -76,9 +75,9 @@ export function fakeTracker(): FakeTracker {
     },
     async stop() {
       fake.stops += 1;
+      if (fake.stopError) throw fake.stopError;
       fake.isOn = false;
     },
   };
-  registerTracker(fake);
   return fake;
 }

@@ -1,9 +1,29 @@
-// Platform ports for tests: secure storage in a Map that tests can read and break, fixed settings.
+// Every port core needs, faked for tests and installed in one call: secure storage in a Map that tests
+// can read and break, fixed settings, a scripted location and tracker, and a log of everything the
+// courier would have seen or felt (dialogs, vibrations, notices, screens, the settings app).
 import { randomUUID } from 'node:crypto';
 import type { PhotoFile } from '../photo/photo';
-import { setPorts, type AppConfig, type Ports } from '../ports';
+import { installPorts, type AppConfig, type Navigation, type Ports, type PushDevice, type Question } from '../ports';
+import { fakeLocation, fakeTracker, type FakeLocation, type FakeTracker } from './fakeLocation';
 
 type StorageOperation = 'get' | 'set' | 'remove';
+
+export interface FakePush extends PushDevice {
+  permission: boolean;
+  /** What `token` answers; an Error makes it reject. */
+  deviceToken: string | null | Error;
+  /** Makes `prepare` (the channel) fail. */
+  prepareError?: Error;
+  /** The data of the notification whose tap opened the app, handed over at subscription. */
+  opening?: unknown;
+  /** A tap on a notification while the app runs. */
+  tap(payload: unknown): void;
+}
+
+export interface FakeNavigation extends Navigation {
+  /** Whether the stack holds screens above its first one. */
+  stacked: boolean;
+}
 
 export interface FakePorts extends Ports {
   /** What secure storage holds now. */
@@ -13,6 +33,16 @@ export interface FakePorts extends Ports {
   heal(): void;
   /** How many UUIDs were handed out. */
   uuids: number;
+  location: FakeLocation;
+  tracking: FakeTracker;
+  push: FakePush;
+  navigation: FakeNavigation;
+  /** What the courier saw or felt, in order: "ask …", "fail …: …", "haptic …", "notify …: …", "settings", "push /…", … */
+  log: string[];
+  /** The answers of the next questions, in order; a question with none left is answered "بعدين". */
+  answers: boolean[];
+  /** Makes local notifications fail. */
+  notifyError?: Error;
 }
 
 export const FAKE_CONFIG: AppConfig = {
@@ -23,17 +53,61 @@ export const FAKE_CONFIG: AppConfig = {
   osVersion: '34',
 };
 
-/** Makes fake ports and installs them. */
-export function fakePorts(config: Partial<AppConfig> = {}): FakePorts {
+function fakePush(): FakePush {
+  const handlers = new Set<(payload: unknown) => void>();
+  const push: FakePush = {
+    permission: true,
+    deviceToken: 'device-token',
+    async prepare() {
+      if (push.prepareError) throw push.prepareError;
+    },
+    permitted: async () => push.permission,
+    async token() {
+      if (push.deviceToken instanceof Error) throw push.deviceToken;
+      return push.deviceToken;
+    },
+    onTap(handler) {
+      const entry = (payload: unknown) => handler(payload);
+      handlers.add(entry);
+      if (push.opening !== undefined) entry(push.opening);
+      return () => handlers.delete(entry);
+    },
+    tap(payload) {
+      for (const handler of [...handlers]) handler(payload);
+    },
+  };
+  return push;
+}
+
+function fakeNavigation(log: string[]): FakeNavigation {
+  const navigator: FakeNavigation = {
+    stacked: false,
+    push: (path) => log.push(`push ${path}`),
+    replace: (path) => log.push(`replace ${path}`),
+    navigate: (path) => log.push(`navigate ${path}`),
+    canDismiss: () => navigator.stacked,
+    dismissAll: () => {
+      navigator.stacked = false;
+      log.push('dismissAll');
+    },
+  };
+  return navigator;
+}
+
+/** Makes fake ports and installs them; call before each test (the backend helper does). */
+export function installFakePorts(config: Partial<AppConfig> = {}): FakePorts {
   const stored = new Map<string, string>();
   const broken = new Map<StorageOperation, Error>();
   const check = (operation: StorageOperation) => {
     const error = broken.get(operation);
     if (error) throw error;
   };
+  const log: string[] = [];
   const fake: FakePorts = {
     stored,
     uuids: 0,
+    log,
+    answers: [],
     storage: {
       async get(key) {
         check('get');
@@ -57,6 +131,27 @@ export function fakePorts(config: Partial<AppConfig> = {}): FakePorts {
     async filePart(file: PhotoFile) {
       return new Blob([`photo at ${file.uri}`], { type: file.type });
     },
+    location: fakeLocation(),
+    tracking: fakeTracker(),
+    async notify(title, body) {
+      if (fake.notifyError) throw fake.notifyError;
+      log.push(`notify ${title}: ${body}`);
+    },
+    haptic: (kind) => log.push(`haptic ${kind}`),
+    dialogs: {
+      async ask(question: Question) {
+        log.push(`ask ${question.title}`);
+        return fake.answers.shift() ?? false;
+      },
+      fail: (title, body) => log.push(`fail ${title}: ${body}`),
+    },
+    settings: {
+      openAppSettings: () => log.push('settings'),
+      batteryExemptionApplies: false,
+      openBatteryExemption: () => log.push('battery settings'),
+    },
+    push: fakePush(),
+    navigation: fakeNavigation(log),
     breakStorage(operation, error = new Error(`storage ${operation} failed`)) {
       broken.set(operation, error);
     },
@@ -64,6 +159,6 @@ export function fakePorts(config: Partial<AppConfig> = {}): FakePorts {
       broken.clear();
     },
   };
-  setPorts(fake);
+  installPorts(fake);
   return fake;
 }

@@ -1,2 +1,6 @@
+import type { AnimationModule } from './types';
+
 // Transform and opacity animations run on the UI thread on the phone.
 export const nativeDriver = true;
+
+({ nativeDriver }) satisfies AnimationModule;

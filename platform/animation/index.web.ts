@@ -1,2 +1,6 @@
+import type { AnimationModule } from './types';
+
 // The browser has no native animation driver; asking for it only prints a warning.
 export const nativeDriver = false;
+
+({ nativeDriver }) satisfies AnimationModule;

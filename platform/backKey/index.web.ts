@@ -1,4 +1,4 @@
-import type { BackKeyHandler } from './types';
+import type { BackKeyHandler, BackKeyModule } from './types';
 
 // A browser has no back key of its own to give the app (its back button is navigation), so
 // Escape stands in for it, asked in the same order as on the phone: the newest handler first.
@@ -26,3 +26,5 @@ export function onBackKey(handler: BackKeyHandler): () => void {
     if (handlers.length === 0 && typeof document !== 'undefined') document.removeEventListener('keydown', onKeyDown);
   };
 }
+
+({ onBackKey }) satisfies BackKeyModule;

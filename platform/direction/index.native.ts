@@ -1,5 +1,5 @@
 import { I18nManager } from 'react-native';
-import type { LeftToRight } from './types';
+import type { DirectionModule, LeftToRight } from './types';
 
 /**
  * The whole app is right to left. forceRTL is remembered by the OS and only takes effect on the
@@ -13,3 +13,5 @@ export function forceRightToLeft(): void {
 
 // React Native reads the layout direction from the style.
 export const leftToRight: LeftToRight = { style: { direction: 'ltr' } };
+
+({ forceRightToLeft, leftToRight }) satisfies DirectionModule;

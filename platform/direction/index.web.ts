@@ -1,4 +1,4 @@
-import type { LeftToRight } from './types';
+import type { DirectionModule, LeftToRight } from './types';
 
 // react-native-web lays out by the document's direction; index.html already says rtl, this keeps
 // it true when the page is served without it (the development server's own page).
@@ -9,3 +9,5 @@ export function forceRightToLeft(): void {
 
 // react-native-web refuses a `direction` style; it takes the element's dir attribute instead.
 export const leftToRight: LeftToRight = { dir: 'ltr' };
+
+({ forceRightToLeft, leftToRight }) satisfies DirectionModule;

@@ -8,3 +8,9 @@ export interface LeftToRight {
   dir?: 'ltr';
   style?: ViewStyle;
 }
+
+export interface DirectionModule {
+  /** Makes the whole app lay out right to left. */
+  forceRightToLeft(): void;
+  leftToRight: LeftToRight;
+}

@@ -1,5 +1,5 @@
 import * as ExpoHaptics from 'expo-haptics';
-import type { HapticKind } from './types';
+import type { HapticKind, HapticsModule } from './types';
 
 const notice = {
   success: ExpoHaptics.NotificationFeedbackType.Success,
@@ -12,3 +12,5 @@ export function haptic(kind: HapticKind): void {
   const done = kind === 'selection' ? ExpoHaptics.selectionAsync() : ExpoHaptics.notificationAsync(notice[kind]);
   done.catch(() => undefined);
 }
+
+({ haptic }) satisfies HapticsModule;

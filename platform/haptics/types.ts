@@ -1,4 +1,6 @@
-export type HapticKind = 'selection' | 'success' | 'warning' | 'error';
+import type { HapticKind } from '../../core/ports';
+
+export type { HapticKind };
 
 export interface HapticsModule {
   /** Plays the pattern; never throws (a phone without a vibrator just stays still). */

@@ -1,14 +1,13 @@
 // Location on the phone: expo-location for permissions and fixes, and the background task that the
-// system wakes with new positions, defined when this module loads, before any screen exists (the
-// system may start the app only to run it).
+// system wakes with new positions. `platform/install` defines the task when the root layout module
+// loads, before any screen exists (the system may start the app only to run it).
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
-import { installLocation, type LocationService } from '../../core/online/location';
 import { handleLocationBatch, TASK } from '../../core/online/locationTask';
-import { registerTracker, type Tracker } from '../../core/online/tracking';
-import { SERVICE_NOTICE, UPDATE_MS } from './types';
+import type { LocationService, Tracker } from '../../core/ports';
+import { SERVICE_NOTICE, UPDATE_MS, type LocationModule } from './types';
 
-export const service: LocationService = {
+export const location: LocationService = {
   requestForeground: async () => (await Location.requestForegroundPermissionsAsync()).granted,
   requestBackground: async () => (await Location.requestBackgroundPermissionsAsync()).granted,
   backgroundGranted: async () => (await Location.getBackgroundPermissionsAsync()).granted,
@@ -43,8 +42,10 @@ export async function notify(title: string, body: string): Promise<void> {
   await Notifications.scheduleNotificationAsync({ content: { title, body }, trigger: null });
 }
 
-TaskManager.defineTask<{ locations?: Location.LocationObject[] }>(TASK, ({ data, error }) =>
-  handleLocationBatch({ error, locations: data?.locations }, { notify }),
-);
-installLocation(service);
-registerTracker(tracker);
+export function defineLocationTask(): void {
+  TaskManager.defineTask<{ locations?: Location.LocationObject[] }>(TASK, ({ data, error }) =>
+    handleLocationBatch({ error, locations: data?.locations }),
+  );
+}
+
+({ location, tracker, notify, defineLocationTask }) satisfies LocationModule;

@@ -1,2 +1,2 @@
 // Type-checking resolves this file; the bundler picks the .native or .web file.
-export { notify, service, tracker } from './index.native';
+export { defineLocationTask, location, notify, tracker } from './index.native';

@@ -2,11 +2,10 @@
 // bring its module machinery into the first load). There is no background here: tracking is a
 // foreground position watch, and every 15 s the latest position it saw goes to the same batch
 // handler the phone's background task uses.
-import { installLocation, type LocationService } from '../../core/online/location';
 import { handleLocationBatch } from '../../core/online/locationTask';
 import type { RawFix } from '../../core/online/position';
-import { registerTracker, type Tracker } from '../../core/online/tracking';
-import { UPDATE_MS } from './types';
+import type { LocationService, Tracker } from '../../core/ports';
+import { UPDATE_MS, type LocationModule } from './types';
 
 let last: RawFix | null = null;
 
@@ -46,7 +45,7 @@ async function request(): Promise<boolean> {
 // so going online asks the question first, as on a phone that was never granted the background.
 let grantedHere = false;
 
-export const service: LocationService = {
+export const location: LocationService = {
   requestForeground: request,
   async requestBackground() {
     grantedHere = await request();
@@ -72,7 +71,7 @@ export const tracker: Tracker = {
     if (!api || timer !== null) return;
     watch = api.watchPosition(fixOf, () => undefined, { enableHighAccuracy: true });
     timer = setInterval(() => {
-      if (last) void handleLocationBatch({ locations: [last] }, { notify });
+      if (last) void handleLocationBatch({ locations: [last] });
     }, UPDATE_MS);
   },
   async stop() {
@@ -83,5 +82,7 @@ export const tracker: Tracker = {
   },
 };
 
-installLocation(service);
-registerTracker(tracker);
+// No background task in a browser: the tracker's own timer feeds the batch handler.
+export function defineLocationTask(): void {}
+
+({ location, tracker, notify, defineLocationTask }) satisfies LocationModule;

@@ -1,5 +1,4 @@
-import type { LocationService } from '../../core/online/location';
-import type { Tracker } from '../../core/online/tracking';
+import type { LocationService, Tracker } from '../../core/ports';
 
 /** The settings the location updates of the task run with. */
 export const UPDATE_MS = 15_000;
@@ -12,9 +11,10 @@ export const SERVICE_NOTICE = {
 };
 
 export interface LocationModule {
-  /** Installed into core at load; exported for tests. */
-  service: LocationService;
+  location: LocationService;
   tracker: Tracker;
   /** Shows a local notification at once; rejects when it cannot. */
   notify(title: string, body: string): Promise<void>;
+  /** Defines the background task "captain-location"; run once when the app's code loads. */
+  defineLocationTask(): void;
 }

@@ -1,10 +1,11 @@
-// Where core's navigation decisions reach the router.
+// The app's stack as core sees it: the router's imperative operations, on every platform.
 import { router, type Href } from 'expo-router';
-import type { PushNavigation } from '../../core/push/push';
+import type { Navigation } from '../../core/ports';
 
-export function followPush(navigation: PushNavigation): void {
-  const href = navigation.path as Href;
-  if (navigation.kind === 'push') router.push(href);
-  else if (navigation.kind === 'navigate') router.navigate(href);
-  else router.replace(href);
-}
+export const navigation: Navigation = {
+  push: (path) => router.push(path as Href),
+  replace: (path) => router.replace(path as Href),
+  navigate: (path) => router.navigate(path as Href),
+  canDismiss: () => router.canDismiss(),
+  dismissAll: () => router.dismissAll(),
+};

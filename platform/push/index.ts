@@ -1,2 +1,2 @@
 // Type-checking resolves this file; the bundler picks the .native or .web file.
-export { forgetPush, onPushTap, registerPush } from './index.native';
+export { presentInForeground, pushDevice } from './index.native';

@@ -1,13 +1,14 @@
-import { forgetPush } from '../../core/push/pushRegistration';
-import type { PushPayload } from './types';
-
-export { forgetPush };
+import type { PushDevice } from '../../core/ports';
+import type { PushModule } from './types';
 
 // A browser has no device push token, so registration ends quietly and no tap ever arrives.
-export function registerPush(): Promise<void> {
-  return Promise.resolve();
-}
+export const pushDevice: PushDevice = {
+  prepare: async () => undefined,
+  permitted: async () => false,
+  token: async () => null,
+  onTap: () => () => undefined,
+};
 
-export function onPushTap(_handler: (payload: PushPayload) => void): () => void {
-  return () => {};
-}
+export function presentInForeground(): void {}
+
+({ pushDevice, presentInForeground }) satisfies PushModule;

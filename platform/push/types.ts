@@ -1,14 +1,8 @@
-/** The data record a tapped notification carried (an empty record when it carried none). */
-export type PushPayload = Record<string, unknown>;
+import type { PushDevice } from '../../core/ports';
 
 export interface PushModule {
-  /** Makes sure the backend has this device's current push token; never rejects. */
-  registerPush(): Promise<void>;
-  /** Forgets the last registered token, so the next registration sends it again. */
-  forgetPush(): void;
-  /**
-   * Calls the handler for every tap from now on, and once at once for the tap that opened the app.
-   * Returns the operation that ends the subscription.
-   */
-  onPushTap(handler: (payload: PushPayload) => void): () => void;
+  /** The channel, permission, token and taps that core's push registration and tap routing use. */
+  pushDevice: PushDevice;
+  /** Sets how notifications show while the app is open; run once when the app's code loads. */
+  presentInForeground(): void;
 }

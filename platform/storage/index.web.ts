@@ -1,4 +1,5 @@
 import type { SecureStorage } from '../../core/ports';
+import type { StorageModule } from './types';
 
 // The browser build is a development preview: it has no secure enclave, so the session and the
 // fingerprint sit in plain localStorage. Never ship the web build to couriers.
@@ -9,3 +10,5 @@ export const insecureBrowserStorage: SecureStorage = {
 };
 
 export const storage = insecureBrowserStorage;
+
+({ storage }) satisfies StorageModule;

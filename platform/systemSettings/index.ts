@@ -1,2 +1,2 @@
 // Type-checking resolves this file; the bundler picks the .native or .web file.
-export { batteryExemptionApplies, openAppSettings, openBatteryExemption } from './index.native';
+export { settings } from './index.native';

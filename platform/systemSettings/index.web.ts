@@ -1,6 +1,11 @@
+import type { SystemSettings } from '../../core/ports';
+import type { SystemSettingsModule } from './types';
+
 // A browser has no settings app to hand over to; the web build is a preview.
-export function openAppSettings(): void {}
+export const settings: SystemSettings = {
+  openAppSettings: () => undefined,
+  batteryExemptionApplies: false,
+  openBatteryExemption: () => undefined,
+};
 
-export const batteryExemptionApplies = false;
-
-export function openBatteryExemption(): void {}
+({ settings }) satisfies SystemSettingsModule;

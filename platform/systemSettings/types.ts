@@ -1,8 +1,5 @@
+import type { SystemSettings } from '../../core/ports';
+
 export interface SystemSettingsModule {
-  /** Opens this app's page in the system settings; never rejects. */
-  openAppSettings(): void;
-  /** Whether the system may stop the app to save battery and offers a list to exempt it from. */
-  batteryExemptionApplies: boolean;
-  /** Opens that list; never rejects. */
-  openBatteryExemption(): void;
+  settings: SystemSettings;
 }

@@ -9,7 +9,6 @@ import Otp from './otp';
 jest.mock('expo-router', () => jest.requireActual('../../ui/testing/router').expoRouter);
 jest.mock('../../core/signin/checkCode', () => ({ checkCode: jest.fn() }));
 jest.mock('../../core/signin/requestCode', () => ({ requestCode: jest.fn() }));
-jest.mock('../../platform/push', () => ({ registerPush: jest.fn() }));
 jest.mock('../../platform/haptics', () => ({ haptic: jest.fn() }));
 
 const check = jest.mocked(checkCode);
@@ -33,7 +32,7 @@ test('a paste with a space in it is cleaned first and verifies the six digits at
   check.mockReturnValue(new Promise(() => undefined));
   await render(<Otp />);
   await typeCode('123 456');
-  expect(check).toHaveBeenCalledWith({ phone: '+201012345678', code: '123456', linking: false }, expect.any(Function));
+  expect(check).toHaveBeenCalledWith({ phone: '+201012345678', code: '123456', linking: false });
 });
 
 test.each([

@@ -8,7 +8,6 @@ import { CODE_LENGTH, codeIsGone, countdownLabel, devCodeOf, resendSeconds } fro
 import { displayPhone } from '../../core/signin/phone';
 import { requestCode } from '../../core/signin/requestCode';
 import { haptic } from '../../platform/haptics';
-import { registerPush } from '../../platform/push';
 import { Button } from '../../ui/Button';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
@@ -64,7 +63,7 @@ export default function Otp() {
     async (typed: string) => {
       Keyboard.dismiss();
       setError(null);
-      const { named } = await checkCode({ phone, code: typed, linking }, registerPush);
+      const { named } = await checkCode({ phone, code: typed, linking });
       setDone(true);
       haptic('success');
       leaving.current = setTimeout(() => router.replace(named ? '/' : '/name'), LEAVE_AFTER_MS);

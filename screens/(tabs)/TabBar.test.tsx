@@ -1,6 +1,7 @@
 import { courier } from '../../core/session/courier';
-import { installSwitchEffects, switching, type SwitchQuestion } from '../../core/online/switching';
-import { fakeLocation } from '../../core/testing/fakeLocation';
+import { switching } from '../../core/online/switching';
+import type { Question } from '../../core/ports';
+import { installFakePorts } from '../../core/testing/fakePorts';
 import { act, fireEvent, render, screen } from '../../ui/testing/render';
 import { TabBar, type TabBarProps } from './TabBar';
 
@@ -14,23 +15,17 @@ function navigator(index = 0, intercepted = false) {
   return { state: { index, routes }, navigation };
 }
 
-let questions: SwitchQuestion[];
+let questions: Question[];
 
 beforeEach(() => {
   courier.reset();
   switching.reset();
   questions = [];
-  fakeLocation();
   // The question stays open, so the switch stays busy for as long as the test looks.
-  installSwitchEffects({
-    ask: (question) => {
-      questions.push(question);
-      return new Promise(() => undefined);
-    },
-    fail: () => undefined,
-    succeeded: () => undefined,
-    openSettings: () => undefined,
-  });
+  installFakePorts().dialogs.ask = (question) => {
+    questions.push(question);
+    return new Promise(() => undefined);
+  };
 });
 
 describe('the centre button', () => {

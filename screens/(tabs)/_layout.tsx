@@ -1,4 +1,3 @@
-import '../../platform/switchEffects';
 import { Tabs } from 'expo-router';
 import { colors } from '../../ui/theme';
 import { TabBar, type TabBarProps } from './TabBar';

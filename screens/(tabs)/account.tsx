@@ -17,7 +17,7 @@ import { accountView } from '../../core/record/accountView';
 import { requestSignOut } from '../../core/record/signOutRequest';
 import { courier, pullMe, pullOnboarding } from '../../core/session/courier';
 import { session } from '../../core/session/session';
-import { signOut } from '../../platform/navigation/signOut';
+import { signOut } from '../../core/signOut/signOut';
 import { Badge } from '../../ui/Badge';
 import { Chip } from '../../ui/Chip';
 import { Text } from '../../ui/Text';

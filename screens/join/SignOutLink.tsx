@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { signOut } from '../../platform/navigation/signOut';
+import { signOut } from '../../core/signOut/signOut';
 import { Text } from '../../ui/Text';
 import { Tile } from '../../ui/Tile';
 import { colors, font, space } from '../../ui/theme';

@@ -7,7 +7,7 @@ import Join from './index';
 jest.mock('expo-router', () => jest.requireActual('../../ui/testing/router').expoRouter);
 jest.mock('../../core/api', () => ({ ...jest.requireActual('../../core/api'), d: { invite: jest.fn(), start: jest.fn() } }));
 jest.mock('../../platform/haptics', () => ({ haptic: jest.fn() }));
-jest.mock('../../platform/navigation/signOut', () => ({ signOut: jest.fn() }));
+jest.mock('../../core/signOut/signOut', () => ({ signOut: jest.fn() }));
 
 const shop = { kind: 'store', name: 'كشري التحرير' };
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { documentState } from '../../core/onboarding/progress';
-import { sheets } from '../../core/overlays/sheets';
+import { sheets } from '../../ui/sheetRegistry';
 import { courier } from '../../core/session/courier';
 import { pickPhoto } from '../../platform/photo';
 import { SheetHost } from '../../ui/SheetHost';
@@ -24,7 +24,7 @@ jest.mock('./LazyPullRefresh', () => {
   return { LazyPullRefresh: ({ onRefresh: _onRefresh, ...list }: { onRefresh: unknown }) => <ScrollView {...list} /> };
 });
 jest.mock('../../platform/haptics', () => ({ haptic: jest.fn() }));
-jest.mock('../../platform/navigation/signOut', () => ({ signOut: jest.fn() }));
+jest.mock('../../core/signOut/signOut', () => ({ signOut: jest.fn() }));
 
 const paper = (key: string, extra: Record<string, unknown> = {}) => ({ key, name: `ورقة ${key}`, required: true, ...extra });
 const draft = {

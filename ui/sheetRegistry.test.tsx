@@ -1,4 +1,4 @@
-import { putSheet, removeSheet, sheets } from './sheets';
+import { putSheet, removeSheet, sheets } from './sheetRegistry';
 
 beforeEach(() => sheets.reset());
 
