@@ -1,5 +1,141 @@
-import { TitleOnlyScreen } from './TitleOnlyScreen';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from 'expo-router';
+import Check from 'lucide-react-native/icons/check';
+import { d } from '../core/api';
+import { averageText, disputeShort, filterRatings, needsAdvice, readRatings, starsTone, type Rating, type RatingFilter, type RatingsRecord } from '../core/record/ratings';
+import { dayLabel } from '../core/time';
+import { BoneHero } from '../ui/BoneHero';
+import { BoneList } from '../ui/BoneList';
+import { Chip } from '../ui/Chip';
+import { Header } from '../ui/Header';
+import { Skeleton } from '../ui/Skeleton';
+import { Text } from '../ui/Text';
+import { Tile } from '../ui/Tile';
+import { colors, radius, space } from '../ui/theme';
+import { RatingSheet, TONE_COLOR, type RatingItem } from './ratings/RatingSheet';
+import { RatingsHero } from './ratings/RatingsHero';
 
+const TEXT = {
+  title: 'تقييماتي',
+  delivered: 'توصيلة',
+  five: '5 نجوم',
+  month: 'آخر 30 يوم',
+  disputes: (n: number) => `عندك ${n} اعتراض الدعم بيراجعه`,
+  say: 'العملاء بيقولوا',
+  advice: 'إزاي ترفع تقييمك',
+  recent: 'آخر التقييمات',
+  none: 'مفيش تقييمات هنا.',
+  noComment: 'من غير تعليق',
+  order: (number: string) => `طلب ${number} · `,
+};
+const ADVICE = ['ابعت للعميل في الشات أول ما تستلم الطلب', 'اتصل قبل ما توصل بدقيقتين', 'خلي الأكل مقفول ومتعدل في الشنطة', 'لو اتأخرت، قول للعميل السبب'];
+const FILTERS: { filter: RatingFilter; name: string }[] = [
+  { filter: 'all', name: 'الكل' },
+  { filter: 'comments', name: 'بتعليق' },
+  { filter: 'low', name: '3 نجوم وأقل' },
+];
+
+/** The courier's average, what customers say, and the recent ratings, each open in the rating sheet. */
 export default function Ratings() {
-  return <TitleOnlyScreen title="تقييماتي" />;
+  const [ratings, setRatings] = useState<RatingsRecord | null>(null);
+  const [filter, setFilter] = useState<RatingFilter>('all');
+  const [open, setOpen] = useState<{ item: RatingItem | null; opening: number }>({ item: null, opening: 0 });
+  const load = useCallback(() => {
+    // A failure is silent: the last record (or the skeleton) stays.
+    void d.ratings().then((body) => setRatings(readRatings(body)), () => undefined);
+  }, []);
+  useFocusEffect(load);
+  const openRating = (rating: Rating) => setOpen((current) => ({ item: { number: rating.number, delivery: rating.delivery, rating }, opening: current.opening + 1 }));
+
+  return (
+    <View style={styles.page}>
+      <Header title={TEXT.title} />
+      {!ratings ? (
+        <Skeleton style={styles.content}>
+          <BoneHero h={240} />
+          <BoneList n={4} lines={3} value={false} />
+        </Skeleton>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <RatingsHero ratings={ratings} />
+          <View style={styles.figures}>
+            <View style={styles.figure}>
+              <Text variant="label">{ratings.delivered === null ? '—' : String(ratings.delivered)}</Text>
+              <Text variant="caption">{TEXT.delivered}</Text>
+            </View>
+            <View style={styles.figure}>
+              <Text variant="label">{`${ratings.fiveStarPct}%`}</Text>
+              <Text variant="caption">{TEXT.five}</Text>
+            </View>
+            <View style={styles.figure}>
+              <Text variant="label" style={{ color: ratings.month.count === 0 || ratings.month.avg - ratings.avg >= 0 ? colors.mintDeep : colors.danger }}>
+                {`${ratings.month.count === 0 ? '—' : averageText(ratings.month.avg)} ${ratings.month.count === 0 || ratings.month.avg - ratings.avg >= 0 ? '↑' : '↓'}`}
+              </Text>
+              <Text variant="caption">{TEXT.month}</Text>
+            </View>
+          </View>
+          {ratings.disputesOpen !== 0 && <Text variant="label" style={styles.notice}>{TEXT.disputes(ratings.disputesOpen)}</Text>}
+          {ratings.tags.length > 0 && (
+            <>
+              <Text variant="heading">{TEXT.say}</Text>
+              <View style={styles.wrap}>
+                {ratings.tags.map((tag) => (
+                  <Chip key={tag.tag} label={`${tag.tag} ${tag.count}`} />
+                ))}
+              </View>
+            </>
+          )}
+          {needsAdvice(ratings.avg) && (
+            <>
+              <Text variant="heading">{TEXT.advice}</Text>
+              {ADVICE.map((line) => (
+                <View key={line} style={styles.line}>
+                  <Check size={16} color={colors.mintDeep} />
+                  <Text variant="body">{line}</Text>
+                </View>
+              ))}
+            </>
+          )}
+          <Text variant="heading">{TEXT.recent}</Text>
+          <View style={styles.wrap}>
+            {FILTERS.map((entry) => (
+              <Chip key={entry.filter} label={entry.name} active={filter === entry.filter} onPress={() => setFilter(entry.filter)} />
+            ))}
+          </View>
+          {filterRatings(ratings.recent, filter).map((rating, index) => (
+            <Tile key={`${rating.number}-${index}`} onPress={() => openRating(rating)} style={styles.row} testID="rating-row">
+              <View style={[styles.score, { backgroundColor: TONE_COLOR[starsTone(rating.stars)] }]}>
+                <Text variant="label" style={styles.onTone}>{`${rating.stars}★`}</Text>
+              </View>
+              <View style={styles.grow}>
+                <Text variant="caption">{`${TEXT.order(rating.number)}${dayLabel(rating.at)}`}</Text>
+                <Text variant="body" numberOfLines={2}>
+                  {rating.comment ? `«${rating.comment}»` : TEXT.noComment}
+                </Text>
+                {rating.tags.length > 0 && <Text variant="caption" numberOfLines={1}>{rating.tags.join(' · ')}</Text>}
+                {rating.dispute && <Text variant="caption">{disputeShort(rating.dispute)}</Text>}
+              </View>
+            </Tile>
+          ))}
+          {filterRatings(ratings.recent, filter).length === 0 && <Text variant="caption">{TEXT.none}</Text>}
+        </ScrollView>
+      )}
+      <RatingSheet key={open.opening} item={open.item} onClose={() => setOpen((current) => ({ ...current, item: null }))} onChanged={load} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  content: { padding: space(5), gap: space(3), paddingBottom: space(12) },
+  figures: { flexDirection: 'row', gap: space(2) },
+  figure: { flex: 1, alignItems: 'center', backgroundColor: colors.cream, borderRadius: radius.md, paddingVertical: space(3) },
+  notice: { backgroundColor: colors.saffronTint, borderRadius: radius.md, padding: space(3) },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2) },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  row: { flexDirection: 'row', gap: space(3), padding: space(3), borderRadius: radius.md, borderWidth: 1, borderColor: colors.line },
+  score: { width: 48, height: 48, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
+  onTone: { color: colors.surface },
+  grow: { flex: 1, gap: 2 },
+});

@@ -16,6 +16,7 @@ import { registerOnboardingRoutes } from './routes/onboarding-routes';
 import { PhotoStore } from './onboarding/photos';
 import { registerPresenceRoutes } from './routes/presence-routes';
 import { registerWalletRoutes } from './routes/wallet-routes';
+import { registerRecordRoutes } from './routes/record-routes';
 import { seedState, seededAccounts, seededCode } from './seed';
 import { Sessions } from './sessions';
 import { Snapshot } from './snapshot';
@@ -87,6 +88,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerDeliveryRoutes(app, context);
   registerOnboardingRoutes(app, context, new PhotoStore(options.dataDir));
   registerWalletRoutes(app, context);
+  registerRecordRoutes(app, context);
   if (development) registerDevRoutes(app, context);
 
   snapshot?.register(app);

@@ -2,6 +2,7 @@
 import type { BoardState } from './board/types';
 import type { WalletState } from './wallet/types';
 import type { ChatRow, SupportMessageRow } from './chat/rows';
+import type { RecordState } from './record/types';
 
 export type WorkType = 'freelance' | 'store' | 'fleet';
 export type CourierStatus = 'draft' | 'rejected' | 'pending_owner' | 'pending_review' | 'active';
@@ -116,6 +117,8 @@ export interface State {
   board?: BoardState;
   /** Couriers' ledgers and money requests; absent in snapshots older than the wallet. */
   wallet?: WalletState;
+  /** Past deliveries (history, figures, ratings) and late change; absent in snapshots older than the record. */
+  record?: RecordState;
 }
 
 export function newId(state: State, prefix: string): string {

@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { changePast } from './record-routes';
 import { z } from 'zod';
 import { callerOf } from '../auth-guard';
 import { boardOf } from '../board/world';
@@ -108,7 +109,10 @@ export function registerDeliveryRoutes(app: FastifyInstance, context: ServerCont
       }
       // A delivered order has left the active list, so it is found among every delivery the courier had.
       const row = board.deliveries[id];
-      if (!courier || !row || !Object.hasOwn(board.deliveries, id) || row.courier_id !== courier.id) throw new ApiFailure(404, 'not_found', runMessages.unknown);
+      if (!courier || !row || !Object.hasOwn(board.deliveries, id) || row.courier_id !== courier.id) {
+        // Not one the board carried: change on a delivery from the courier's past, if it is one.
+        return changePast(context, request);
+      }
       mayPlaceChange(row);
       const run = runOf(context.state(), row, context.now());
       run.change += amount;

@@ -10,6 +10,7 @@ import { registerDeliveryDevRoutes } from './delivery-routes';
 import { registerOnboardingDevRoutes } from './onboarding-routes';
 import { registerPresenceDevRoutes } from './presence-routes';
 import { registerWalletDevRoutes } from './wallet-routes';
+import { registerRecordDevRoutes } from './record-routes';
 import { parseBody } from '../validate';
 
 /**
@@ -46,6 +47,7 @@ export function registerDevRoutes(app: FastifyInstance, context: ServerContext) 
     registerDeliveryDevRoutes(dev, context);
     registerOnboardingDevRoutes(dev, context);
     registerWalletDevRoutes(dev, context);
+    registerRecordDevRoutes(dev, context);
 
     dev.get('/__dev/accounts', async () => ({ data: { code: seededCode, accounts: seededAccounts } }));
   });
