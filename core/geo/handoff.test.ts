@@ -4,7 +4,7 @@ import { call, navigateTo } from './handoff';
 function opener(refuse: (address: string) => boolean = () => false) {
   const opened: string[] = [];
   const ports = installFakePorts();
-  ports.openAddress = async (address) => {
+  ports.openAddress = async (address: string) => {
     opened.push(address);
     if (refuse(address)) throw new Error('no app for it');
   };

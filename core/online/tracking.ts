@@ -20,16 +20,9 @@ function serialised(step: (current: Tracker) => Promise<void>): Promise<void> {
   return run;
 }
 
-/** Whether the updates run now; false with no tracker or when the question fails. */
+/** Whether the updates run now; false when the question fails. */
 export async function isTracking(): Promise<boolean> {
-  let current: Tracker | undefined;
-  try {
-    current = ports().tracking;
-  } catch {
-    // No platform installed yet (a test, a process still starting): nothing can be running.
-    return false;
-  }
-  return current ? isRunning(current) : false;
+  return isRunning(ports().tracking);
 }
 
 /** Starts the updates unless they already run; a failure to start reaches the caller. */

@@ -56,9 +56,15 @@ export function registerBoardRoutes(app: FastifyInstance, context: ServerContext
     advance(context, whereIs(courier));
     const answer = offerOnce(context, courier, id, price, key);
     const board = boardOf(context.state());
-    if (board.drop_answers > 0) {
+    // A browser resends a request once by itself when a reused connection closes before any answer;
+    // that resend (same key, within a second) is lost too, so the app does see the failure.
+    const resent = board.dropped?.key === key && context.now() - board.dropped.at < 1000;
+    if (resent || board.drop_answers > 0) {
       // The work is done and remembered; only the answer is lost, as on a connection that dies late.
-      board.drop_answers -= 1;
+      if (!resent) {
+        board.drop_answers -= 1;
+        board.dropped = { key, at: context.now() };
+      }
       reply.hijack();
       request.raw.socket.destroy();
       return reply;
@@ -127,6 +133,16 @@ export function registerBoardDevRoutes(dev: FastifyInstance, context: ServerCont
     if (!row) throw new ApiFailure(404, 'not_found', boardMessages.unknownDelivery);
     row.status = 'gone';
     return { data: { ok: true } };
+  });
+
+  // A change another party makes to an open request (the customer raising the fee), for poll tests.
+  dev.post('/__dev/board/touch', async (request) => {
+    const row = boardOf(context.state()).deliveries[parseBody(takeBody, request).delivery_id];
+    if (!row) throw new ApiFailure(404, 'not_found', boardMessages.unknownDelivery);
+    row.price.suggested += 100;
+    row.price.min = Math.min(row.price.min, row.price.suggested);
+    row.price.max = Math.max(row.price.max, row.price.suggested);
+    return { data: { price: row.price } };
   });
 
   dev.post('/__dev/board/dues', async (request) => {
