@@ -5,7 +5,8 @@ import { boardMessages, customerAccepts, offerOnce, withdraw } from '../board/of
 import { notificationsOf } from '../board/notifications';
 import { previewAround } from '../board/preview';
 import { scenarioSchema, startScenario } from '../board/scenario';
-import { activeRecord, openRecord } from '../board/wire';
+import { openRecord } from '../board/wire';
+import { liveRecord } from '../delivery/live';
 import { activeOf, advance, boardOf, openNear, whereIs } from '../board/world';
 import type { ServerContext } from '../context';
 import { ApiFailure, messages } from '../envelope';
@@ -45,7 +46,7 @@ export function registerBoardRoutes(app: FastifyInstance, context: ServerContext
   app.get('/v1/d/deliveries/active', async (request) => {
     const courier = courierOf(context, callerOf(context, request).user.id);
     const board = advance(context, whereIs(courier));
-    return { data: activeOf(board, courier).map(activeRecord) };
+    return { data: activeOf(board, courier).map((row) => liveRecord(context.state(), row, context.now())) };
   });
 
   app.post('/v1/d/deliveries/:id/offers', async (request, reply) => {
