@@ -15,6 +15,7 @@ import { registerDevRoutes } from './routes/dev-routes';
 import { registerOnboardingRoutes } from './routes/onboarding-routes';
 import { PhotoStore } from './onboarding/photos';
 import { registerPresenceRoutes } from './routes/presence-routes';
+import { registerWalletRoutes } from './routes/wallet-routes';
 import { seedState, seededAccounts, seededCode } from './seed';
 import { Sessions } from './sessions';
 import { Snapshot } from './snapshot';
@@ -85,6 +86,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerBoardRoutes(app, context);
   registerDeliveryRoutes(app, context);
   registerOnboardingRoutes(app, context, new PhotoStore(options.dataDir));
+  registerWalletRoutes(app, context);
   if (development) registerDevRoutes(app, context);
 
   snapshot?.register(app);

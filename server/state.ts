@@ -1,5 +1,6 @@
 /** Everything the server remembers between requests; the whole of it is what gets snapshotted. */
 import type { BoardState } from './board/types';
+import type { WalletState } from './wallet/types';
 import type { ChatRow, SupportMessageRow } from './chat/rows';
 
 export type WorkType = 'freelance' | 'store' | 'fleet';
@@ -113,6 +114,8 @@ export interface State {
   support?: Record<string, SupportMessageRow[]>;
   /** Open requests, offers, notifications and dues; absent in snapshots older than the board. */
   board?: BoardState;
+  /** Couriers' ledgers and money requests; absent in snapshots older than the wallet. */
+  wallet?: WalletState;
 }
 
 export function newId(state: State, prefix: string): string {

@@ -9,4 +9,5 @@ export const MEASURES = [
   'boardPolls',
   'hbc',
   'chatPoll',
+  'wallet500',
 ];

@@ -22,7 +22,14 @@ function serialised(step: (current: Tracker) => Promise<void>): Promise<void> {
 
 /** Whether the updates run now; false when the question fails. */
 export async function isTracking(): Promise<boolean> {
-  return isRunning(ports().tracking);
+  let current: Tracker | undefined;
+  try {
+    current = ports().tracking;
+  } catch {
+    // No platform installed yet (a test, a process still starting): nothing can be running.
+    return false;
+  }
+  return current ? isRunning(current) : false;
 }
 
 /** Starts the updates unless they already run; a failure to start reaches the caller. */

@@ -6,7 +6,8 @@ import { ApiFailure } from '../envelope';
 import type { CourierRow } from '../state';
 import { newId } from '../state';
 import type { BoardState, DeliveryRow, OfferRow } from './types';
-import { activeOf, award, boardOf, CUSTOMER_ANSWERS_MS, duesOf } from './world';
+import { duesBlocked } from '../wallet/ledger';
+import { activeOf, award, boardOf, CUSTOMER_ANSWERS_MS } from './world';
 
 export const boardMessages = {
   duesLimit: 'عليك مستحقات للخدمة أكتر من الحد المسموح. سدّد المستحقات الأول عشان تقدر تاخد طلبات.',
@@ -40,7 +41,7 @@ function priceFor(row: DeliveryRow, asked: number | undefined): number {
 
 function offer(context: ServerContext, board: BoardState, courier: CourierRow, id: string, asked: number | undefined): Answer {
   if (courier.availability !== 'online') throw new ApiFailure(403, 'offline', boardMessages.offline);
-  if (duesOf(board, courier) > board.dues_limit) throw new ApiFailure(403, 'dues_limit_reached', boardMessages.duesLimit);
+  if (duesBlocked(context, courier)) throw new ApiFailure(403, 'dues_limit_reached', boardMessages.duesLimit);
   const row = openRequest(board, id);
   const price = priceFor(row, asked);
   const now = context.now();

@@ -100,10 +100,6 @@ export function advance(context: ServerContext, near: Spot): BoardState {
   return board;
 }
 
-export function duesOf(board: BoardState, courier: CourierRow): number {
-  return board.dues[courier.id] ?? 0;
-}
-
 export function activeOf(board: BoardState, courier: CourierRow): DeliveryRow[] {
   return Object.values(board.deliveries).filter((row) => row.courier_id === courier.id && row.status !== 'delivered' && row.status !== 'gone');
 }

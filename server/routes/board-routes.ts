@@ -13,6 +13,7 @@ import { ApiFailure, messages } from '../envelope';
 import { distanceKm } from '../presence';
 import { courierOfUser, userByPhone, type CourierRow } from '../state';
 import { noBody, parseBody, parseIdempotencyKey, parseQuery } from '../validate';
+import { setOwed } from '../wallet/ledger';
 
 const offerSchema = z.strictObject({ price: z.number({ error: messages.invalidField }).int({ error: messages.invalidField }).positive({ error: messages.invalidField }).optional() });
 const coordinate = (limit: number) => z.coerce.number({ error: messages.invalidField }).min(-limit, { error: messages.invalidField }).max(limit, { error: messages.invalidField });
@@ -148,7 +149,8 @@ export function registerBoardDevRoutes(dev: FastifyInstance, context: ServerCont
 
   dev.post('/__dev/board/dues', async (request) => {
     const { phone, dues } = parseBody(duesBody, request);
-    boardOf(context.state()).dues[courierByPhone(context, phone).id] = dues;
+    // The dues live in the wallet's ledger, so paying them there lets the courier work again.
+    setOwed(context, courierByPhone(context, phone), dues);
     return { data: { dues } };
   });
 

@@ -9,6 +9,7 @@ import { registerBoardDevRoutes } from './board-routes';
 import { registerDeliveryDevRoutes } from './delivery-routes';
 import { registerOnboardingDevRoutes } from './onboarding-routes';
 import { registerPresenceDevRoutes } from './presence-routes';
+import { registerWalletDevRoutes } from './wallet-routes';
 import { parseBody } from '../validate';
 
 /**
@@ -44,6 +45,7 @@ export function registerDevRoutes(app: FastifyInstance, context: ServerContext) 
     registerBoardDevRoutes(dev, context);
     registerDeliveryDevRoutes(dev, context);
     registerOnboardingDevRoutes(dev, context);
+    registerWalletDevRoutes(dev, context);
 
     dev.get('/__dev/accounts', async () => ({ data: { code: seededCode, accounts: seededAccounts } }));
   });

@@ -85,9 +85,11 @@ const catalogue: [string, Call, string, string, Sent, 'data' | 'envelope', { key
   ['d.send photo', () => d.send('dl_1', multipart({ kind: 'image', image: photo })), 'POST', '/v1/d/deliveries/dl_1/chat', [['kind', 'image'], ['image', photoPart]], data],
   ['d.wallet', () => d.wallet(), 'GET', '/v1/d/wallet', undefined, data],
   ['d.payDues', () => d.payDues(12000), 'POST', '/v1/d/wallet/pay-dues', { amount: 12000 }, data],
+  ['d.payDues with a key', () => d.payDues(12000, KEY), 'POST', '/v1/d/wallet/pay-dues', { amount: 12000 }, data, { key: KEY }],
   ['d.ratings', () => d.ratings(), 'GET', '/v1/d/ratings', undefined, data],
   ['d.money keeps empty texts, in the caller order, then the proof', () => d.money({ kind: 'dues', amount: 5000, note: '', account: undefined, reference: 'TX1' }, photo), 'POST', '/v1/d/money-requests', [['kind', 'dues'], ['amount', '5000'], ['note', ''], ['reference', 'TX1'], ['proof', photoPart]], data],
   ['d.money without proof', () => d.money({ kind: 'withdraw', amount: 2000 }), 'POST', '/v1/d/money-requests', [['kind', 'withdraw'], ['amount', '2000']], data],
+  ['d.money with a key', () => d.money({ kind: 'withdraw', amount: 2000 }, null, KEY), 'POST', '/v1/d/money-requests', [['kind', 'withdraw'], ['amount', '2000']], data, { key: KEY }],
   ['d.notifications', () => d.notifications(), 'GET', '/v1/d/notifications', undefined, whole],
   ['d.readNotifications', () => d.readNotifications(), 'POST', '/v1/d/notifications/read', undefined, data],
   ['d.support', () => d.support(), 'GET', '/v1/d/support/messages', undefined, data],
@@ -116,6 +118,7 @@ const catalogue: [string, Call, string, string, Sent, 'data' | 'envelope', { key
   ['f.removeVehicle', () => f.removeVehicle('veh_1'), 'DELETE', '/v1/f/vehicles/veh_1', undefined, data],
   ['f.wallet', () => f.wallet(), 'GET', '/v1/f/wallet', undefined, data],
   ['f.money is built as the courier one', () => f.money({ kind: 'dues', note: '' }, photo), 'POST', '/v1/f/money-requests', [['kind', 'dues'], ['note', ''], ['proof', photoPart]], data],
+  ['f.money with a key', () => f.money({ kind: 'dues', note: '' }, photo, KEY), 'POST', '/v1/f/money-requests', [['kind', 'dues'], ['note', ''], ['proof', photoPart]], data, { key: KEY }],
 ];
 
 test.each(catalogue)('%s', async (_, call, method, url, body, result, extra = {}) => {

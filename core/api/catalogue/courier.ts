@@ -12,7 +12,7 @@ export type MoneyFields = Record<string, string | number | boolean | null | unde
 export type DeliveryStep = 'arrived' | 'picked-up' | 'delivered' | (string & {});
 
 const delivery = (id: string, rest = '') => `/v1/d/deliveries/${encode(id)}${rest}`;
-const idempotent = (key: string) => ({ 'Idempotency-Key': key });
+export const idempotent = (key: string) => ({ 'Idempotency-Key': key });
 
 /**
  * The money-request form, shared with the office: every present field as text in the caller's order,
@@ -68,9 +68,11 @@ export const d = {
   send: (id: string, message: JsonBody | MultipartForm) => request('POST', delivery(id, '/chat'), message),
 
   wallet: () => request('GET', '/v1/d/wallet'),
-  payDues: (amount: number) => request('POST', '/v1/d/wallet/pay-dues', { amount }),
+  /** The key (optional, as a backend that does not know it ignores it) keeps a retried payment from paying twice. */
+  payDues: (amount: number, key?: string) => request('POST', '/v1/d/wallet/pay-dues', { amount }, false, key ? idempotent(key) : undefined),
   ratings: () => request('GET', '/v1/d/ratings'),
-  money: (fields: MoneyFields, proof?: PhotoFile | null) => request('POST', '/v1/d/money-requests', moneyForm(fields, proof)),
+  money: (fields: MoneyFields, proof?: PhotoFile | null, key?: string) =>
+    request('POST', '/v1/d/money-requests', moneyForm(fields, proof), false, key ? idempotent(key) : undefined),
 
   /** The whole envelope: the list and `meta.unread`. */
   notifications: () => request('GET', '/v1/d/notifications', undefined, true).then(envelopeOf),

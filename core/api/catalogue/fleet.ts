@@ -4,7 +4,7 @@ import { multipart } from '../multipart';
 import { encode } from '../query';
 import type { JsonBody } from '../raw';
 import { request } from '../request';
-import { moneyForm, type MoneyFields } from './courier';
+import { idempotent, moneyForm, type MoneyFields } from './courier';
 
 /** Text fields of a new office vehicle, in the order they are sent. */
 export type VehicleFields = Record<string, string | number | null | undefined>;
@@ -37,5 +37,6 @@ export const f = {
   },
   removeVehicle: (id: string) => request('DELETE', `/v1/f/vehicles/${encode(id)}`),
   wallet: () => request('GET', '/v1/f/wallet'),
-  money: (fields: MoneyFields, proof?: PhotoFile | null) => request('POST', '/v1/f/money-requests', moneyForm(fields, proof)),
+  money: (fields: MoneyFields, proof?: PhotoFile | null, key?: string) =>
+    request('POST', '/v1/f/money-requests', moneyForm(fields, proof), false, key ? idempotent(key) : undefined),
 };

@@ -1,0 +1,79 @@
+// Sending from the dues and withdrawal sheets: the request records, their idempotency keys, the texts
+// of the success dialogs, and a reload of the money record when an answer was lost.
+import { d, type MoneyFields } from '../api';
+import { money, pounds } from '../money';
+import type { PhotoFile } from '../photo/photo';
+import type { PayWay } from './dues';
+import { noAnswer, type MoneyKey } from './moneyKey';
+
+/** `d.money` for a courier, `f.money` for an office: the same form either way. */
+export type MoneySubmit = (fields: MoneyFields, proof?: PhotoFile | null, key?: string) => Promise<unknown>;
+
+export interface Done {
+  title: string;
+  body: string;
+}
+
+export interface DuesSend {
+  way: PayWay;
+  amountText: string;
+  owed: number;
+  method: string;
+  reference: string;
+  proof: PhotoFile | null;
+}
+
+export interface Sending {
+  key: MoneyKey;
+  /** The opener's reload of its money record, run after a failure with no answer before it is reported. */
+  reload: () => Promise<unknown>;
+}
+
+async function keyed<T>(subject: string, { key, reload }: Sending, call: (key: string) => Promise<T>): Promise<T> {
+  try {
+    const answer = await call(key.for(subject));
+    key.settle();
+    return answer;
+  } catch (failure) {
+    key.settle(failure);
+    // The payment may have gone through: the courier must see that before being offered to pay again.
+    if (noAnswer(failure)) await reload().catch(() => undefined);
+    throw failure;
+  }
+}
+
+export function paidBody(amount: number, owed: number): string {
+  return amount < owed ? `دفعت ${money(amount)} وفاضل عليك ${money(owed - amount)}.` : 'سدّدت كل اللي عليك. شكرًا!';
+}
+
+export async function sendDues(entries: DuesSend, submit: MoneySubmit, sending: Sending): Promise<Done> {
+  const amount = pounds(entries.amountText);
+  if (entries.way === 'balance') {
+    await keyed(`balance ${amount}`, sending, (key) => d.payDues(amount, key));
+    return { title: 'اتسدّد', body: paidBody(amount, entries.owed) };
+  }
+  const fields = { kind: 'dues', amount, method: entries.method, reference: entries.reference.trim() };
+  // A new photo is a new report; the same one retried is the same report.
+  const subject = `transfer ${JSON.stringify(fields)} ${entries.proof?.uri ?? ''}`;
+  await keyed(subject, sending, (key) => submit(fields, entries.proof, key));
+  return { title: 'وصلنا التحويل', body: 'هنراجعه ونأكدلك في أقرب وقت.' };
+}
+
+export interface WithdrawSend {
+  amountText: string;
+  method: string;
+  account: string;
+  name: string;
+}
+
+export async function sendWithdraw(entries: WithdrawSend, submit: MoneySubmit, sending: Sending): Promise<Done> {
+  const fields = {
+    kind: 'withdraw',
+    amount: pounds(entries.amountText),
+    method: entries.method,
+    account_number: entries.account.trim(),
+    account_name: entries.name.trim(),
+  };
+  await keyed(`withdraw ${JSON.stringify(fields)}`, sending, (key) => submit(fields, null, key));
+  return { title: 'طلبك وصل', body: 'هنحوّلك الفلوس ونبعتلك صورة التحويل هنا.' };
+}

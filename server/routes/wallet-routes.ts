@@ -1,0 +1,139 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import { z } from 'zod';
+import { callerOf } from '../auth-guard';
+import { ChatMedia, doorPicture } from '../chat/picture';
+import type { ServerContext } from '../context';
+import { ApiFailure, messages } from '../envelope';
+import { courierOfUser, userByPhone, type CourierRow } from '../state';
+import { parseBody, parseIdempotencyKey, parseQuery } from '../validate';
+import { readMoneyForm } from '../wallet/form';
+import { ledgerOf, owedOf, setOwed, walletState } from '../wallet/ledger';
+import { askMoney, payDues, review, walletMessages } from '../wallet/requests';
+import { methodLabel, walletRecord } from '../wallet/wire';
+
+const payBody = z.strictObject({ amount: z.number({ error: messages.invalidField }).int({ error: messages.invalidField }) });
+const phoneQuery = z.strictObject({ phone: z.string() });
+const reviewBody = z.strictObject({ id: z.string(), approve: z.boolean(), note: z.string().max(300).optional() });
+const dropBody = z.strictObject({ count: z.number().int().min(0).max(10) });
+const weeklyBody = z.strictObject({ phone: z.string(), weekday: z.number().int().min(0).max(6).nullable() });
+const owedBody = z.strictObject({ phone: z.string(), owed: z.number().int().min(0) });
+
+const mediaStores = new WeakMap<ServerContext, ChatMedia>();
+const mediaOf = (context: ServerContext) => {
+  let media = mediaStores.get(context);
+  if (!media) mediaStores.set(context, (media = new ChatMedia()));
+  return media;
+};
+
+const mediaUrl = (request: FastifyRequest) => (name: string) => `${request.protocol}://${request.host}/media/wallet/${name}`;
+
+function courierOf(context: ServerContext, request: FastifyRequest): CourierRow {
+  const courier = courierOfUser(context.state(), callerOf(context, request).user.id);
+  if (!courier) throw new ApiFailure(404, 'not_courier', messages.notCourier);
+  return courier;
+}
+
+function courierByPhone(context: ServerContext, phone: string): CourierRow {
+  const user = userByPhone(context.state(), phone);
+  const courier = user ? courierOfUser(context.state(), user.id) : undefined;
+  if (!courier) throw new ApiFailure(404, 'not_courier', messages.notCourier);
+  return courier;
+}
+
+/**
+ * Runs a money operation once per Idempotency-Key: the same key with the same request replays the first
+ * answer, with another request it is refused. Without a key (an older app) the operation just runs.
+ * The lost-answer fault drops the answer only after the work is done, as a connection that dies late.
+ */
+async function once(context: ServerContext, request: FastifyRequest, reply: FastifyReply, courier: CourierRow, subject: string, work: () => unknown) {
+  const key = request.headers['idempotency-key'] === undefined ? null : parseIdempotencyKey(request);
+  const wallet = walletState(context.state());
+  const replayKey = key && `${courier.id}:${key}`;
+  const earlier = replayKey ? wallet.replays[replayKey] : undefined;
+  if (earlier && earlier.request !== subject) throw new ApiFailure(422, 'idempotency_key_reused', walletMessages.keyReused);
+  const body = earlier ? earlier.body : { data: work() };
+  if (replayKey && !earlier) wallet.replays[replayKey] = { request: subject, status: 200, body };
+  // A browser resends a POST once by itself when a connection closes before any answer; lose that too.
+  const resent = key !== null && wallet.dropped?.key === key && context.now() - wallet.dropped.at < 1000;
+  if (resent || wallet.drop_answers > 0) {
+    if (!resent) {
+      wallet.drop_answers -= 1;
+      wallet.dropped = { key: key ?? '', at: context.now() };
+    }
+    reply.hijack();
+    request.raw.socket.destroy();
+    return reply;
+  }
+  return body;
+}
+
+/** The courier's wallet, dues payments and money requests, and the receipts shown with them. */
+export function registerWalletRoutes(app: FastifyInstance, context: ServerContext) {
+  app.register(async (scope) => {
+    if (!scope.hasContentTypeParser('multipart/form-data')) await scope.register(multipart);
+
+    scope.get('/v1/d/wallet', async (request) => ({ data: walletRecord(context, courierOf(context, request), mediaUrl(request)) }));
+
+    scope.post('/v1/d/wallet/pay-dues', async (request, reply) => {
+      const courier = courierOf(context, request);
+      const { amount } = parseBody(payBody, request);
+      return once(context, request, reply, courier, `pay ${amount}`, () => payDues(context, courier, amount));
+    });
+
+    scope.post('/v1/d/money-requests', async (request, reply) => {
+      const courier = courierOf(context, request);
+      const { fields, proof } = await readMoneyForm(request);
+      const subject = `money ${JSON.stringify(fields)} ${proof?.bytes.length ?? 0}`;
+      return once(context, request, reply, courier, subject, () => {
+        const row = askMoney(context, courier, fields.kind === 'dues' ? { ...fields, proof: mediaOf(context).put(proof!.type, proof!.bytes) } : fields);
+        return { id: row.id, kind: row.kind, status: row.status, amount: row.amount, method_label: methodLabel(row.method) };
+      });
+    });
+
+    scope.get<{ Params: { name: string } }>('/media/wallet/:name', async (request, reply) => {
+      const file = mediaOf(context).get(request.params.name);
+      if (!file) throw new ApiFailure(404, 'not_found', messages.notFound);
+      return reply.type(file.type).header('Cache-Control', 'private, max-age=86400').send(file.bytes);
+    });
+  });
+}
+
+/** `/__dev/wallet/...`: the reviewer's decisions, the ledger, and faults on money answers. Inside the loopback guard. */
+export function registerWalletDevRoutes(dev: FastifyInstance, context: ServerContext) {
+  dev.get('/__dev/wallet', async (request) => {
+    const courier = courierByPhone(context, parseQuery(phoneQuery, request).phone);
+    const requests = walletState(context.state()).requests.filter((row) => row.courier_id === courier.id);
+    return { data: { owed: owedOf(context, courier), ledger: ledgerOf(context, courier), requests } };
+  });
+
+  dev.post('/__dev/wallet/review', async (request) => {
+    const { id, approve, note } = parseBody(reviewBody, request);
+    const row = walletState(context.state()).requests.find((candidate) => candidate.id === id);
+    // Any small picture stands for the transfer receipt; the stand-in has only the chat's generated one.
+    const receipt = approve && row ? mediaOf(context).put('image/png', doorPicture(120, 160)) : '';
+    const byId = (courierId: string) => context.state().couriers[courierId];
+    return { data: review(context, byId, id, approve, note ?? '', receipt) };
+  });
+
+  dev.post('/__dev/wallet/owed', async (request) => {
+    const { phone, owed } = parseBody(owedBody, request);
+    setOwed(context, courierByPhone(context, phone), owed);
+    return { data: { owed } };
+  });
+
+  dev.post('/__dev/wallet/weekly', async (request) => {
+    const { phone, weekday } = parseBody(weeklyBody, request);
+    const weekly = walletState(context.state()).weekly;
+    const courier = courierByPhone(context, phone);
+    if (weekday === null) delete weekly[courier.id];
+    else weekly[courier.id] = weekday;
+    return { data: { weekday } };
+  });
+
+  dev.post('/__dev/wallet/drop-answers', async (request) => {
+    const wallet = walletState(context.state());
+    wallet.drop_answers = parseBody(dropBody, request).count;
+    return { data: { count: wallet.drop_answers } };
+  });
+}

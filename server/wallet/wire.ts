@@ -1,0 +1,56 @@
+// The wallet record as the app receives it.
+import type { ServerContext } from '../context';
+import type { CourierRow } from '../state';
+import { balanceOf, DUES_LIMIT, duesBlocked, ledgerOf, MIN_WITHDRAW, OFFSET_PCT, owedOf } from './ledger';
+import { requestsOf, withdrawClosed } from './requests';
+import { methodLabel } from './methods';
+import type { MoneyRequestRow } from './types';
+
+export { methodLabel };
+
+export const ACCOUNTS = [
+  { id: 'acc_1', method: 'instapay', method_label: 'إنستاباي', number: 'tirzal@instapay', holder_name: 'تيرزال للخدمات' },
+  { id: 'acc_2', method: 'vodafone_cash', method_label: 'فودافون كاش', number: '01000000999', holder_name: 'تيرزال للخدمات' },
+];
+
+const dayOf = (ms: number) => new Date(ms + 2 * 3_600_000).toISOString().slice(0, 10);
+
+function requestRecord(row: MoneyRequestRow, mediaUrl: (name: string) => string) {
+  return {
+    id: row.id,
+    kind: row.kind,
+    status: row.status,
+    amount: row.amount,
+    method_label: methodLabel(row.method),
+    reference: row.reference,
+    account_number: row.account_number,
+    note: row.note,
+    receipt: row.receipt ? mediaUrl(row.receipt) : '',
+  };
+}
+
+export function walletRecord(context: ServerContext, courier: CourierRow, mediaUrl: (name: string) => string) {
+  const ledger = ledgerOf(context, courier);
+  const today = dayOf(context.now());
+  const todays = ledger.filter((row) => dayOf(Date.parse(row.at)) === today);
+  const office = Boolean(courier.fleet_id);
+  const owed = owedOf(context, courier);
+  return {
+    balance: office ? null : balanceOf(context, courier),
+    owed,
+    dues_limit: DUES_LIMIT,
+    offset_pct: OFFSET_PCT,
+    today: {
+      // The stand-in knows today's work only from the ledger: the orders it names and what they credited.
+      deliveries: new Set(todays.map((row) => /#\d+/.exec(row.description)?.[0]).filter(Boolean)).size,
+      fees: todays.filter((row) => row.wallet === 'earnings' && row.amount > 0).reduce((sum, row) => sum + row.amount, 0),
+    },
+    blocked: duesBlocked(context, courier) ? { owed, limit: DUES_LIMIT } : null,
+    min_withdraw: MIN_WITHDRAW,
+    withdraw_closed: office ? null : withdrawClosed(context, courier),
+    requests: requestsOf(context, courier).map((row) => requestRecord(row, mediaUrl)).reverse(),
+    accounts: ACCOUNTS,
+    // Newest first, as a statement reads.
+    entries: office ? [] : ledger.map(({ id: _id, ...row }) => row).reverse(),
+  };
+}
