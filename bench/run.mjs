@@ -12,13 +12,14 @@ import { mergeResults } from './lib/results.mjs';
 import { serve } from './lib/serve.mjs';
 import { ratio } from './lib/stats.mjs';
 import * as bytes from './measures/bytes.mjs';
+import * as chatPoll from './measures/chatPoll.mjs';
 import * as onlineMinute from './measures/onlineMinute.mjs';
 import * as startup from './measures/startup.mjs';
 
 // Each module exports { key, unit, measure({ browser, apps, runs }) → { ours, floor, ...more } };
 // whatever more it returns (a second figure, say) is kept beside the ratio.
 // Bytes goes first: its unthrottled loads also warm up the browser before anything is timed.
-const MEASURES = [bytes, startup, onlineMinute];
+const MEASURES = [bytes, startup, onlineMinute, chatPoll];
 
 const RESULTS = fileURLToPath(new URL('results.json', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS || 7);

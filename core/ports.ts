@@ -125,6 +125,8 @@ export interface Ports {
   settings: SystemSettings;
   push: PushDevice;
   navigation: Navigation;
+  /** Opens an address in another app (dialler, maps); rejects when nothing can open it. */
+  openAddress?(address: string): Promise<void>;
 }
 
 let installed: Ports | null = null;

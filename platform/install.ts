@@ -6,6 +6,7 @@ import { installPorts } from '../core/ports';
 import { readAppConfig } from './config';
 import { filePart } from './files';
 import { haptic } from './haptics';
+import { openAddress } from './links';
 import { defineLocationTask, location, notify, tracker } from './location';
 import { navigation } from './navigation';
 import { presentInForeground, pushDevice } from './push';
@@ -33,6 +34,7 @@ export function installPlatform(): void {
     settings,
     push: pushDevice,
     navigation,
+    openAddress,
   });
   defineLocationTask();
   presentInForeground();

@@ -7,6 +7,8 @@ import { Faults, type FaultSettings } from './faults';
 import { OtpChallenges } from './otp';
 import { Presence } from './presence';
 import { registerAuthRoutes } from './routes/auth-routes';
+import { registerChatRoutes } from './routes/chat-routes';
+import { registerBoardRoutes } from './routes/board-routes';
 import { registerCourierRoutes } from './routes/courier-routes';
 import { registerDevRoutes } from './routes/dev-routes';
 import { registerOnboardingRoutes } from './routes/onboarding-routes';
@@ -78,6 +80,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerAuthRoutes(app, context);
   registerCourierRoutes(app, context);
   registerPresenceRoutes(app, context);
+  registerChatRoutes(app, context);
+  registerBoardRoutes(app, context);
   registerOnboardingRoutes(app, context, new PhotoStore(options.dataDir));
   if (development) registerDevRoutes(app, context);
 

@@ -1,3 +1,5 @@
+import { seedConversations } from './chat/rows';
+import { seedBoard } from './board/world';
 import type { CourierRow, DocumentRow, State, UserRow, VehicleRow } from './state';
 
 /** A seeded number, what it demonstrates and where the entry gate sends it. */
@@ -136,6 +138,8 @@ export function seedState(): State {
     couriers: Object.fromEntries(couriers.map((row) => [row.id, row])),
     fleets: { f_1: { id: 'f_1', name: 'مكتب النجمة للتوصيل', owner_id: 'u_7', office_assigns: true } },
     stores: { s_1: { id: 's_1', name: 'كشري التحرير' } },
+    ...seedConversations(),
+    board: seedBoard(),
   };
 }
 

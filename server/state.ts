@@ -1,4 +1,6 @@
 /** Everything the server remembers between requests; the whole of it is what gets snapshotted. */
+import type { BoardState } from './board/types';
+import type { ChatRow, SupportMessageRow } from './chat/rows';
 
 export type WorkType = 'freelance' | 'store' | 'fleet';
 export type CourierStatus = 'draft' | 'rejected' | 'pending_owner' | 'pending_review' | 'active';
@@ -106,6 +108,11 @@ export interface State {
   couriers: Record<string, CourierRow>;
   fleets: Record<string, FleetRow>;
   stores: Record<string, StoreRow>;
+  /** Delivery chats and support threads (server/chat); absent in snapshots from before them. */
+  chats?: Record<string, ChatRow>;
+  support?: Record<string, SupportMessageRow[]>;
+  /** Open requests, offers, notifications and dues; absent in snapshots older than the board. */
+  board?: BoardState;
 }
 
 export function newId(state: State, prefix: string): string {

@@ -2,6 +2,7 @@
 // platform's task definition only unpacks the system's call and passes it here, so this runs in Node.
 import { d, isApiError } from '../api';
 import { ports } from '../ports';
+import { heartbeatAccepted, heartbeatFailed } from './heartbeatLog';
 import { readingOf, remember, type RawFix } from './position';
 import { getSession, hydrate } from '../session/session';
 import { stopTracking } from './tracking';
@@ -40,7 +41,9 @@ export async function handleLocationBatch(batch: LocationBatch | null | undefine
 
   try {
     await d.heartbeat(reading.lat, reading.lng, reading.mocked);
+    heartbeatAccepted();
   } catch (error) {
+    heartbeatFailed(error);
     // Any other failure (no connection, a server fault) is left for the next batch to retry.
     if (!isApiError(error) || !REFUSALS.has(error.code)) return;
     await stopTracking().catch(() => undefined);

@@ -20,6 +20,11 @@ function serialised(step: (current: Tracker) => Promise<void>): Promise<void> {
   return run;
 }
 
+/** Whether the updates run now; false with no tracker or when the question fails. */
+export async function isTracking(): Promise<boolean> {
+  return isRunning(ports().tracking);
+}
+
 /** Starts the updates unless they already run; a failure to start reaches the caller. */
 export function startTracking(): Promise<void> {
   return serialised(async (current) => {

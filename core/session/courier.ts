@@ -2,6 +2,7 @@
 // Emptied when a user signs in or out, so one user's data never shows for another.
 import { d } from '../api';
 import type { CourierProfile, DeliveryRecord, OnboardingRecord } from '../api/records';
+import { share } from '../board/share';
 import { createStore } from '../store';
 import { deliveriesOf, onboardingOf, profileOf } from './courierRecords';
 
@@ -36,8 +37,10 @@ export async function pullDeliveries({ available = true }: { available?: boolean
   const [active, open] = await Promise.allSettled([d.active(), available ? d.available() : []]);
   if (active.status === 'rejected') throw active.reason;
   if (open.status === 'rejected') throw open.reason;
-  const lists = { active: deliveriesOf(active.value), available: deliveriesOf(open.value) };
-  courier.set(lists);
+  // Unchanged records keep their identity, so a poll that brings the same lists redraws nothing.
+  const current = courier.get();
+  const lists = { active: share(current.active, deliveriesOf(active.value)), available: share(current.available, deliveriesOf(open.value)) };
+  if (lists.active !== current.active || lists.available !== current.available) courier.set(lists);
   return lists.active;
 }
 

@@ -4,6 +4,8 @@ import { ApiFailure, messages } from '../envelope';
 import { faultSettingsSchema } from '../faults';
 import { isLoopbackAddress } from '../loopback';
 import { seedState, seededAccounts, seededCode } from '../seed';
+import { registerChatDevRoutes } from './chat-routes';
+import { registerBoardDevRoutes } from './board-routes';
 import { registerOnboardingDevRoutes } from './onboarding-routes';
 import { registerPresenceDevRoutes } from './presence-routes';
 import { parseBody } from '../validate';
@@ -37,6 +39,8 @@ export function registerDevRoutes(app: FastifyInstance, context: ServerContext) 
     });
 
     registerPresenceDevRoutes(dev, context);
+    registerChatDevRoutes(dev, context);
+    registerBoardDevRoutes(dev, context);
     registerOnboardingDevRoutes(dev, context);
 
     dev.get('/__dev/accounts', async () => ({ data: { code: seededCode, accounts: seededAccounts } }));

@@ -1,0 +1,54 @@
+// What the board asks of the backend and the stores: its reload, the calls on gaining focus, the
+// foreground heartbeat, pull to refresh and the tracking check on every return to the foreground.
+import { d } from '../api';
+import { number, record } from '../api/read';
+import { heartbeatAccepted, heartbeatFailed } from '../online/heartbeatLog';
+import { currentPosition } from '../online/location';
+import { startTracking } from '../online/tracking';
+import { courier, pullDeliveries, pullMe } from '../session/courier';
+
+export const isOnline = () => courier.get().me?.availability === 'online';
+
+/** Active deliveries always; the open requests only while online. Failures are left to the next tick. */
+export async function reload(online: boolean): Promise<void> {
+  await pullDeliveries({ available: online }).catch(() => undefined);
+}
+
+/** The unread count of the bell, or null when the call failed. */
+export async function unreadCount(): Promise<number | null> {
+  try {
+    const envelope = await d.notifications();
+    return number(record(record(envelope).meta).unread, 0);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The profile again, and tracking started when the backend counts the courier online: after the app
+ * was restarted, or when the phone refused to start it from the background (retried on every return).
+ */
+export async function keepTrackingInStep(): Promise<void> {
+  try {
+    const me = await pullMe();
+    if (me?.availability === 'online') await startTracking();
+  } catch {
+    // A failed profile or a refused start is tried again on the next focus or return.
+  }
+}
+
+/** The board's own heartbeat while online: the position now, without the mocked flag. */
+export async function foregroundHeartbeat(): Promise<void> {
+  try {
+    const reading = await currentPosition();
+    await d.heartbeat(reading.lat, reading.lng);
+    heartbeatAccepted();
+  } catch (error) {
+    heartbeatFailed(error);
+  }
+}
+
+/** Pull to refresh: the profile and a reload together; settles when both have. */
+export async function refreshBoard(online: boolean): Promise<void> {
+  await Promise.allSettled([pullMe(), reload(online)]);
+}

@@ -1,0 +1,1 @@
+export { CURRENCY, egp, money, pounds, poundsText, type MoneyOptions } from './money';

@@ -1,0 +1,63 @@
+// Amounts are integer piastres everywhere; these four rules are the only way the app shows, reads
+// and converts them, so every screen writes money the same way.
+
+export interface MoneyOptions {
+  /** Put "+" before amounts above zero. */
+  sign?: boolean;
+}
+
+export const CURRENCY = 'ج.م';
+
+/** Half rounds toward positive infinity (250.5 → 251, -250.5 → -250); -0 becomes 0. */
+function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5) || 0;
+}
+
+/**
+ * Whole piastres as a bare pound decimal: "7", "9.5", "9.05", "-9.5". Digits are worked out on a
+ * BigInt so large amounts are written in full rather than in exponent form.
+ */
+function poundsOfWhole(piastres: number): string {
+  const value = BigInt(piastres);
+  const negative = value < 0n;
+  const size = negative ? -value : value;
+  const whole = (size / 100n).toString();
+  const cents = size % 100n;
+  const fraction = cents === 0n ? '' : `.${cents.toString().padStart(2, '0').replace(/0$/, '')}`;
+  return `${negative ? '-' : ''}${whole}${fraction}`;
+}
+
+/** The money label of an amount in piastres; anything that is not a finite number shows as zero. */
+export function money(amount: unknown, options: MoneyOptions = {}): string {
+  const piastres = typeof amount === 'number' && Number.isFinite(amount) ? roundHalfUp(amount) : 0;
+  const plus = options.sign === true && piastres > 0 ? '+' : '';
+  return `${plus}${poundsOfWhole(piastres)} ${CURRENCY}`;
+}
+
+/** Pounds (possibly with a fraction) to piastres. */
+export function egp(poundsValue: number): number {
+  return roundHalfUp(poundsValue * 100);
+}
+
+const DECIMAL = /^\d*\.?\d*$/;
+
+/**
+ * The text of an amount field to piastres. Everything but ASCII digits and points is dropped first
+ * (so "1,250" is 1250 pounds and a minus is lost); nothing left is 0; a rest that is no decimal
+ * ("1.2.3", ".") is NaN, which fails every minimum and maximum test.
+ */
+export function pounds(typed: unknown): number {
+  const rest = (typeof typed === 'string' ? typed : '').replace(/[^0-9.]/g, '');
+  if (rest === '') return 0;
+  if (rest === '.' || !DECIMAL.test(rest)) return Number.NaN;
+  return roundHalfUp(Number(rest) * 100);
+}
+
+/** Piastres to the plain text put back into an amount field: "9.5", "9.05", "7", "0". */
+export function poundsText(amount: number): string {
+  if (!Number.isFinite(amount)) return '0';
+  if (Number.isInteger(amount)) return poundsOfWhole(amount);
+  // A fraction of a piastre: two decimals, one trailing zero dropped, never "-0".
+  const fixed = (amount / 100).toFixed(2).replace(/\.00$/, '').replace(/(\.\d)0$/, '$1');
+  return fixed === '-0' ? '0' : fixed;
+}

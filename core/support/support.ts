@@ -1,0 +1,103 @@
+// The courier's thread with support: the whole thread every 6 s, a typed message or a quick topic.
+// Busy covers only the send button; the topics can be sent while a message is on its way.
+import { d, isApiError } from '../api';
+import { list } from '../api/read';
+import { createPoller } from '../chat/poller';
+import { reuseUnchanged } from '../chat/reuse';
+import { createStore, type Store } from '../store';
+import { readSupportMessage, type SupportMessage } from './message';
+
+export const SUPPORT_POLL_MS = 6000;
+
+export interface SupportState {
+  /** Null until the first load succeeds. */
+  messages: readonly SupportMessage[] | null;
+  draft: string;
+  busy: boolean;
+}
+
+export interface SupportBackend {
+  support(): Promise<unknown>;
+  sendSupport(text: string): Promise<unknown>;
+}
+
+export interface SupportOptions {
+  onSendFailed(error: unknown): void;
+  backend?: SupportBackend;
+  every?: number;
+}
+
+export interface Support {
+  store: Store<SupportState>;
+  start(): void;
+  stop(): void;
+  load(): Promise<void>;
+  setDraft(text: string): void;
+  /** The given topic, or else the typed text; nothing when it is empty once trimmed. */
+  send(topic?: string): Promise<void>;
+}
+
+const backendOf = (): SupportBackend => ({ support: () => d.support(), sendSupport: (text) => d.sendSupport(text) });
+
+/** Keys can repeat in a garbled thread; the list keys each bubble, so repeats are told apart. */
+function uniqueKeys(messages: SupportMessage[]): SupportMessage[] {
+  const seen = new Map<string, number>();
+  return messages.map((message) => {
+    const count = seen.get(message.key) ?? 0;
+    seen.set(message.key, count + 1);
+    return count === 0 ? message : { ...message, key: `${message.key}+${count}` };
+  });
+}
+
+export function createSupport(options: SupportOptions): Support {
+  const backend = options.backend ?? backendOf();
+  const store = createStore<SupportState>({ messages: null, draft: '', busy: false });
+  const poller = createPoller(() => void load(), options.every ?? SUPPORT_POLL_MS);
+  let sending = 0;
+
+  async function load(): Promise<void> {
+    const stillAsked = poller.stillAsked();
+    let answer: unknown;
+    try {
+      answer = await backend.support();
+    } catch {
+      // Silent: the thread stays as it was and the next tick tries again.
+      return;
+    }
+    if (!stillAsked()) return;
+    const next = uniqueKeys(list(answer, readSupportMessage));
+    store.set((state) => {
+      const messages = reuseUnchanged(state.messages ?? [], next);
+      return messages === state.messages ? state : { ...state, messages };
+    });
+  }
+
+  return {
+    store,
+    start: poller.start,
+    stop: poller.stop,
+    load,
+    setDraft(value) {
+      store.set({ draft: value });
+    },
+    async send(topic) {
+      const body = (topic ?? store.get().draft).trim();
+      if (!body) return;
+      sending += 1;
+      store.set({ busy: true });
+      try {
+        await backend.sendSupport(body);
+        store.set({ draft: '' });
+        void load();
+      } catch (error) {
+        // The typed text stays in the field for another try.
+        options.onSendFailed(error);
+        // No answer at all: it may have arrived; the thread shows it if so.
+        if (isApiError(error) && error.status === 0) void load();
+      } finally {
+        sending -= 1;
+        store.set({ busy: sending > 0 });
+      }
+    },
+  };
+}

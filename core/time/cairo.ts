@@ -1,0 +1,61 @@
+// Egypt's wall clock, computed from the instant alone. The labels must read the same on a phone set to
+// another zone (a courier's phone bought abroad, a test machine in UTC), and Hermes on Android carries
+// only part of `Intl` (its `timeZone` support depends on the OS build), so the zone rule is written out
+// here instead of asked of `Intl` or of the host's local time.
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+/** Egypt keeps UTC+2, and UTC+3 in summer since daylight saving came back in 2023. */
+const STANDARD = 2 * HOUR;
+const SUMMER = 3 * HOUR;
+const SUMMER_SINCE = 2023;
+
+/** The date (UTC midnight, as milliseconds) of the last given weekday (0 = Sunday) of a month. */
+function lastWeekday(year: number, month: number, weekday: number): number {
+  const lastDay = Date.UTC(year, month + 1, 0);
+  const back = (new Date(lastDay).getUTCDay() - weekday + 7) % 7;
+  return lastDay - back * DAY;
+}
+
+/**
+ * Summer time runs from the last Friday of April at 00:00 (clocks go to 01:00) to the end of the last
+ * Thursday of October (24:00 summer time, clocks go back to 23:00).
+ */
+function summerOf(year: number): { start: number; end: number } {
+  const start = lastWeekday(year, 3, 5) - STANDARD;
+  const end = lastWeekday(year, 9, 4) + DAY - SUMMER;
+  return { start, end };
+}
+
+/** Egypt's offset from UTC, in milliseconds, at the instant. */
+export function cairoOffset(at: number): number {
+  const year = new Date(at + STANDARD).getUTCFullYear();
+  if (year < SUMMER_SINCE) return STANDARD;
+  const { start, end } = summerOf(year);
+  return at >= start && at < end ? SUMMER : STANDARD;
+}
+
+export interface WallClock {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+  /** 0 for Sunday to 6 for Saturday. */
+  weekday: number;
+  hour: number;
+  minute: number;
+}
+
+/** The instant as Egypt's clocks show it. */
+export function cairoClock(at: number): WallClock {
+  const wall = new Date(at + cairoOffset(at));
+  return {
+    year: wall.getUTCFullYear(),
+    month: wall.getUTCMonth() + 1,
+    day: wall.getUTCDate(),
+    weekday: wall.getUTCDay(),
+    hour: wall.getUTCHours(),
+    minute: wall.getUTCMinutes(),
+  };
+}
