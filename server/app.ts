@@ -11,6 +11,7 @@ import { registerChatRoutes } from './routes/chat-routes';
 import { registerBoardRoutes } from './routes/board-routes';
 import { registerCourierRoutes } from './routes/courier-routes';
 import { registerDevRoutes } from './routes/dev-routes';
+import { registerOfficeRoutes } from './routes/office-routes';
 import { registerOnboardingRoutes } from './routes/onboarding-routes';
 import { PhotoStore } from './onboarding/photos';
 import { registerPresenceRoutes } from './routes/presence-routes';
@@ -82,6 +83,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerPresenceRoutes(app, context);
   registerChatRoutes(app, context);
   registerBoardRoutes(app, context);
+  registerOfficeRoutes(app, context);
   registerOnboardingRoutes(app, context, new PhotoStore(options.dataDir));
   if (development) registerDevRoutes(app, context);
 

@@ -1,6 +1,7 @@
 /** Everything the server remembers between requests; the whole of it is what gets snapshotted. */
 import type { BoardState } from './board/types';
 import type { ChatRow, SupportMessageRow } from './chat/rows';
+import type { OfficeState } from './office/types';
 
 export type WorkType = 'freelance' | 'store' | 'fleet';
 export type CourierStatus = 'draft' | 'rejected' | 'pending_owner' | 'pending_review' | 'active';
@@ -113,6 +114,8 @@ export interface State {
   support?: Record<string, SupportMessageRow[]>;
   /** Open requests, offers, notifications and dues; absent in snapshots older than the board. */
   board?: BoardState;
+  /** The delivery offices' settings, invites, vehicles and money; absent in snapshots older than it. */
+  office?: OfficeState;
 }
 
 export function newId(state: State, prefix: string): string {
