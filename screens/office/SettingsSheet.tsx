@@ -86,7 +86,7 @@ export function SettingsSheet({ office, onClose, onSaved }: SettingsSheetProps) 
 }
 
 const styles = StyleSheet.create({
-  body: { gap: space(3) },
+  body: { gap: space(3), paddingHorizontal: space(5) },
   signOut: { alignSelf: 'center', paddingVertical: space(3) },
   signOutText: { fontFamily: font.semibold, fontSize: 14, color: colors.tomato },
 });

@@ -1,0 +1,73 @@
+import type { APIRequestContext } from '@playwright/test';
+import { API, expect, milestone, openAs, signIn, test } from './support';
+
+const OWNER = '+201000000007';
+const DRIVER = '+201000000010';
+const cairo = { lat: 30.0444, lng: 31.2357 };
+
+async function driverOnline(request: APIRequestContext) {
+  const { access_token } = await signIn(request, DRIVER);
+  const headers = { authorization: `Bearer ${access_token}` };
+  await request.post(`${API}/v1/d/availability`, { data: { online: true, ...cairo, mocked: false }, headers });
+  return async () => (await (await request.get(`${API}/v1/d/deliveries/active`, { headers })).json()).data as { id: string }[];
+}
+
+test('the owner sees today, and the fixed price is held to its range before going back to variable', async ({ page, request }) => {
+  await openAs(page, request, OWNER);
+  await expect(page).toHaveURL(/\/office$/);
+  await expect(page.getByText('مكتب النجمة للتوصيل')).toBeVisible();
+  await expect(page.getByText('أجرة النهارده')).toBeVisible();
+  await expect(page.getByText(/على المكتب .* لتيرزال/)).toBeVisible();
+  await milestone(page, 'office-view');
+
+  await page.getByRole('button', { name: 'إعدادات المكتب' }).click();
+  await page.getByRole('tab', { name: 'سعر ثابت' }).click();
+  const price = page.getByTestId('fixed-price');
+  const save = page.getByRole('button', { name: 'احفظ' });
+  for (const typed of ['5', '200', '-10', '1e3', 'abc']) {
+    await price.fill(typed);
+    await expect(save).toBeDisabled();
+  }
+  await price.fill('٤٠');
+  await expect(save).toBeEnabled();
+  await milestone(page, 'office-settings-fixed');
+  await page.getByRole('tab', { name: 'حسب المسافة' }).click();
+  const sent = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith('/v1/f/fleet'));
+  await save.click();
+  expect((await sent).postDataJSON()).toMatchObject({ pricing_mode: 'variable', fixed_price_amount: null });
+  await expect(page.getByText('إعدادات المكتب')).toBeHidden();
+});
+
+test('an open order handed to an online driver reaches the driver once, even when the first answer is lost', async ({ page, request, browser }) => {
+  const active = await driverOnline(request);
+  await openAs(page, request, OWNER);
+  const give = page.getByRole('button', { name: 'شريف مجدي' }).first();
+  await expect(give).toBeVisible();
+  await milestone(page, 'office-board');
+
+  // The first hand-over reaches the backend and is done there, but its answer never comes back.
+  const keys: string[] = [];
+  await page.route('**/assign', async (route) => {
+    keys.push(route.request().headers()['idempotency-key'] ?? '');
+    if (keys.length > 1) return route.continue();
+    await route.fetch();
+    return route.abort('connectionreset');
+  });
+  await give.click();
+  await expect(page.getByText('مقدرناش نديه الأوردر')).toBeVisible();
+  await milestone(page, 'office-handover-lost');
+  await page.getByRole('button', { name: 'تمام' }).click();
+  await give.click();
+  await expect(page.getByText('الأوردر مع شريف مجدي')).toBeVisible();
+  await milestone(page, 'office-handover-done');
+  expect(new Set(keys).size).toBe(1);
+  expect(await active()).toHaveLength(1);
+
+  const driverContext = await browser.newContext();
+  const driverPage = await driverContext.newPage();
+  await openAs(driverPage, request, DRIVER);
+  await expect(driverPage).toHaveURL(/\/home$/);
+  await driverPage.waitForTimeout(1500);
+  await milestone(driverPage, 'office-driver-home');
+  await driverContext.close();
+});
