@@ -71,3 +71,21 @@ test('an open order handed to an online driver reaches the driver once, even whe
   await milestone(driverPage, 'office-driver-home');
   await driverContext.close();
 });
+
+test('a new invite heads the list and opens the share sheet with its three-line message', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { __shared: unknown[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data), configurable: true });
+  });
+  await openAs(page, request, OWNER);
+  await page.getByRole('tab', { name: 'السواقين' }).click();
+  await expect(page.getByText('شريف مجدي')).toBeVisible();
+  await page.getByRole('button', { name: 'لينك دعوة' }).click();
+  await expect(page.getByText('استخدمه 0 من 5')).toBeVisible();
+  const shared = await page.evaluate(() => (window as unknown as { __shared: { text?: string }[] }).__shared);
+  const text = JSON.stringify(shared);
+  expect(text).toContain('انضم لمكتبنا على كابتن تيرزال 🛵');
+  expect(text).toMatch(/نزّل الأبلكيشن وادخل الكود: [A-Z0-9]{6}/);
+  await milestone(page, 'office-drivers-invite');
+});

@@ -22,6 +22,7 @@ import { Text } from '../../ui/Text';
 import { Tile } from '../../ui/Tile';
 import { colors, radius, space } from '../../ui/theme';
 import { Board } from './Board';
+import { Drivers } from './Drivers';
 import { SettingsSheet } from './SettingsSheet';
 import { Stat } from './Stat';
 
@@ -112,7 +113,8 @@ export default function Office() {
         ))}
         <Segmented options={SECTIONS} value={section} onChange={setSection} />
         {section === 'board' && <Board key="board" onChanged={load} />}
-        {section !== 'board' && <Text variant="caption">القسم ده لسه بيتجهّز.</Text>}
+        {section === 'drivers' && <Drivers key="drivers" onChanged={load} />}
+        {(section === 'vehicles' || section === 'wallet') && <Text variant="caption">القسم ده لسه بيتجهّز.</Text>}
       </PullRefresh>
       {settingsOpen && (
         <SettingsSheet
