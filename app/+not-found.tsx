@@ -1,1 +1,3 @@
-export { default } from '../screens/+not-found';
+import { lazyScreen } from '../ui/lazyScreen';
+
+export default lazyScreen(() => import('../screens/+not-found'));

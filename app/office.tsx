@@ -1,1 +1,3 @@
-export { default } from '../screens/office';
+import { lazyScreen } from '../ui/lazyScreen';
+
+export default lazyScreen(() => import('../screens/office'));

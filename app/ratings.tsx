@@ -1,1 +1,3 @@
-export { default } from '../screens/ratings';
+import { lazyScreen } from '../ui/lazyScreen';
+
+export default lazyScreen(() => import('../screens/ratings'));

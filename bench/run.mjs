@@ -1,95 +1,107 @@
-// `npm run bench`: builds ours and the floor, measures each key in MEASURES for both, prints the
-// figures with the ratio ours/floor and merges them into bench/results.json.
-//   BENCH_RUNS=7        loads per app for the timed measurements
-//   BENCH_SKIP_BUILD=1  reuse the exports already in bench/out (only while working on the bench)
-//   BENCH_ONLY=bytes    measure only these keys (comma-separated)
+// `npm run bench`: builds ours and the floor, measures each key of measures/index.mjs for both,
+// prints the figures with the ratio ours/floor and merges them into bench/results.json. Settings
+// are in README.md. Whatever goes wrong, the run ends with a clear message and writes the figures
+// it has; a stack trace only says the bench itself is broken.
 import { existsSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { APPS, OUT_DIR } from './lib/apps.mjs';
 import { launchChromium } from './lib/browser.mjs';
 import { buildWeb, tail } from './lib/build.mjs';
 import { mergeResults } from './lib/results.mjs';
+import { firstLine } from './lib/retry.mjs';
 import { serve } from './lib/serve.mjs';
 import { ratio } from './lib/stats.mjs';
-import * as bytes from './measures/bytes.mjs';
-import * as chatPoll from './measures/chatPoll.mjs';
-import * as onlineMinute from './measures/onlineMinute.mjs';
-import * as startup from './measures/startup.mjs';
-
-// Each module exports { key, unit, measure({ browser, apps, runs }) → { ours, floor, ...more } };
-// whatever more it returns (a second figure, say) is kept beside the ratio.
-// Bytes goes first: its unthrottled loads also warm up the browser before anything is timed.
-const MEASURES = [bytes, startup, onlineMinute, chatPoll];
+import { MEASURES } from './measures/index.mjs';
 
 const RESULTS = fileURLToPath(new URL('results.json', import.meta.url));
-const runs = Number(process.env.BENCH_RUNS || 7);
-const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((k) => k.trim())) : null;
-if (!Number.isInteger(runs) || runs < 1) throw new Error(`BENCH_RUNS must be a whole number ≥ 1, not ${process.env.BENCH_RUNS}`);
 
-const problems = [];
-mkdirSync(OUT_DIR, { recursive: true });
-
-const built = [];
-for (const app of APPS) {
-  if (process.env.BENCH_SKIP_BUILD && existsSync(`${app.dir}/index.html`)) {
-    console.log(`${app.name}: reusing ${app.dir}`);
-    built.push(app);
-    continue;
+function wholeNumber(name, fallback) {
+  const value = Number(process.env[name] || fallback);
+  if (!Number.isInteger(value) || value < 1) {
+    console.log(`${name} must be a whole number ≥ 1, not ${process.env[name]}`);
+    process.exit(2);
   }
-  console.log(`${app.name}: building the web export…`);
-  const result = buildWeb({ floor: app.floor, outDir: app.dir });
-  if (result.ok) {
-    console.log(`${app.name}: built in ${result.seconds.toFixed(0)} s`);
-    built.push(app);
-  } else {
-    problems.push(`${app.name} did not build`);
-    console.log(`${app.name}: the build failed:\n${tail(result.output)}`);
+  return value;
+}
+
+const settings = {
+  pairs: wholeNumber('BENCH_PAIRS', 31),
+  runs: wholeNumber('BENCH_RUNS', 7),
+  slowRuns: wholeNumber('BENCH_SLOW_RUNS', 5),
+};
+const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((name) => name.trim())) : null;
+const modules = await Promise.all(MEASURES.map((name) => import(`./measures/${name}.mjs`)));
+const chosen = modules.filter((module) => !only || only.has(module.key));
+if (only) {
+  const unknown = [...only].filter((name) => !modules.some((module) => module.key === name));
+  if (unknown.length > 0) {
+    console.log(`BENCH_ONLY names no such key: ${unknown.join(', ')} (keys: ${modules.map((module) => module.key).join(', ')})`);
+    process.exit(2);
   }
 }
 
-if (built.length < APPS.length) {
-  console.log(`\nNo figures: ${problems.join('; ')}. results.json is unchanged.`);
-  process.exit(1);
-}
-
-const servers = [];
-const apps = [];
-for (const app of built) {
-  const server = await serve(app.dir);
-  servers.push(server);
-  apps.push({ ...app, url: server.url });
-}
-
-const browser = await launchChromium();
 const figures = {};
-try {
-  for (const module of MEASURES) {
-    if (only && !only.has(module.key)) continue;
-    console.log(`\n${module.key}:`);
-    try {
-      const { ours, floor, ...more } = await module.measure({ browser, apps, runs });
-      figures[module.key] = { ours, floor, ratio: ratio(ours, floor), ...more };
-    } catch (error) {
-      problems.push(`${module.key}: ${error.message}`);
-      console.log(`  failed: ${error.message}`);
-    }
+const cleanups = [];
+
+/** Prints and saves what was measured, then ends the run. */
+async function finish(problem) {
+  for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
+  console.log('');
+  for (const module of chosen) {
+    const figure = figures[module.key];
+    if (figure) console.log(`${module.key.padEnd(16)} ours ${figure.ours} ${module.unit}, floor ${figure.floor} ${module.unit}, ratio ${figure.ratio}`);
   }
-} finally {
-  await browser.close();
-  await Promise.all(servers.map((server) => server.close()));
+  if (Object.keys(figures).length > 0) {
+    mergeResults(RESULTS, figures);
+    console.log(`written to ${RESULTS}`);
+  }
+  if (problem) {
+    console.log(`\nThe run stopped: ${problem}`);
+    process.exit(1);
+  }
 }
 
-console.log('');
-for (const module of MEASURES) {
-  const figure = figures[module.key];
-  if (!figure) continue;
-  console.log(`${module.key.padEnd(8)} ours ${figure.ours} ${module.unit}, floor ${figure.floor} ${module.unit}, ratio ${figure.ratio}`);
+// A crash anywhere (a stalled browser, a dead server) still ends with the figures so far.
+process.on('uncaughtException', (error) => void finish(`unexpected error: ${firstLine(error)}`));
+process.on('unhandledRejection', (error) => void finish(`unexpected error: ${firstLine(error)}`));
+
+const apps = [];
+if (chosen.some((module) => module.needsWeb !== false)) {
+  mkdirSync(OUT_DIR, { recursive: true });
+  for (const app of APPS) {
+    if (process.env.BENCH_SKIP_BUILD && existsSync(`${app.dir}/index.html`)) {
+      console.log(`${app.name}: reusing ${app.dir}`);
+    } else {
+      console.log(`${app.name}: building the web export…`);
+      const result = buildWeb({ floor: app.floor, outDir: app.dir });
+      if (!result.ok) {
+        console.log(`${app.name}: the build failed:\n${tail(result.output)}`);
+        await finish(`${app.name} did not build; results.json is unchanged`);
+      }
+      console.log(`${app.name}: built in ${result.seconds.toFixed(0)} s`);
+    }
+    const server = await serve(app.dir);
+    cleanups.push(server.close);
+    apps.push({ ...app, url: server.url });
+  }
 }
-if (Object.keys(figures).length > 0) {
-  mergeResults(RESULTS, figures);
-  console.log(`written to ${RESULTS}`);
+
+let browser;
+try {
+  browser = await launchChromium();
+  cleanups.push(() => browser.close());
+} catch (error) {
+  await finish(firstLine(error));
 }
-if (problems.length > 0) {
-  console.log(`\nProblems: ${problems.join('; ')}`);
-  process.exit(1);
+
+for (const module of chosen) {
+  console.log(`\n${module.key}:`);
+  try {
+    const { ours, floor, ...more } = await module.measure({ browser, apps, settings });
+    figures[module.key] = { ours, floor, ratio: ratio(ours, floor), ...more };
+  } catch (error) {
+    if (error.partial) console.log(`  so far (not saved): ${JSON.stringify(error.partial)}`);
+    await finish(`${module.key}: ${firstLine(error)}`);
+  }
 }
+await finish(null);

@@ -33,7 +33,8 @@ async function packagesOf(browser, app) {
   const server = await serve(app.dir);
   let scripts;
   try {
-    ({ scripts } = await loadFirstScreen(browser, app, server.url, { keepScripts: true }));
+    const { files } = await loadFirstScreen(browser, { ...app, url: server.url }, { keepFiles: true });
+    scripts = files.filter((file) => file.type === 'script');
   } finally {
     await server.close();
   }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Stack } from 'expo-router';
-import { loadAsync as loadFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,9 +9,9 @@ import { registerPush } from '../core/push/pushRegistration';
 import { followPushTaps } from '../core/push/pushTaps';
 import { getSession, hydrate } from '../core/session/session';
 import { forceRightToLeft } from '../platform/direction';
-import { GestureRoot } from '../platform/gestureRoot';
+import { loadFonts, loadRemainingFonts } from '../platform/fonts';
 import { DialogHost } from '../ui/DialogHost';
-import { fonts } from '../ui/fonts';
+import { firstScreenFont, fonts } from '../ui/fonts';
 import { SheetHost } from '../ui/SheetHost';
 import { colors } from '../ui/theme';
 
@@ -25,10 +24,11 @@ forceRightToLeft();
 // Fonts, the stored session and then the gate's two backend calls start as soon as this module is
 // evaluated, not after the first render, so on a slow phone they overlap React's own start. A font
 // that cannot be loaded falls back to the system face, and a failed read of the stored session
-// leaves the user signed out (the gate then opens the guest preview): neither may hold the splash forever.
+// leaves the user signed out (the gate then opens the guest preview): neither may hold the splash
+// forever. In the browser the fonts hold nothing up: they swap in as they arrive (platform/fonts).
 const hydrated = hydrate();
 void startEarlyEntryCalls(hydrated);
-const startedUp = Promise.all([loadFonts(fonts).catch(() => undefined), hydrated]);
+const startedUp = Promise.all([loadFonts(fonts, firstScreenFont).catch(() => undefined), hydrated]);
 
 const stackOptions = {
   headerShown: false,
@@ -46,6 +46,7 @@ export default function RootLayout() {
       if (getSession().user) void registerPush();
       setReady(true);
       SplashScreen.hideAsync().catch(() => undefined);
+      loadRemainingFonts(fonts, firstScreenFont);
     });
   }, []);
 
@@ -60,7 +61,9 @@ export default function RootLayout() {
   if (!ready) return null;
 
   return (
-    <GestureRoot style={styles.fill}>
+    // No gesture root here: on the phone it would pull gesture-handler and reanimated into every
+    // start; the views that take gestures mount their own (platform/gestureRoot).
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <Stack screenOptions={stackOptions}>
@@ -74,7 +77,7 @@ export default function RootLayout() {
         <SheetHost />
         <DialogHost />
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

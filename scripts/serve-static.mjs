@@ -2,9 +2,9 @@
 // links like /join/papers load the app. Usage: node scripts/serve-static.mjs DIR PORT
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
-const TYPES = {
+export const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -15,13 +15,20 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
+/** The file a request asks for inside root, or root's index.html for any other path. */
+export function fileFor(root, requestUrl) {
+  const path = decodeURIComponent(new URL(requestUrl ?? '/', 'http://x').pathname);
+  // normalize + the prefix check keep `..` from walking out of the export folder (and into a
+  // sibling whose name merely starts with the folder's).
+  const file = normalize(join(root, path));
+  if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) return join(root, 'index.html');
+  return file;
+}
+
 export function serveStatic(dir, port, host = '127.0.0.1') {
   const root = resolve(dir);
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    // normalize + the prefix check keep `..` from walking out of the export folder.
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    const file = fileFor(root, request.url);
     response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });

@@ -19,12 +19,15 @@ describe('CORS', () => {
       for (const header of ['Authorization', 'Content-Type', 'Accept-Language', 'Idempotency-Key']) {
         expect(response.headers['access-control-allow-headers']).toContain(header);
       }
+      // Cached for long enough that the browser does not ask again before every call.
+      expect(Number(response.headers['access-control-max-age'])).toBeGreaterThanOrEqual(7200);
     },
   );
 
   test.each(['https://example.com', 'http://localhost.example.com', 'null'])('%s is not let in', async (origin) => {
     const response = await preflight(origin);
     expect(response.headers['access-control-allow-origin']).toBeUndefined();
+    expect(response.headers['access-control-max-age']).toBeUndefined();
   });
 
   test('answers, refusals included, carry the origin so the page can read them', async () => {

@@ -3,6 +3,9 @@ import { isLoopbackOrigin } from './loopback';
 
 const allowedMethods = 'GET, POST, PUT, PATCH, DELETE';
 const allowedHeaders = 'Authorization, Content-Type, Accept, Accept-Language, Idempotency-Key';
+// A day: the browser then asks once per call shape instead of before every call, which on a weak
+// link saves a round trip per request (Chromium keeps an answer at most two hours, Firefox a day).
+const preflightCacheSeconds = String(24 * 60 * 60);
 
 /**
  * The web build runs on its own origin (Expo's dev server, a static export), so the browser asks first.
@@ -20,7 +23,7 @@ export function registerCors(app: FastifyInstance) {
       if (allowed) {
         reply.header('Access-Control-Allow-Methods', allowedMethods);
         reply.header('Access-Control-Allow-Headers', allowedHeaders);
-        reply.header('Access-Control-Max-Age', '600');
+        reply.header('Access-Control-Max-Age', preflightCacheSeconds);
       }
       return reply.code(204).send();
     }

@@ -15,6 +15,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+import { GestureRoot } from '../platform/gestureRoot';
 import { haptic } from '../platform/haptics';
 import { LogoMark } from './LogoMark';
 import { ACTIVATE_AFTER, arms, dragUpdate, HOLD, releaseAt, runRefresh, SIDEWAYS_LIMIT, SIZE, THRESHOLD } from './pullGesture';
@@ -106,30 +107,34 @@ export function PullRefresh({ onRefresh, topOffset = 0, style, children, ...list
   }));
   const logo = useAnimatedStyle(() => ({ transform: [{ translateY: -hop.get() * 4 }, { scale: 1 - hop.get() * 0.04 }] }));
 
+  // Its own gesture root: the app's root has none, so that gesture-handler (and the reanimated it
+  // brings) is loaded only with a screen that takes gestures.
   return (
-    <GestureDetector gesture={drag}>
-      <View style={[styles.fill, style]}>
-        <Animated.View style={[styles.fill, content]}>
-          <GestureDetector gesture={list}>
-            <Animated.ScrollView
-              {...listProps}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              bounces={false}
-              overScrollMode="never"
-            >
-              {children}
-            </Animated.ScrollView>
-          </GestureDetector>
-        </Animated.View>
-        <Animated.View testID="pull-indicator" pointerEvents="none" style={[styles.indicator, { top: topOffset }, indicator]}>
-          <Animated.View style={[styles.ring, ring]} />
-          <Animated.View style={logo}>
-            <LogoMark size={24} tile={false} />
+    <GestureRoot style={[styles.fill, style]}>
+      <GestureDetector gesture={drag}>
+        <View style={styles.fill}>
+          <Animated.View style={[styles.fill, content]}>
+            <GestureDetector gesture={list}>
+              <Animated.ScrollView
+                {...listProps}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                bounces={false}
+                overScrollMode="never"
+              >
+                {children}
+              </Animated.ScrollView>
+            </GestureDetector>
           </Animated.View>
-        </Animated.View>
-      </View>
-    </GestureDetector>
+          <Animated.View testID="pull-indicator" pointerEvents="none" style={[styles.indicator, { top: topOffset }, indicator]}>
+            <Animated.View style={[styles.ring, ring]} />
+            <Animated.View style={logo}>
+              <LogoMark size={24} tile={false} />
+            </Animated.View>
+          </Animated.View>
+        </View>
+      </GestureDetector>
+    </GestureRoot>
   );
 }
 

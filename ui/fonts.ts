@@ -5,10 +5,13 @@ import { ReadexPro_600SemiBold } from '@expo-google-fonts/readex-pro/600SemiBold
 import { ReadexPro_700Bold } from '@expo-google-fonts/readex-pro/700Bold';
 import { font } from './theme';
 
-/** The font map for `useFonts`, keyed by the family names of `font`. */
+/** The font files, keyed by the family names of `font`. */
 export const fonts = {
   [font.regular]: ReadexPro_400Regular,
   [font.medium]: ReadexPro_500Medium,
   [font.semibold]: ReadexPro_600SemiBold,
   [font.bold]: ReadexPro_700Bold,
 };
+
+/** The weight of the first screens' titles (the gate's, the guest preview's, the home tab's): the one the browser fetches first. */
+export const firstScreenFont = font.bold;

@@ -1,1 +1,3 @@
-export { default } from '../../screens/(auth)/otp';
+import { lazyScreen } from '../../ui/lazyScreen';
+
+export default lazyScreen(() => import('../../screens/(auth)/otp'));

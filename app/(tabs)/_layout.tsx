@@ -1,1 +1,10 @@
+import { whenSignedIn } from '../../core/session/whenSignedIn';
+
+// The tabs' layout is bundled with the first screens rather than loaded on demand: while a
+// navigator is missing, the address loses its tab (a reload on /wallet showed /account until the
+// layout's code came). The home tab's code is fetched as soon as a signed-in session is read,
+// while the gate still talks to the backend; it is started here because expo-router evaluates a
+// tab's route file only when the tabs are drawn.
+whenSignedIn(() => void import('../../screens/(tabs)/home').catch(() => undefined));
+
 export { default } from '../../screens/(tabs)/_layout';

@@ -1,1 +1,4 @@
-export { default } from '../../screens/(tabs)/home';
+import { lazyScreen } from '../../ui/lazyScreen';
+
+// Fetched early for a signed-in courier by the tabs' route file (_layout.tsx).
+export default lazyScreen(() => import('../../screens/(tabs)/home'));

@@ -1,1 +1,3 @@
-export { default } from '../../screens/(tabs)/wallet';
+import { lazyScreen } from '../../ui/lazyScreen';
+
+export default lazyScreen(() => import('../../screens/(tabs)/wallet'));

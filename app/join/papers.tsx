@@ -1,1 +1,3 @@
-export { default } from '../../screens/join/papers';
+import { lazyScreen } from '../../ui/lazyScreen';
+
+export default lazyScreen(() => import('../../screens/join/papers'));

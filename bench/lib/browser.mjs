@@ -24,14 +24,31 @@ export async function launchChromium() {
 
 /**
  * A new context per load: empty HTTP and code caches, no storage, so every load is a first
- * visit. cpuThrottle is Chromium's CPU slow-down factor (1 = none).
+ * visit. cpuThrottle is Chromium's CPU slow-down factor (1 = none); network an emulated link
+ * ({ latencyMs, downKbps, upKbps }); cpuTime turns on the main thread's busy-time counters;
+ * prepare(context) sets the context up (routes, stored session) before the page opens.
  */
-export async function freshPage(browser, { cpuThrottle = 1 } = {}) {
+export async function freshPage(browser, { cpuThrottle = 1, network = null, cpuTime = false, prepare = null } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  if (cpuThrottle !== 1) {
+  try {
+    if (prepare) await prepare(context);
+    const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    if (cpuThrottle !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: network.latencyMs,
+        // Chromium takes bytes per second.
+        downloadThroughput: (network.downKbps * 1000) / 8,
+        uploadThroughput: (network.upKbps * 1000) / 8,
+      });
+    }
+    if (cpuTime) await cdp.send('Performance.enable');
+    return { page, cdp, close: () => context.close() };
+  } catch (error) {
+    await context.close();
+    throw error;
   }
-  return { page, close: () => context.close() };
 }

@@ -1,107 +1,90 @@
 // One load of an app up to its first decided screen: when it became visible (measured inside the
-// page) and which scripts the browser fetched before then. Every measurement is built on this.
+// page), how much main-thread time it took to get there, and which files the browser fetched
+// before then. Every measurement is built on this.
 import { freshPage } from './browser.mjs';
+import { firstLine } from './retry.mjs';
+import { watchForScreen } from './watchForScreen.mjs';
 
-const TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_MS || 60_000);
-
-// Runs in the page before any of its own scripts. A MutationObserver (not a timer) notices the
-// text the moment React commits it, so the watch costs nothing while the app is busy parsing.
-// The text must sit inside #root and be visible: index.html's <title> and <noscript> hold the
-// floor's text too, and a screen mounted behind another one does not count.
-function watchForScreen(text) {
-  // The default buffer of 250 entries would silently drop scripts from the bytes count.
-  performance.setResourceTimingBufferSize(10_000);
-  let found = false;
-  const visible = (element) => {
-    if (!element || !element.isConnected) return false;
-    const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
-    return element.checkVisibility ? element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) : true;
-  };
-  let polling = false;
-  const check = () => {
-    if (found) return;
-    const root = document.getElementById('root');
-    if (!root) return;
-    let present = false;
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!node.data.includes(text)) continue;
-      present = true;
-      if (!visible(node.parentElement)) continue;
-      found = true;
-      const at = performance.now();
-      observer.disconnect();
-      window.__benchScreen = at;
-      window.__benchScreenShown?.(at);
-      return;
-    }
-    // Mounted but hidden (e.g. mid-transition): style changes need not mutate the tree we watch,
-    // so look again each frame until it shows.
-    if (present && !polling) {
-      polling = true;
-      const frame = () => {
-        check();
-        if (!found) requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    }
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-}
+export const TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_MS || 60_000);
 
 /**
- * Loads app (served at baseUrl) in a fresh context. Returns
- * { startupMs, scripts: [{ url, body }] } where scripts are those requested before the screen showed.
+ * Loads app (served at app.url) in a fresh context. Options:
+ *   cpuThrottle  Chromium's CPU slow-down factor (1 = none)
+ *   network      { latencyMs, downKbps, upKbps }: an emulated link
+ *   cpuTime      also read the main thread's CPU time and busy time when the screen showed
+ *   keepFiles    also return the files requested before the screen showed
+ *   prepare      async (context) => …, run before the page opens (routes, stored session)
+ * Returns { startupMs, threadMs?, taskMs?, files?: [{ url, type, body }] }.
  */
-export async function loadFirstScreen(browser, app, baseUrl, { cpuThrottle = 1, keepScripts = false } = {}) {
-  const { page, close } = await freshPage(browser, { cpuThrottle });
+export async function loadFirstScreen(browser, app, options = {}) {
+  const { cpuTime = false, keepFiles = false } = options;
+  const { page, cdp, close } = await freshPage(browser, options);
   try {
     const responses = [];
-    if (keepScripts) {
-      page.on('response', (response) => {
-        const type = response.request().resourceType();
-        if (type === 'script' || new URL(response.url()).pathname.endsWith('.js')) responses.push(response);
-      });
-    }
+    if (keepFiles) page.on('response', (response) => responses.push(response));
     let reportShown;
     const shown = new Promise((resolve) => (reportShown = resolve));
+    let before = null;
+    // Read as soon as the page reports the screen: the reading waits for the page's current task,
+    // so it includes the commit that drew the screen and nothing the app does minutes later.
+    const atScreen = cpuTime ? shown.then(() => mainThread(cdp)) : null;
     await page.exposeFunction('__benchScreenShown', (at) => reportShown(at));
     await page.addInitScript(watchForScreen, app.ready);
     const failed = new Promise((_, reject) => {
-      page.on('pageerror', (error) => console.warn(`  [${app.name}] page error: ${error.message}`));
+      page.on('pageerror', (error) => console.warn(`  [${app.name}] page error: ${firstLine(error)}`));
       page.on('crash', () => reject(new Error(`${app.name}: the page crashed`)));
     });
-    await page.goto(new URL(app.path, baseUrl).href, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+    failed.catch(() => undefined);
+    if (cpuTime) before = await mainThread(cdp);
+    try {
+      await page.goto(new URL(app.path, app.url).href, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+    } catch (error) {
+      throw new Error(`${app.name}: the page did not start loading within ${TIMEOUT_MS} ms (${firstLine(error)})`);
+    }
     let timer;
     const timedOut = new Promise((_, reject) => {
-      timer = setTimeout(
-        () => reject(new Error(`${app.name}: "${app.ready}" did not show within ${TIMEOUT_MS} ms (at ${page.url()})`)),
-        TIMEOUT_MS,
-      );
+      timer = setTimeout(() => reject(new Error(`${app.name}: the first screen did not show within ${TIMEOUT_MS} ms (at ${page.url()})`)), TIMEOUT_MS);
     });
     const startupMs = await Promise.race([shown, failed, timedOut]).finally(() => clearTimeout(timer));
-    if (!keepScripts) return { startupMs, scripts: [] };
-    // Resource timing says which scripts the page had asked for by the time the screen showed;
-    // anything fetched later (prefetched routes, say) is not first-load JavaScript.
-    const before = new Set(
-      await page.evaluate(
-        (at) => performance.getEntriesByType('resource').filter((entry) => entry.startTime <= at).map((entry) => entry.name),
-        startupMs,
-      ),
-    );
-    const seen = new Set();
-    const scripts = [];
-    for (const response of responses) {
-      const url = response.url();
-      if (!before.has(url) || seen.has(url)) continue;
-      seen.add(url);
-      scripts.push({ url, body: await response.body() });
+    const result = { startupMs };
+    if (cpuTime) {
+      const after = await atScreen;
+      result.threadMs = (after.thread - before.thread) * 1000;
+      result.taskMs = (after.task - before.task) * 1000;
     }
-    return { startupMs, scripts };
+    if (keepFiles) result.files = await filesBefore(page, responses, startupMs);
+    return result;
   } finally {
     await close();
   }
+}
+
+/**
+ * The renderer main thread so far, in seconds: `task` the summed duration of the tasks it ran
+ * (TaskDuration, which also counts moments another process held the CPU mid-task), `thread` the
+ * CPU time it was given (ThreadTime).
+ */
+async function mainThread(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  return { thread: value('ThreadTime'), task: value('TaskDuration') };
+}
+
+// Resource timing says which files the page had asked for by the time the screen showed; anything
+// asked for later (fonts loaded after first paint, prefetched screens) did not hold the screen up.
+async function filesBefore(page, responses, startupMs) {
+  const before = new Set(
+    await page.evaluate((at) => performance.getEntriesByType('resource').filter((entry) => entry.startTime <= at).map((entry) => entry.name), startupMs),
+  );
+  const files = [];
+  const seen = new Set();
+  for (const response of responses) {
+    const url = response.url();
+    const type = response.request().resourceType();
+    // The page itself has no resource entry: it is always waited for.
+    if (seen.has(url) || (type !== 'document' && !before.has(url))) continue;
+    seen.add(url);
+    files.push({ url, type, body: await response.body() });
+  }
+  return files;
 }

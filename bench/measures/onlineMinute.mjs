@@ -2,49 +2,15 @@
 // the app's main battery and data cost. The floor is what the periods require: one heartbeat every
 // 15 s from the location task. (The orders board's own polls join that floor when the board lands.)
 // Ours only: the floor app has no backend to talk to.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { VIEWPORT } from '../lib/browser.mjs';
+import { NOWHERE, routeToBackend, startBackend, storedSession } from '../lib/backend.mjs';
 
 export const key = 'online_minute';
 export const unit = 'requests';
 
-const ROOT = fileURLToPath(new URL('../../', import.meta.url));
-const PORT = Number(process.env.BENCH_API_PORT || 8831);
-const API = `http://127.0.0.1:${PORT}`;
-// The address the bench builds the app with (bench/lib/build.mjs); here it is routed to the backend.
-const NOWHERE = 'http://127.0.0.1:9';
 const MINUTE_MS = 60_000;
 const HEARTBEATS_PER_MINUTE = MINUTE_MS / 15_000;
 const COURIER = '+201000000008';
-const device = { app: 'captain', platform: 'android', fingerprint: 'be0c0123456789abcdef0123456789ab', app_version: '1.0.0', os_version: '34' };
-
-async function startBackend() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'captain-bench-'));
-  const child = spawn('npx', ['tsx', 'server/main.ts', '--fresh', '--port', String(PORT), '--data-dir', dataDir], { cwd: ROOT, stdio: 'ignore' });
-  for (let tries = 0; tries < 100; tries += 1) {
-    try {
-      if ((await fetch(`${API}/__dev/accounts`)).ok) break;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  return () => {
-    child.kill();
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-}
-
-async function signIn() {
-  const post = async (path, body) => (await (await fetch(`${API}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()).data;
-  const { dev_code: code } = await post('/v1/auth/otp', { phone: COURIER });
-  const signed = await post('/v1/auth/otp/verify', { phone: COURIER, code, device });
-  return JSON.stringify({ user: signed.user, accessToken: signed.access_token, refreshToken: signed.refresh_token });
-}
 
 /** Bytes on the wire of one finished request: headers and bodies both ways. */
 async function bytesOf(request) {
@@ -54,12 +20,13 @@ async function bytesOf(request) {
 
 export async function measure({ browser, apps }) {
   const ours = apps.find((app) => !app.floor);
-  const stopBackend = await startBackend();
+  const backend = await startBackend();
+  const API = backend.url;
   const context = await browser.newContext({ viewport: VIEWPORT, permissions: ['geolocation'], geolocation: { latitude: 30.0444, longitude: 31.2357 } });
   try {
-    const stored = await signIn();
+    const stored = await storedSession(API, COURIER);
     await context.addInitScript((text) => window.localStorage.setItem('captain.session', text), stored);
-    await context.route(`${NOWHERE}/**`, (route) => route.continue({ url: route.request().url().replace(NOWHERE, API) }));
+    await routeToBackend(context, API);
     const page = await context.newPage();
     await page.goto(`${ours.url}/`);
     await page.getByRole('switch', { name: 'ابدأ الشغل' }).click({ timeout: 60_000 });
@@ -94,6 +61,6 @@ export async function measure({ browser, apps }) {
     };
   } finally {
     await context.close();
-    stopBackend();
+    await backend.stop();
   }
 }

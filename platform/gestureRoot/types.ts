@@ -2,6 +2,6 @@ import type { ComponentType } from 'react';
 import type { ViewProps } from 'react-native';
 
 export interface GestureRootModule {
-  /** The view at the root that gesture handling needs above every screen. */
+  /** The view that gesture handling needs above the views that take gestures. */
   GestureRoot: ComponentType<ViewProps>;
 }

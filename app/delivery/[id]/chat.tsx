@@ -1,1 +1,3 @@
-export { default } from '../../../screens/delivery/[id]/chat';
+import { lazyScreen } from '../../../ui/lazyScreen';
+
+export default lazyScreen(() => import('../../../screens/delivery/[id]/chat'));

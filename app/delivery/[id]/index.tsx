@@ -1,1 +1,3 @@
-export { default } from '../../../screens/delivery/[id]/index';
+import { lazyScreen } from '../../../ui/lazyScreen';
+
+export default lazyScreen(() => import('../../../screens/delivery/[id]/index'));

@@ -1,0 +1,88 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from './Button';
+import { Text } from './Text';
+import { colors, space } from './theme';
+
+const TEXT = {
+  failed: 'مفيش اتصال بالإنترنت، جرّب تاني',
+  retry: 'جرّب تاني',
+};
+
+type ScreenModule = { default: ComponentType<object> };
+
+export interface LazyScreen {
+  (props: object): React.JSX.Element;
+  /** Starts loading the screen's code without drawing it (for the screen that comes next). */
+  preload(): void;
+}
+
+/**
+ * A route whose screen's code is loaded with `import()` the first time the route is shown, so the
+ * first screen's JavaScript carries only itself. In the browser that is a separate download
+ * behind a plain page-coloured placeholder; on the phone the code is in the one bundle and only
+ * its evaluation waits. A download that fails (a weak link) offers a retry instead of breaking
+ * the app, and the next attempt downloads afresh. `preloadWhen`, when given, is handed the preload
+ * to call at the moment the screen becomes likely (`whenSignedIn` for a courier's first screen).
+ */
+export function lazyScreen(load: () => Promise<ScreenModule>, preloadWhen?: (preload: () => void) => void): LazyScreen {
+  let Loaded: ComponentType<object> | null = null;
+  let pending: Promise<void> | null = null;
+  const start = () => {
+    pending ??= load().then(
+      (module) => {
+        Loaded = module.default;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function LazyRoute(props: object) {
+    const [, setReady] = useState(false);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Loaded) return;
+      let shown = true;
+      start().then(
+        () => shown && setReady(true),
+        () => shown && setFailed(true),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [attempt]);
+
+    if (Loaded) return <Loaded {...props} />;
+    if (!failed) return <View testID="route-loading" style={styles.page} />;
+    return (
+      <View style={[styles.page, styles.failed]}>
+        <Text variant="caption" style={styles.message}>
+          {TEXT.failed}
+        </Text>
+        <Button
+          title={TEXT.retry}
+          size="md"
+          onPress={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      </View>
+    );
+  }
+  // A failed preload is silent: showing the route tries again.
+  LazyRoute.preload = () => void start().catch(() => undefined);
+  preloadWhen?.(LazyRoute.preload);
+  return LazyRoute;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.cream },
+  failed: { alignItems: 'center', justifyContent: 'center', gap: space(3), padding: space(5) },
+  message: { textAlign: 'center' },
+});
