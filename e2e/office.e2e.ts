@@ -1,4 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
+import { accessToken, pickFile, VEHICLE_PHOTO } from './joinSupport';
 import { API, expect, milestone, openAs, signIn, test } from './support';
 
 const OWNER = '+201000000007';
@@ -88,4 +89,33 @@ test('a new invite heads the list and opens the share sheet with its three-line 
   expect(text).toContain('انضم لمكتبنا على كابتن تيرزال 🛵');
   expect(text).toMatch(/نزّل الأبلكيشن وادخل الكود: [A-Z0-9]{6}/);
   await milestone(page, 'office-drivers-invite');
+});
+
+test('a vehicle added with a photo cannot be removed while a driver rides it', async ({ page, request }) => {
+  await openAs(page, request, OWNER);
+  await page.getByRole('tab', { name: 'المكَنات' }).click();
+  await page.getByRole('button', { name: 'ضيف مكنة' }).click();
+  const add = page.getByRole('button', { name: 'ضيف المكنة' });
+  await page.getByPlaceholder('الماركة').fill('هوندا');
+  await page.getByPlaceholder('اللون').fill('أحمر');
+  await expect(add).toBeDisabled();
+  await page.getByPlaceholder('النمرة').fill('س ع 12');
+  await pickFile(page, 'صورة المكنة (اختياري)', VEHICLE_PHOTO);
+  await expect(page.getByRole('button', { name: 'الصورة اتختارت' })).toBeVisible();
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/v1/f/vehicles'));
+  await add.click();
+  expect((await sent).headers()['content-type']).toContain('multipart/form-data');
+  await expect(page.getByText('هوندا أحمر س ع 12')).toBeVisible();
+
+  // The vehicle chooser is not drawn yet; the app's own token gives the vehicle to the driver.
+  const headers = { authorization: `Bearer ${await accessToken(page)}` };
+  const [vehicle] = (await (await request.get(`${API}/v1/f/vehicles`, { headers })).json()).data;
+  await request.put(`${API}/v1/f/drivers/c_10/vehicle`, { data: { vehicle: vehicle.id }, headers });
+  await page.getByRole('tab', { name: 'السواقين' }).click();
+  await page.getByRole('tab', { name: 'المكَنات' }).click();
+  await expect(page.getByText('معاها: شريف مجدي · بتتراجع')).toBeVisible();
+  await page.getByRole('button', { name: 'شيل هوندا أحمر س ع 12' }).click();
+  await page.getByRole('button', { name: 'شيلها' }).click();
+  await expect(page.getByText('مقدرناش نشيلها')).toBeVisible();
+  await milestone(page, 'office-vehicle-in-use');
 });

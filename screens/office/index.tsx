@@ -25,6 +25,7 @@ import { Board } from './Board';
 import { Drivers } from './Drivers';
 import { SettingsSheet } from './SettingsSheet';
 import { Stat } from './Stat';
+import { Vehicles } from './Vehicles';
 
 const TITLE = 'مكتب التوصيل';
 const SECTIONS = [
@@ -114,7 +115,8 @@ export default function Office() {
         <Segmented options={SECTIONS} value={section} onChange={setSection} />
         {section === 'board' && <Board key="board" onChanged={load} />}
         {section === 'drivers' && <Drivers key="drivers" onChanged={load} />}
-        {(section === 'vehicles' || section === 'wallet') && <Text variant="caption">القسم ده لسه بيتجهّز.</Text>}
+        {section === 'vehicles' && <Vehicles key="vehicles" />}
+        {section === 'wallet' && <Text variant="caption">القسم ده لسه بيتجهّز.</Text>}
       </PullRefresh>
       {settingsOpen && (
         <SettingsSheet
