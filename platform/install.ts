@@ -25,6 +25,7 @@ export function installPlatform(): void {
     config: readAppConfig(),
     randomUUID,
     filePart,
+    openAddress,
     location,
     tracking: tracker,
     notify,
@@ -34,7 +35,6 @@ export function installPlatform(): void {
     settings,
     push: pushDevice,
     navigation,
-    openAddress,
   });
   defineLocationTask();
   presentInForeground();

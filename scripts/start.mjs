@@ -2,12 +2,14 @@
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { installIfMissing } from './install-if-missing.mjs';
+import { copyMapWorker } from './web-build.mjs';
 
 const API_PORT = Number(process.env.API_PORT || 8787);
 const WEB_PORT = Number(process.env.WEB_PORT || 8081);
 const API_URL = process.env.API_URL || `http://127.0.0.1:${API_PORT}`;
 
 installIfMissing();
+copyMapWorker('public');
 
 const children = [];
 function start(name, args, env = {}) {
@@ -40,6 +42,8 @@ function demoAccounts() {
 if (!process.env.API_URL) start('backend', ['tsx', 'server/main.ts', '--port', String(API_PORT)]);
 start('web app', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
   API_URL,
+  ROUTING_URL: process.env.ROUTING_URL || API_URL,
+  MAP_STYLE_URL: process.env.MAP_STYLE_URL || `${API_URL}/map/style.json`,
   EXPO_OFFLINE: '1',
   BROWSER: 'none',
 });

@@ -10,6 +10,7 @@ import { registerAuthRoutes } from './routes/auth-routes';
 import { registerChatRoutes } from './routes/chat-routes';
 import { registerBoardRoutes } from './routes/board-routes';
 import { registerCourierRoutes } from './routes/courier-routes';
+import { registerDeliveryRoutes } from './routes/delivery-routes';
 import { registerDevRoutes } from './routes/dev-routes';
 import { registerOfficeRoutes } from './routes/office-routes';
 import { registerOnboardingRoutes } from './routes/onboarding-routes';
@@ -84,6 +85,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerChatRoutes(app, context);
   registerBoardRoutes(app, context);
   registerOfficeRoutes(app, context);
+  registerDeliveryRoutes(app, context);
   registerOnboardingRoutes(app, context, new PhotoStore(options.dataDir));
   if (development) registerDevRoutes(app, context);
 

@@ -20,6 +20,8 @@ export interface TileProps {
   selected?: boolean;
   /** For switches and check boxes. */
   checked?: boolean;
+  /** For a control that shows or hides more (a card's details). */
+  expanded?: boolean;
   /** A light selection tick before `onPress` (on by default, as every kit control gives). */
   tick?: boolean;
   /** Applied while pressed; without one the tile fades to 70 %. */
@@ -50,6 +52,7 @@ export const Tile = memo(function Tile({
   busy = false,
   selected,
   checked,
+  expanded,
   tick = true,
   pressedStyle = styles.pressed,
   style,
@@ -73,6 +76,7 @@ export const Tile = memo(function Tile({
       aria-busy={busy || undefined}
       aria-selected={selected}
       aria-checked={checked}
+      aria-expanded={expanded}
       disabled={inactive}
       onPress={press}
       onPressIn={onPressIn}

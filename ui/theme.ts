@@ -34,6 +34,15 @@ export const colors = {
   saffronGlow: 'rgba(255,194,26,0.18)',
   bone: 'rgba(23,18,31,0.08)',
   shadow: '#3B2A00',
+  // The money kinds of a delivery: paid online (blue) and paid into the wallet (green).
+  online: '#1C64F2',
+  onlineTint: '#EEF4FF',
+  onlineLine: '#C6D9FC',
+  wallet: '#0E9F6E',
+  walletTint: '#ECF9F3',
+  walletLine: '#B7E8D2',
+  walletDeep: '#046C4E',
+  dangerLine: '#F8C9CA',
 } as const;
 
 export type ColorRole = keyof typeof colors;

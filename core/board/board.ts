@@ -47,8 +47,3 @@ export async function foregroundHeartbeat(): Promise<void> {
     heartbeatFailed(error);
   }
 }
-
-/** Pull to refresh: the profile and a reload together; settles when both have. */
-export async function refreshBoard(online: boolean): Promise<void> {
-  await Promise.allSettled([pullMe(), reload(online)]);
-}

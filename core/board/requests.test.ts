@@ -1,5 +1,5 @@
 import { readDelivery } from '../delivery/delivery';
-import { canNameAnotherPrice, chipCounts, distancesOf, unreadBadge, visibleRequests, type Filter } from './requests';
+import { canNameAnotherPrice, chipCounts, distancesOf, listKeys, unreadBadge, visibleRequests, type Filter } from './requests';
 
 const board = [
   { id: '1', order_number: 'TZ-48101', store: { name: 'Burger Box' }, money_kind: 'cash' },
@@ -63,4 +63,9 @@ test.each([
   [10, '9+'],
 ])('unread %p shows %p', (unread, badge) => {
   expect(unreadBadge(unread)).toBe(badge);
+});
+
+test('list keys are the ids, made unique where the backend repeats or leaves out an id', () => {
+  const records = [{ id: 'a' }, { id: 'b' }, { id: 'a' }, {}, { id: 7 }, { id: '' }];
+  expect([...listKeys(records).values()]).toEqual(['a', 'b', '#2:a', '#3:', '#4:', '#5:']);
 });

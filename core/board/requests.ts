@@ -57,3 +57,19 @@ export function unreadBadge(unread: number): string | null {
   if (!Number.isFinite(unread) || unread <= 0) return null;
   return unread > 9 ? '9+' : String(Math.trunc(unread));
 }
+
+/**
+ * A list key per record: its id, so a card keeps its identity when others come and go; a record
+ * without an id, or one repeating an id already seen (a backend fault), gets one made from its place.
+ */
+export function listKeys(records: readonly object[]): Map<object, string> {
+  const keys = new Map<object, string>();
+  const seen = new Set<string>();
+  records.forEach((entry, index) => {
+    const id = (entry as { id?: unknown }).id;
+    const key = typeof id === 'string' && id !== '' && !seen.has(id) ? id : `#${index}:${typeof id === 'string' ? id : ''}`;
+    seen.add(key);
+    keys.set(entry, key);
+  });
+  return keys;
+}

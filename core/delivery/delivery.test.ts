@@ -1,6 +1,7 @@
 import { readDelivery } from './delivery';
 import { feeOf, inPickupPhase, kindOf, moneyKindOf, pickupPointOf } from './kinds';
-import { anyValue, DELIVERY_MEMBERS, garbageRecords, seeded } from '../testing/garbage';
+import * as fc from 'fast-check';
+import { anyRecord, anyValue, DELIVERY_MEMBERS } from '../testing/garbage';
 
 const delivery = (fields: Record<string, unknown>) => readDelivery(fields);
 
@@ -89,15 +90,16 @@ test('the same raw record is read once, so its reading keeps its identity', () =
 });
 
 test('any value at all, in any member, reads without throwing and gives the derived values', () => {
-  const random = seeded(7);
-  const values = [...garbageRecords(1, 500, DELIVERY_MEMBERS), ...Array.from({ length: 100 }, () => anyValue(random, DELIVERY_MEMBERS))];
-  for (const value of values) {
-    const read = readDelivery(value);
-    expect(typeof read.id).toBe('string');
-    expect(typeof kindOf(read)).toBe('string');
-    expect(['cash', 'online', 'wallet']).toContain(moneyKindOf(read));
-    expect(Number.isFinite(feeOf(read))).toBe(true);
-    const point = pickupPointOf(read);
-    if (point) expect(Number.isFinite(point.lat + point.lng)).toBe(true);
-  }
+  fc.assert(
+    fc.property(fc.oneof(anyRecord(DELIVERY_MEMBERS), anyValue(DELIVERY_MEMBERS)), (value) => {
+      const read = readDelivery(value);
+      expect(typeof read.id).toBe('string');
+      expect(typeof kindOf(read)).toBe('string');
+      expect(['cash', 'online', 'wallet']).toContain(moneyKindOf(read));
+      expect(Number.isFinite(feeOf(read))).toBe(true);
+      const point = pickupPointOf(read);
+      if (point) expect(Number.isFinite(point.lat + point.lng)).toBe(true);
+    }),
+    { numRuns: 500 },
+  );
 });

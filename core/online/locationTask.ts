@@ -1,8 +1,8 @@
 // What the background location task does with each batch of positions the system hands it. The
 // platform's task definition only unpacks the system's call and passes it here, so this runs in Node.
 import { d, isApiError } from '../api';
-import { ports } from '../ports';
 import { heartbeatAccepted, heartbeatFailed } from './heartbeatLog';
+import { ports } from '../ports';
 import { readingOf, remember, type RawFix } from './position';
 import { getSession, hydrate } from '../session/session';
 import { stopTracking } from './tracking';

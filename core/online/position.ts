@@ -40,5 +40,8 @@ export function readingOf(fix: RawFix | null | undefined): PositionReading | nul
 
 /** Writes a reading into `position`. */
 export function remember(reading: PositionReading): void {
+  // The same place again changes nothing: screens that draw distances would otherwise redraw on every fix.
+  const current = position.get().coords;
+  if (current && current.lat === reading.lat && current.lng === reading.lng) return;
   position.set({ coords: { lat: reading.lat, lng: reading.lng } });
 }

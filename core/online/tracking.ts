@@ -20,7 +20,7 @@ function serialised(step: (current: Tracker) => Promise<void>): Promise<void> {
   return run;
 }
 
-/** Whether the updates run now; false with no tracker or when the question fails. */
+/** Whether the updates run now; false when the question fails. */
 export async function isTracking(): Promise<boolean> {
   return isRunning(ports().tracking);
 }

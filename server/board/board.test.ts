@@ -62,7 +62,8 @@ test('the same key replays the first answer and makes one offer; a key reused fo
   const key = randomUUID();
   const first = await me.offer(offerRequest, { price: 3500 }, key);
   const again = await me.offer(offerRequest, { price: 3500 }, key);
-  expect(again).toEqual(first);
+  // The answer itself, not its Date header, which moves on when the second does.
+  expect({ status: again.status, body: again.body }).toEqual({ status: first.status, body: first.body });
   expect(first.body.data.status).toBe('pending');
   expect(await offers()).toHaveLength(1);
   expect((await me.offer(open, {}, key)).body.error.code).toBe('idempotency_key_reused');
@@ -125,7 +126,7 @@ test('a courier who owes more than the limit cannot take requests', async () => 
 });
 
 test('an answer lost on the way leaves the offer made once; the retry with its key gets the answer', async () => {
-  const { app, scenario, dev, offers } = await setUp();
+  const { app, scenario, dev, offers, later } = await setUp();
   const [direct] = await scenario();
   await dev('drop-answers', { count: 1 });
   // Over a real socket: an injected request has no connection to lose.
@@ -135,6 +136,9 @@ test('an answer lost on the way leaves the offer made once; the retry with its k
     const headers = { ...bearer(access_token), 'content-type': 'application/json', 'idempotency-key': randomUUID() };
     const send = () => fetch(`${address}/v1/d/deliveries/${direct}/offers`, { method: 'POST', headers, body: '{}' });
     await expect(send()).rejects.toThrow();
+    // A resend within a second is the browser's own, and is lost as well; the courier's retry is later.
+    await expect(send()).rejects.toThrow();
+    later(1_500);
     expect(await (await send()).json()).toEqual({ data: { status: 'accepted', delivery_id: direct, price: 2500 } });
     expect(await offers()).toHaveLength(1);
   } finally {

@@ -95,4 +95,6 @@ export interface BoardState {
   dues_limit: number;
   /** Development only: this many offer answers are lost on the way (the connection closes after the work is done). */
   drop_answers: number;
+  /** The key whose answer was lost last, and when: a browser's own quick retry of it is lost too. */
+  dropped?: { key: string; at: number };
 }

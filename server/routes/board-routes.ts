@@ -5,7 +5,8 @@ import { boardMessages, customerAccepts, offerOnce, withdraw } from '../board/of
 import { notificationsOf } from '../board/notifications';
 import { previewAround } from '../board/preview';
 import { scenarioSchema, startScenario } from '../board/scenario';
-import { activeRecord, openRecord } from '../board/wire';
+import { openRecord } from '../board/wire';
+import { liveRecord } from '../delivery/live';
 import { activeOf, advance, boardOf, openNear, whereIs } from '../board/world';
 import type { ServerContext } from '../context';
 import { ApiFailure, messages } from '../envelope';
@@ -45,7 +46,7 @@ export function registerBoardRoutes(app: FastifyInstance, context: ServerContext
   app.get('/v1/d/deliveries/active', async (request) => {
     const courier = courierOf(context, callerOf(context, request).user.id);
     const board = advance(context, whereIs(courier));
-    return { data: activeOf(board, courier).map(activeRecord) };
+    return { data: activeOf(board, courier).map((row) => liveRecord(context.state(), row, context.now())) };
   });
 
   app.post('/v1/d/deliveries/:id/offers', async (request, reply) => {
@@ -56,9 +57,15 @@ export function registerBoardRoutes(app: FastifyInstance, context: ServerContext
     advance(context, whereIs(courier));
     const answer = offerOnce(context, courier, id, price, key);
     const board = boardOf(context.state());
-    if (board.drop_answers > 0) {
+    // A browser resends a request once by itself when a reused connection closes before any answer;
+    // that resend (same key, within a second) is lost too, so the app does see the failure.
+    const resent = board.dropped?.key === key && context.now() - board.dropped.at < 1000;
+    if (resent || board.drop_answers > 0) {
       // The work is done and remembered; only the answer is lost, as on a connection that dies late.
-      board.drop_answers -= 1;
+      if (!resent) {
+        board.drop_answers -= 1;
+        board.dropped = { key, at: context.now() };
+      }
       reply.hijack();
       request.raw.socket.destroy();
       return reply;
@@ -127,6 +134,16 @@ export function registerBoardDevRoutes(dev: FastifyInstance, context: ServerCont
     if (!row) throw new ApiFailure(404, 'not_found', boardMessages.unknownDelivery);
     row.status = 'gone';
     return { data: { ok: true } };
+  });
+
+  // A change another party makes to an open request (the customer raising the fee), for poll tests.
+  dev.post('/__dev/board/touch', async (request) => {
+    const row = boardOf(context.state()).deliveries[parseBody(takeBody, request).delivery_id];
+    if (!row) throw new ApiFailure(404, 'not_found', boardMessages.unknownDelivery);
+    row.price.suggested += 100;
+    row.price.min = Math.min(row.price.min, row.price.suggested);
+    row.price.max = Math.max(row.price.max, row.price.suggested);
+    return { data: { price: row.price } };
   });
 
   dev.post('/__dev/board/dues', async (request) => {

@@ -6,6 +6,7 @@ import { isLoopbackAddress } from '../loopback';
 import { seedState, seededAccounts, seededCode } from '../seed';
 import { registerChatDevRoutes } from './chat-routes';
 import { registerBoardDevRoutes } from './board-routes';
+import { registerDeliveryDevRoutes } from './delivery-routes';
 import { registerOnboardingDevRoutes } from './onboarding-routes';
 import { registerPresenceDevRoutes } from './presence-routes';
 import { parseBody } from '../validate';
@@ -41,6 +42,7 @@ export function registerDevRoutes(app: FastifyInstance, context: ServerContext) 
     registerPresenceDevRoutes(dev, context);
     registerChatDevRoutes(dev, context);
     registerBoardDevRoutes(dev, context);
+    registerDeliveryDevRoutes(dev, context);
     registerOnboardingDevRoutes(dev, context);
 
     dev.get('/__dev/accounts', async () => ({ data: { code: seededCode, accounts: seededAccounts } }));

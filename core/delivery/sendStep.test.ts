@@ -1,0 +1,63 @@
+import type { ServerResponse } from 'node:http';
+import { courier } from '../session/courier';
+import { testBackend } from '../testing/backend';
+import type { RecordedRequest } from '../testing/server';
+import { sendStep, type StepCall } from './sendStep';
+
+const backend = testBackend();
+const photo = { uri: 'data:image/jpeg;base64,/9j/', name: 'handover.jpg', type: 'image/jpeg' };
+const call = (fields: Partial<StepCall> = {}): StepCall => ({ id: 'd1', from: 'picked_up', step: 'delivered', code: '4821', photo, codeProblem: null, ...fields });
+const lost = (_request: RecordedRequest, response: ServerResponse) => {
+  response.destroy();
+};
+
+/** The step is lost on the way back; the reload then answers with this active list. */
+function stepLostThen(active: unknown) {
+  backend.handle((request, response) => (request.url.includes('/active') ? { json: { data: active } } : lost(request, response)));
+}
+
+beforeEach(() => courier.reset());
+
+test('a step that answers gives the new status, sent as a form with the code and the photo', async () => {
+  backend.handle(() => ({ json: { data: { status: 'delivered' } } }));
+  expect(await sendStep(call())).toEqual({ ok: true, status: 'delivered' });
+  const [request] = backend.server.requests;
+  expect(request).toMatchObject({ method: 'POST', url: '/v1/d/deliveries/d1/delivered' });
+  expect((await request!.form()).map(([name]) => name)).toEqual(['code', 'photo']);
+});
+
+test.each([
+  ['wrong_code', 422, 'الكود غلط'],
+  ['code_locked', 423, 'الكود اتقفل'],
+  ['too_far_from_customer', 403, 'إنت بعيد عن العميل'],
+])('a refusal %p is titled, with the backend message and no reload', async (code, status, title) => {
+  backend.handle(() => ({ status, json: { error: { code, message: 'رسالة الباك إند' } } }));
+  const outcome = await sendStep(call());
+  expect(outcome).toMatchObject({ ok: false, title, error: { code, message: 'رسالة الباك إند' } });
+  expect(backend.server.requests).toHaveLength(1);
+});
+
+test.each([
+  ['the delivery moved on', [{ id: 'd1', status: 'at_pickup' }], { from: 'assigned', step: 'arrived' as const, photo: null, code: null }, { ok: true, status: 'at_pickup' }],
+  ['a delivered order left the list', [{ id: 'd2', status: 'assigned' }], {}, { ok: true, status: 'delivered' }],
+])('a lost answer reloads once and, when %s, reports that stage', async (_name, active, fields, outcome) => {
+  stepLostThen(active);
+  expect(await sendStep(call(fields))).toEqual(outcome);
+  expect(backend.server.requests.map((request) => request.url)).toEqual([expect.stringMatching(/\/d1\//), '/v1/d/deliveries/active']);
+});
+
+test.each([
+  ['the delivery still stands where it was', () => stepLostThen([{ id: 'd1', status: 'picked_up' }])],
+  ['the reload fails too', () => backend.handle(lost)],
+  ['an arrival left the list (cancelled, not arrived)', () => stepLostThen([])],
+])('a lost answer is the no-connection failure when %s', async (name, setUp) => {
+  setUp();
+  const fields = name.startsWith('an arrival') ? { from: 'assigned', step: 'arrived' as const, photo: null, code: null } : {};
+  const outcome = await sendStep(call(fields));
+  expect(outcome).toMatchObject({ ok: false, title: 'مقدرناش نكمّل', error: { status: 0 } });
+});
+
+test('an answer without a status keeps the stage the step started from', async () => {
+  backend.handle(() => ({ json: { data: 'garbage' } }));
+  expect(await sendStep(call({ photo: null }))).toEqual({ ok: true, status: 'picked_up' });
+});

@@ -1,0 +1,36 @@
+// The guest preview's texts.
+import { money } from '../core/money/money';
+
+export const B = {
+  title: 'الطلبات اللي حواليك',
+  inCity: (city: string) => `في ${city} دلوقتي`,
+  looking: 'بندوّر حواليك',
+  signIn: 'دخول',
+  heroReview: 'حسابك لسه بيتراجع',
+  heroGuest: 'إنت بتتفرّج بس',
+  waiting: (count: number, total: number) => `فيه ${count} طلب مستني كابتن بأجرة ${money(total)}. `,
+  afterReview: 'أول ما ورقك يتقبل هتقدر تاخد الطلبات دي.',
+  signUpToTake: 'سجّل وأكّد حسابك وابدأ تاخد طلبات.',
+  whereTitle: 'محتاجين نعرف إنت فين',
+  whereCaption: 'عشان نوريك الطلبات القريبة منك بس.',
+  allow: 'اسمح بالموقع',
+  errand: 'مشوار',
+  yourFee: 'أجرتك',
+  toPickup: (km: number) => `${km} كم للاستلام`,
+  trip: (km: number) => `${km} كم للعميل`,
+  payStore: (amount: number) => `تدفع للمطعم ${money(amount)}`,
+  cooling: 'شنطة حافظة',
+  take: 'اقبل الطلب',
+  noneTitle: 'مفيش طلبات مستنية دلوقتي',
+  noneCaption: 'الطلبات بتيجي طول اليوم، وبتختفي أول ما كابتن ياخدها.',
+  footer: 'رقمك بيتأكد بالواتساب، وورقك بيتراجع قبل أول طلب.',
+  join: 'سجّل كابتن وابدأ تكسب',
+  // The locked dialog.
+  lockedReviewTitle: 'حسابك لسه بيتراجع',
+  lockedReviewBody: 'أول ما ورقك يتقبل هتقدر تاخد الطلبات دي وتبدأ تكسب.',
+  ok: 'تمام',
+  lockedGuestTitle: 'سجّل وأكّد حسابك الأول',
+  lockedGuestBody: 'عشان تاخد طلبات لازم رقمك يتأكد وورقك يتراجع. التسجيل بياخد دقايق.',
+  signUpNow: 'سجّل دلوقتي',
+  later: 'بعدين',
+} as const;
