@@ -3,6 +3,7 @@ import type { BoardState } from './board/types';
 import type { WalletState } from './wallet/types';
 import type { ChatRow, SupportMessageRow } from './chat/rows';
 import type { RecordState } from './record/types';
+import type { OfficeState } from './office/types';
 
 export type WorkType = 'freelance' | 'store' | 'fleet';
 export type CourierStatus = 'draft' | 'rejected' | 'pending_owner' | 'pending_review' | 'active';
@@ -119,6 +120,8 @@ export interface State {
   wallet?: WalletState;
   /** Past deliveries (history, figures, ratings) and late change; absent in snapshots older than the record. */
   record?: RecordState;
+  /** The delivery offices' settings, invites, vehicles and money; absent in snapshots older than it. */
+  office?: OfficeState;
 }
 
 export function newId(state: State, prefix: string): string {

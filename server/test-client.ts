@@ -26,3 +26,14 @@ export async function signIn(app: FastifyInstance, phone: string, fingerprint = 
   if (verified.status !== 200) throw new Error(`sign-in failed with ${verified.status}`);
   return verified.body.data as { user: Record<string, unknown>; access_token: string; refresh_token: string };
 }
+
+/** A multipart body for inject: text parts as they are, a file part as PNG bytes named p.png. */
+export function multipartBody(parts: [name: string, value: string | Buffer][]) {
+  const boundary = 'testboundary7';
+  const chunks = parts.flatMap(([name, value]) =>
+    typeof value === 'string'
+      ? [Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)]
+      : [Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n`), value, Buffer.from('\r\n')],
+  );
+  return { payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}

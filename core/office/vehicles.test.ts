@@ -1,0 +1,26 @@
+import { canAddVehicle, emptyVehicleForm, removalBody, ridersCaption, vehicleFields, vehiclesOf } from './vehicles';
+
+test('vehicles read with their type as label when the label is empty, and their captions', () => {
+  const [ridden, idle] = vehiclesOf([
+    { id: 'v1', type: 'tuktuk', label: '', riders: ['علي', 'سعيد', 7], status: 'active' },
+    { id: 'v2', label: 'هوندا', riders: null, status: 'pending' },
+    { label: 'no id' },
+  ]);
+  expect([ridden.label, ridersCaption(ridden), removalBody(ridden)]).toEqual(['توكتوك', 'معاها: علي، سعيد · متراجعة', 'علي، سعيد هيفضلوا من غير مكنة.']);
+  expect([ridersCaption(idle), removalBody(idle)]).toEqual(['محدش عليها · بتتراجع', 'المكنة هتتشال من المكتب.']);
+});
+
+test.each([
+  [{}, false],
+  [{ color: 'أحمر' }, false],
+  [{ color: 'أحمر', plate_number: ' ' }, false],
+  [{ color: 'أحمر', plate_number: 'س ع 1' }, true],
+  [{ type: 'bicycle', color: 'أزرق' }, true],
+  [{ type: 'bicycle', color: '  ' }, false],
+] as const)('the form %j may be added: %p', (fields, allowed) => {
+  expect(canAddVehicle({ ...emptyVehicleForm(), ...fields })).toBe(allowed);
+});
+
+test('a bicycle sends no plate even if one was typed before switching', () => {
+  expect(vehicleFields({ ...emptyVehicleForm(), type: 'bicycle', color: 'أزرق', plate_number: 'x' }).plate_number).toBe('');
+});

@@ -1,0 +1,90 @@
+import { memo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { f, messageOf, newKey } from '../../core/api';
+import { candidatesShown, initialOf, readyCaption, type Candidate, type OpenOrder } from '../../core/office/board';
+import { needsNewKey } from '../../core/office/handover';
+import { money } from '../../core/money';
+import { showDialog } from '../../core/overlays/dialogs';
+import { ports } from '../../core/ports';
+import { Badge } from '../../ui/Badge';
+import { Text } from '../../ui/Text';
+import { Tile } from '../../ui/Tile';
+import { colors, font, radius, space } from '../../ui/theme';
+
+export interface OpenOrderCardProps {
+  x: OpenOrder;
+  onDone: () => void;
+}
+
+const payNote = (payStore: number) =>
+  payStore > 0 ? `كاش: السواق يدفع للمطعم ${money(payStore)} ويحصّل من العميل.` : 'مدفوع أونلاين: الأجرة بتنزل محفظة المكتب.';
+
+/** One open order; it keeps its hand-over state and key while the order stays on the board. */
+export const OpenOrderCard = memo(function OpenOrderCard({ x, onDone }: OpenOrderCardProps) {
+  const [giving, setGiving] = useState<string | null>(null);
+  const key = useRef<string | null>(null);
+  const drivers = candidatesShown(x);
+
+  const give = async (driver: Candidate) => {
+    setGiving(driver.id);
+    key.current ??= newKey();
+    try {
+      const answer = await f.assign(x.id, driver.id, null, key.current);
+      key.current = null;
+      ports().haptic('success');
+      const accepted = (answer as { status?: unknown } | null)?.status === 'accepted';
+      showDialog(
+        accepted
+          ? { icon: 'info', title: `الأوردر مع ${driver.name}`, body: 'السواق هيوصله إشعار ويبدأ على طول.' }
+          : { icon: 'info', title: 'العرض اتبعت', body: 'العميل هيختار بين العروض، ولو اختار عرضك هيروح للسواق.' },
+      );
+      onDone();
+    } catch (error) {
+      if (needsNewKey(error)) key.current = null;
+      showDialog({ icon: 'warning', tone: 'danger', title: 'مقدرناش نديه الأوردر', body: messageOf(error) });
+    } finally {
+      setGiving(null);
+    }
+  };
+
+  return (
+    <View style={styles.card} testID={`open-${x.id}`}>
+      <View style={styles.head}>
+        <View style={styles.fill}>
+          <Text style={styles.store} numberOfLines={1}>{x.store}</Text>
+          <Text variant="caption">{readyCaption(x)}</Text>
+        </View>
+        <Text weight="bold">{money(x.suggested)}</Text>
+      </View>
+      <Text variant="caption">{payNote(x.payStore)}</Text>
+      {x.offer ? (
+        <Badge tone="soft" label={`عرضك ${money(x.offer.price)} مع ${x.offer.driver ?? 'سواق'} مستني العميل`} />
+      ) : drivers.length > 0 ? (
+        drivers.map((driver) => (
+          <Tile key={driver.id} role="button" label={driver.name} disabled={giving !== null} onPress={() => void give(driver)} style={styles.row}>
+            <View style={styles.circle}>
+              <Text weight="bold">{initialOf(driver.name)}</Text>
+            </View>
+            <View style={styles.fill}>
+              <Text numberOfLines={1}>{driver.name}</Text>
+              <Text variant="caption">{`${driver.busy ? 'معاه أوردر' : 'فاضي'} · يوصل المطعم في ${driver.eta} د`}</Text>
+            </View>
+            <Text weight="bold" style={styles.action}>{giving === driver.id ? '…' : 'ادّيله'}</Text>
+          </Tile>
+        ))
+      ) : (
+        <Text variant="caption">مفيش سواق من سواقينك قريب وفاضي للأوردر ده.</Text>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.surface, borderRadius: radius.lg, borderWidth: 1, borderColor: colors.line, padding: space(4), gap: space(2) },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space(3) },
+  fill: { flex: 1 },
+  store: { fontFamily: font.bold, fontSize: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(3), paddingVertical: space(2) },
+  circle: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.cream, alignItems: 'center', justifyContent: 'center' },
+  action: { color: colors.saffronDeep },
+});
