@@ -6,6 +6,7 @@ import { barHeights, changeArrow, split, tickLabels, type Period, type Stats } f
 import { BoneCard } from '../../../ui/BoneCard';
 import { BoneHero } from '../../../ui/BoneHero';
 import { Skeleton } from '../../../ui/Skeleton';
+import { leftToRight } from '../../../platform/direction';
 import { Text } from '../../../ui/Text';
 import { colors, radius, space } from '../../../ui/theme';
 import { KIND_COLOR } from './texts';
@@ -74,14 +75,14 @@ export const Summary = memo(function Summary({ stats, period }: { stats: Stats |
           </View>
         </View>
         {/* Time runs left to right whatever the reading direction. */}
-        <View style={styles.chart}>
+        <View {...leftToRight} style={[leftToRight.style, styles.chart]}>
           {heights.map((height, index) => (
             <View key={index} style={styles.barSlot}>
               <View style={[styles.bar, { height: `${height}%`, backgroundColor: stats.series[index].fees > 0 ? colors.saffron : colors.onInkBone }]} />
             </View>
           ))}
         </View>
-        <View style={styles.ticks}>
+        <View {...leftToRight} style={[leftToRight.style, styles.ticks]}>
           {ticks.map((tick, index) => (
             <Text key={index} variant="caption" numberOfLines={1} style={[styles.tick, styles.onInkFaint]}>
               {tick}
@@ -153,10 +154,10 @@ const styles = StyleSheet.create({
   onInk: { color: colors.surface },
   onInkFaint: { color: colors.onInkFaint },
   accent: { color: colors.saffron },
-  chart: { height: 90, flexDirection: 'row', direction: 'ltr', alignItems: 'flex-end', gap: 2 },
+  chart: { height: 90, flexDirection: 'row', alignItems: 'flex-end', gap: 2 },
   barSlot: { flex: 1, height: '100%', justifyContent: 'flex-end' },
   bar: { borderRadius: 3 },
-  ticks: { flexDirection: 'row', direction: 'ltr' },
+  ticks: { flexDirection: 'row' },
   tick: { flex: 1, fontSize: 10, textAlign: 'center', overflow: 'visible' },
   strip: { flexDirection: 'row', height: 8, borderRadius: 4, overflow: 'hidden', gap: 2 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: space(3) },

@@ -12,6 +12,7 @@ import { inPickupPhase, isErrand, pickupPointOf } from '../../../core/delivery/k
 import { waitingForStore } from '../../../core/delivery/stages';
 import { moneyTiles, type MoneyTile } from '../../../core/delivery/views';
 import { navigateTo } from '../../../core/geo';
+import { leftToRight } from '../../../platform/direction';
 import { Button } from '../../../ui/Button';
 import { Text } from '../../../ui/Text';
 import { Tile } from '../../../ui/Tile';
@@ -74,7 +75,7 @@ export function Details({ delivery, onChanged }: { delivery: Delivery; onChanged
       {code ? (
         <View style={styles.code}>
           <Text variant="caption">{code.verified_at !== null ? TEXTS.codeVerified : TEXTS.codeToSay}</Text>
-          <View style={styles.digits}>
+          <View {...leftToRight} style={[leftToRight.style, styles.digits]}>
             {[...code.code].map((digit, index) => (
               <View key={index} style={styles.digit}><Text variant="heading">{digit}</Text></View>
             ))}
@@ -108,7 +109,7 @@ export function Details({ delivery, onChanged }: { delivery: Delivery; onChanged
 const styles = StyleSheet.create({
   body: { gap: space(3) },
   code: { gap: space(2), alignItems: 'center', padding: space(3), borderRadius: radius.md, backgroundColor: colors.cream },
-  digits: { flexDirection: 'row', gap: space(2), direction: 'ltr' },
+  digits: { flexDirection: 'row', gap: space(2) },
   digit: { width: 40, height: 48, borderRadius: radius.sm, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
   waiting: { flexDirection: 'row', gap: space(2), alignItems: 'center' },
   note: { padding: space(3), borderRadius: radius.md, backgroundColor: colors.cream },
