@@ -12,6 +12,7 @@ import { FilterBar } from './FilterBar';
 import { T } from './homeTexts';
 import { OfflineCard } from './OfflineCard';
 import { TrackingStrip } from './TrackingStrip';
+import { DuesBanner } from './DuesBanner';
 
 const WORK_MODES = [
   { value: 'store', label: T.storeOrders },
@@ -43,6 +44,7 @@ export const BoardHeader = memo(function BoardHeader({ online, unread, search, o
     <View style={styles.header}>
       <BoardTop unread={unread} />
       {online ? <TrackingStrip /> : null}
+      <DuesBanner />
       {online ? <FilterBar search={search} onSearch={onSearch} filter={filter} onFilter={onFilter} counts={counts} /> : <OfflineCard />}
       {storeCourier && online && active.length === 0 ? <WorkMode /> : null}
       {active.length > 0 ? (

@@ -13,6 +13,7 @@ import { position } from '../../core/online/position';
 import { isTracking } from '../../core/online/tracking';
 import { hasBackgroundPermission } from '../../core/online/location';
 import { courier, pullMe } from '../../core/session/courier';
+import { refreshBoardWallet } from '../../core/wallet/headsUp';
 import { onForeground } from '../../platform/foreground';
 import { colors, space } from '../../ui/theme';
 import { Available } from './Available';
@@ -53,7 +54,10 @@ export default function Home() {
       },
       heartbeat: foregroundHeartbeat,
       onForeground,
-      returned: () => void keepTrackingInStep(),
+      returned: () => {
+        void keepTrackingInStep();
+        void refreshBoardWallet();
+      },
     });
     loop.current = created;
     return () => created.destroy();
@@ -74,6 +78,7 @@ export default function Home() {
         if (count !== null) setUnread(count);
       });
       void keepTrackingInStep();
+      void refreshBoardWallet();
     }, []),
   );
 
