@@ -28,7 +28,7 @@ const kitPrimitives = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', '.scratch/**', 'node_modules/**', '.expo/**', 'bench/out/**', 'e2e/.out/**', 'test-results/**', 'playwright-report/**', '.data/**', 'android/**', 'ios/**'],
+    ignores: ['dist/**', 'public/maplibre-gl-worker.mjs', '.scratch/**', 'node_modules/**', '.expo/**', 'bench/out/**', 'e2e/.out/**', 'test-results/**', 'playwright-report/**', '.data/**', 'android/**', 'ios/**'],
   },
   {
     rules: {
