@@ -42,7 +42,8 @@ async function setUp(draft: Draft) {
     for (const line of ((await active())[0]!.lines ?? []) as { sort: number }[]) await post(`/v1/d/deliveries/${id}/lines/${line.sort}`, { status: 'done' });
     expect((await post(`/v1/d/deliveries/${id}/picked-up`)).body.data).toMatchObject({ status: 'picked_up' });
   };
-  return { id: id!, post, dev, at, atDropoff, collect, active, run, later: (ms: number) => (clock += ms) };
+  const walletOf = async () => (await call(app, { method: 'GET', url: '/v1/d/wallet', headers })).body.data as Record<string, any>;
+  return { id: id!, post, dev, at, atDropoff, collect, active, run, walletOf, later: (ms: number) => (clock += ms) };
 }
 
 test('a food order runs from arrival to handover; the store checks the pickup code after a while', async () => {
@@ -118,7 +119,7 @@ test('an unreachable customer becomes a return once support opens it; the hand-b
 });
 
 test('change after a cash handover moves money once per key: a retry replays the first answer', async () => {
-  const { id, post, run, atDropoff, collect } = await setUp({ flavour: 'send' });
+  const { id, post, run, atDropoff, collect, walletOf } = await setUp({ flavour: 'send' });
   await post(`/v1/d/deliveries/${id}/arrived`);
   await collect();
   await atDropoff();
@@ -128,6 +129,9 @@ test('change after a cash handover moves money once per key: a retry replays the
   expect((await post(`/v1/d/deliveries/${id}/change`, { amount: 500 }, { 'idempotency-key': key })).body).toEqual({ data: { amount: 500, delivery_id: id } });
   expect((await post(`/v1/d/deliveries/${id}/change`, { amount: 500 }, { 'idempotency-key': key })).body).toEqual({ data: { amount: 500, delivery_id: id } });
   expect((await run()).change).toBe(500);
+  // The courier kept that cash, so the wallet owes it: one movement, however often it was asked.
+  const changes = ((await walletOf()).entries as Record<string, any>[]).filter((entry) => entry.type === 'change_to_wallet');
+  expect(changes.map((entry) => entry.amount)).toEqual([-500]);
   expect((await post(`/v1/d/deliveries/${id}/change`, { amount: 700 }, { 'idempotency-key': key })).body).toMatchObject({ error: { code: 'idempotency_key_reused' } });
   expect((await post(`/v1/d/deliveries/${id}/change`, { amount: 99 }, { 'idempotency-key': randomUUID() })).status).toBe(422);
 });

@@ -13,6 +13,7 @@ import { handBack, markLine, mayPlaceChange, openReturn, reportUnreachable, runM
 import { runOf, runsOf, settle, type RunRow } from '../delivery/runs';
 import { ApiFailure, messages } from '../envelope';
 import { courierOfUser, type CourierRow } from '../state';
+import { changeToWallet } from '../wallet/ledger';
 import { noBody, parseBody, parseIdempotencyKey } from '../validate';
 
 const invalid = { error: messages.invalidField };
@@ -116,7 +117,7 @@ export function registerDeliveryRoutes(app: FastifyInstance, context: ServerCont
       mayPlaceChange(row);
       const run = runOf(context.state(), row, context.now());
       run.change += amount;
-      board.dues[courier.id] = (board.dues[courier.id] ?? 0) + amount;
+      changeToWallet(context, courier, amount, id);
       const body = { data: { amount, delivery_id: id } };
       board.replays[replayKey] = { request: asked, status: 200, body };
       return answer(context, request, reply, body);

@@ -62,6 +62,10 @@ export function credit(context: ServerContext, courier: CourierRow, type: string
 export const serviceFee = (context: ServerContext, courier: CourierRow, amount: number, orderNumber: string, at?: number) =>
   append(context, courier, 'dues', 'service_fee', -amount, `رسوم الخدمة · طلب #${orderNumber} · كاش`, at);
 
+/** Change the courier took in cash and sent to the customer's wallet: the courier owes it now. */
+export const changeToWallet = (context: ServerContext, courier: CourierRow, amount: number, deliveryId: string) =>
+  append(context, courier, 'dues', 'change_to_wallet', -amount, `فكّة لمحفظة العميل · ${deliveryId}`);
+
 /** Dues paid from the balance: out of one account, into the other, at once. */
 export function settleFromBalance(context: ServerContext, courier: CourierRow, amount: number) {
   append(context, courier, 'earnings', 'dues_settlement', -amount, 'سداد مستحقات · من الرصيد');
