@@ -93,6 +93,51 @@ test('a food order paid online: arrival, the store checks the code, pickup, a wr
   await expect(page.getByText('اتسلّم، تسلم إيدك')).toBeVisible();
 });
 
+test('a cash food order: the store paid at pickup, the customer pays at the door, change to the wallet, the summary', async ({ page, request }) => {
+  const id = await takeOne(page, request, { flavour: 'food', money_kind: 'cash', goods: 120 });
+  await expect(page.getByText('رايح للمطعم')).toBeVisible();
+  await expect(page.getByText('ادفع للمطعم')).toBeVisible();
+  await expect(page.getByText('كاش وقت الاستلام')).toBeVisible();
+  await expect(page.getByText('حصّل من العميل')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await milestone(page, 'delivery-cash-01-to-the-store');
+
+  await primary(page, 'وصلت المحل').click();
+  await expect(page.getByText('إنت عند المطعم')).toBeVisible();
+  await expect(page.getByText('ادفع للمطعم')).toBeVisible();
+  await milestone(page, 'delivery-cash-02-at-the-store');
+  // A reload in the middle of the stage comes back to it, still waiting for the store.
+  await page.reload();
+  await expect(page.getByText('إنت عند المطعم')).toBeVisible();
+  await expect(primary(page, 'مستني المطعم يأكد')).toHaveAttribute('aria-disabled', 'true');
+
+  await dev(request, 'delivery/verify', { delivery_id: id });
+  await primary(page, 'استلمت الطلب').click({ timeout: RELOAD_MS + 6000 });
+  await expect(page.getByText('رايح للعميل')).toBeVisible();
+  // The store is paid: only what the customer pays is left.
+  await expect(page.getByText('ادفع للمطعم')).toBeHidden();
+  await expect(page.getByText('حصّل من العميل')).toBeVisible();
+  await milestone(page, 'delivery-cash-03-to-the-customer');
+
+  await primary(page, 'سلّمت الطلب').click();
+  const { handover_code } = await dev(request, 'delivery/run', { delivery_id: id });
+  await page.getByPlaceholder('••••').fill(handover_code);
+  await attachPhoto(page, 'صوّر الطلب');
+  await milestone(page, 'delivery-cash-04-handover');
+  await page.getByRole('button', { name: 'أكّد التسليم' }).click();
+  await expect(page.getByText('اتسلّم، تسلم إيدك')).toBeVisible();
+  await expect(page.getByText('أجرتك خدتها كاش من العميل')).toBeVisible();
+  await expect(page.getByText('دفعت للمطعم')).toBeVisible();
+  await expect(page.getByText('حصّلت من العميل')).toBeVisible();
+  await milestone(page, 'delivery-cash-05-delivered');
+
+  await page.getByPlaceholder('المبلغ بالجنيه').fill('3.5');
+  await page.getByRole('button', { name: 'حطها' }).click();
+  await expect(page.getByText(/^اتحط 3\.50? .+ في محفظة العميل$/)).toBeVisible();
+  expect((await dev(request, 'delivery/run', { delivery_id: id })).change).toBe(350);
+  await milestone(page, 'delivery-cash-06-change-sent');
+});
+
 test('a cash "send" errand: lines collected, delivered without a code, change sent once after a dropped answer', async ({ page, request }) => {
   const id = await takeOne(page, request, { flavour: 'send', money_kind: 'cash' });
   await expect(page.getByText('رايح تجيب الحاجات')).toBeVisible();
