@@ -10,4 +10,6 @@ export const MEASURES = [
   'hbc',
   'chatPoll',
   'wallet500',
+  'deliveryOpen',
+  'deliveryReload',
 ];
