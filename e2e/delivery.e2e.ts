@@ -263,3 +263,46 @@ test('a cash "bring" errand: each line bought with what was paid, the receipts p
   await expect(page.getByText('دفعت للمطعم')).toBeVisible();
   await milestone(page, 'delivery-16-bring-delivered');
 });
+
+test('a bad network on the run: slow answers and a double tap send one step, a lost pickup answer shows the next stage, a reload keeps the stage', async ({ page, request }) => {
+  const id = await takeOne(page, request, { flavour: 'food', money_kind: 'cash', goods: 120 });
+  await expect(page.getByText('رايح للمطعم')).toBeVisible();
+  const steps: string[] = [];
+  page.on('request', (sent) => {
+    const path = new URL(sent.url()).pathname;
+    if (sent.method() === 'POST' && /^\/v1\/d\/deliveries\/[^/]+\/(arrived|picked-up|delivered)$/.test(path)) steps.push(path.split('/').pop()!);
+  });
+  try {
+    await request.post(`${API}/__dev/faults`, { data: { latency_ms: 1500 } });
+    await primary(page, 'وصلت المحل').dblclick();
+    await expect(page.getByText('إنت عند المطعم')).toBeVisible({ timeout: 10_000 });
+    expect(steps).toEqual(['arrived']);
+    await milestone(page, 'delivery-bad-01-slow-arrival');
+
+    await request.post(`${API}/__dev/faults`, { data: {} });
+    await dev(request, 'delivery/verify', { delivery_id: id });
+    await expect(primary(page, 'استلمت الطلب')).toBeVisible({ timeout: RELOAD_MS + 2000 });
+    // The pickup goes through but its answer is lost (and so is the browser's own resend).
+    await dev(request, 'delivery/drop-answers', { count: 2 });
+    await primary(page, 'استلمت الطلب').click();
+    await expect(page.getByText('رايح للعميل')).toBeVisible({ timeout: 25_000 });
+    await expect(page.getByText('مقدرناش نكمّل')).toBeHidden();
+    await milestone(page, 'delivery-bad-02-lost-pickup-answer');
+    await dev(request, 'delivery/drop-answers', { count: 0 });
+
+    await page.reload();
+    await expect(page.getByText('رايح للعميل')).toBeVisible();
+    await request.post(`${API}/__dev/faults`, { data: { latency_ms: 1500 } });
+    await primary(page, 'سلّمت الطلب').click();
+    const { handover_code } = await dev(request, 'delivery/run', { delivery_id: id });
+    await page.getByPlaceholder('••••').fill(handover_code);
+    await attachPhoto(page, 'صوّر الطلب');
+    await page.getByRole('button', { name: 'أكّد التسليم' }).dblclick();
+    await expect(page.getByText('اتسلّم، تسلم إيدك')).toBeVisible({ timeout: 15_000 });
+    expect(steps.filter((step) => step === 'delivered')).toHaveLength(1);
+    await milestone(page, 'delivery-bad-03-slow-handover');
+  } finally {
+    await request.post(`${API}/__dev/faults`, { data: {} });
+    await dev(request, 'delivery/drop-answers', { count: 0 });
+  }
+});

@@ -46,6 +46,25 @@ test.each([
   expect(backend.server.requests.map((request) => request.url)).toEqual([expect.stringMatching(/\/d1\//), '/v1/d/deliveries/active']);
 });
 
+test('a refusal of the wrong stage from a resend, after the first send went through, is that stage', async () => {
+  backend.handle((request) =>
+    request.url.includes('/active')
+      ? { json: { data: [{ id: 'd1', status: 'picked_up' }] } }
+      : { status: 409, json: { error: { code: 'wrong_status', message: 'الخطوة دي مش متاحة دلوقتي' } } },
+  );
+  expect(await sendStep(call({ from: 'at_pickup', step: 'picked-up', photo: null }))).toEqual({ ok: true, status: 'picked_up' });
+});
+
+test('a conflict where the delivery did not move is reported with its own message', async () => {
+  backend.handle((request) =>
+    request.url.includes('/active')
+      ? { json: { data: [{ id: 'd1', status: 'at_pickup' }] } }
+      : { status: 409, json: { error: { code: 'code_not_verified', message: 'المطعم لسه مأكدش الكود' } } },
+  );
+  const outcome = await sendStep(call({ from: 'at_pickup', step: 'picked-up', photo: null }));
+  expect(outcome).toMatchObject({ ok: false, title: 'مقدرناش نكمّل', error: { code: 'code_not_verified', message: 'المطعم لسه مأكدش الكود' } });
+});
+
 test.each([
   ['the delivery still stands where it was', () => stepLostThen([{ id: 'd1', status: 'picked_up' }])],
   ['the reload fails too', () => backend.handle(lost)],
