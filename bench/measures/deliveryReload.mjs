@@ -9,6 +9,7 @@
 // drew in a commit when its fiber holds a new props object: a bailed-out memo keeps the old one.
 // Read through React's DevTools hook, which production builds call on every commit.
 import { VIEWPORT } from '../lib/browser.mjs';
+import { devtoolsHook } from '../lib/devtoolsHook.mjs';
 import { TIMEOUT_MS } from '../lib/firstScreen.mjs';
 import { deliveryTaken, HERE, routeWithMap } from './deliverySetup.mjs';
 
@@ -29,36 +30,27 @@ function installCounter() {
     return names === 'delivery,onChanged' || names === 'delivery,route,shown';
   };
   let previous = new WeakSet();
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => undefined,
-    onScheduleFiberRoot: () => undefined,
-    onCommitFiberUnmount: () => undefined,
-    onPostCommitFiberRoot: () => undefined,
-    onCommitFiberRoot(_id, root) {
-      const seen = new WeakSet();
-      let drew = false;
-      const stack = [root.current];
-      while (stack.length) {
-        const fiber = stack.pop();
-        if (!fiber) continue;
-        // Function components (0) and simple memos (15) are the fibers that run the component.
-        const props = fiber.memoizedProps;
-        if ((fiber.tag === 0 || fiber.tag === 15) && (isMap(props) || isPanel(props))) {
-          seen.add(props);
-          if (!previous.has(props)) {
-            drew = true;
-            if (isMap(props)) stats.map += 1;
-            else stats.panel += 1;
-          }
+  window.__onCommit = (root) => {
+    const seen = new WeakSet();
+    let drew = false;
+    const stack = [root.current];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (!fiber) continue;
+      // Function components (0) and simple memos (15) are the fibers that run the component.
+      const props = fiber.memoizedProps;
+      if ((fiber.tag === 0 || fiber.tag === 15) && (isMap(props) || isPanel(props))) {
+        seen.add(props);
+        if (!previous.has(props)) {
+          drew = true;
+          if (isMap(props)) stats.map += 1;
+          else stats.panel += 1;
         }
-        stack.push(fiber.sibling, fiber.child);
       }
-      previous = seen;
-      if (drew) stats.commits += 1;
-    },
+      stack.push(fiber.sibling, fiber.child);
+    }
+    previous = seen;
+    if (drew) stats.commits += 1;
   };
 }
 
@@ -68,6 +60,7 @@ export async function measure({ browser, apps }) {
   const context = await browser.newContext({ viewport: VIEWPORT, permissions: ['geolocation'], geolocation: HERE });
   try {
     await context.addInitScript((text) => window.localStorage.setItem('captain.session', text), run.session);
+    await context.addInitScript(devtoolsHook);
     await context.addInitScript(installCounter);
     await routeWithMap(context, built, run.backend.url);
     const page = await context.newPage();
