@@ -8,6 +8,7 @@ import { distanceKm } from '../presence';
 import type { CourierRow, FleetRow } from '../state';
 import { newId } from '../state';
 import { driversOf, officeMessages, officeStateOf } from './office';
+import { handOver, moveAlong } from './road';
 
 /** A rider crosses town at about 24 km/h. */
 const KM_PER_MINUTE = 0.4;
@@ -26,6 +27,7 @@ export function dispatchBoard(context: ServerContext, fleet: FleetRow) {
   const drivers = workingDrivers(context, fleet);
   const centre = centreOf(drivers);
   const board = advance(context, centre);
+  moveAlong(context);
   const ids = new Set(drivers.map((row) => row.id));
   const road = Object.values(board.deliveries).filter((row) => row.courier_id !== undefined && ids.has(row.courier_id) && row.status !== 'delivered' && row.status !== 'gone');
   const nameOf = (id: string | undefined) => (id ? context.state().users[context.state().couriers[id]?.user_id ?? '']?.name : undefined);
@@ -71,11 +73,13 @@ function assign(context: ServerContext, fleet: FleetRow, id: string, driverId: s
     row.status = 'assigned';
     row.courier_id = driver.id;
     row.price.agreed = row.price.suggested;
+    handOver(context, id, driver.id, true);
     return { status: 'accepted' };
   }
   const offerId = newId(context.state(), 'of');
   const now = context.now();
   board.offers[offerId] = { id: offerId, delivery_id: id, courier_id: driver.id, price: row.price.suggested, status: 'pending', answer_at: board.scripted ? undefined : now + CUSTOMER_ANSWERS_MS, at: now };
+  handOver(context, id, driver.id, false);
   return { status: 'pending' };
 }
 
