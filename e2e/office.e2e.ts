@@ -117,6 +117,8 @@ test('a vehicle added with a photo cannot be removed while a driver rides it', a
   await page.getByRole('button', { name: 'غيّر مكنة شريف مجدي' }).click();
   await expect(page.getByRole('checkbox', { name: 'هوندا أحمر س ع 12' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('button', { name: 'شيل المكنة' })).toBeVisible();
+  // The panel slides up over 220 ms.
+  await page.waitForTimeout(400);
   await milestone(page, 'office-drivers-vehicle-chooser');
   await page.getByTestId('sheet-panel').getByRole('button', { name: 'قفل' }).click();
 
