@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { Share } from 'react-native';
 import { ApiError, f } from '../../core/api';
 import { dialog } from '../../core/overlays/dialogs';
 import { anyValue } from '../../core/testing/garbage';
@@ -93,6 +94,20 @@ test.each([
   await confirm();
   expect(review).toHaveBeenCalledWith('c_11', approve, reason);
   expect(onChanged).toHaveBeenCalledTimes(1);
+  await view.unmount();
+});
+
+test('a new invite heads the list before any reload and opens the share sheet with its message', async () => {
+  const made = jest.spyOn(f, 'invite').mockResolvedValue({ id: 'i9', code: 'NEW123', url: 'https://x/NEW123', uses: 0, max_uses: 5 } as never);
+  const shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  const { view } = await drawn([sherif], [], [{ id: 'i1', code: 'OLD111', uses: 1, usable: true }]);
+  const button = screen.getByRole('button', { name: 'لينك دعوة' });
+  await fireEvent.press(button);
+  await act(async () => undefined);
+  expect(made).toHaveBeenCalledTimes(1);
+  expect(f.invites).toHaveBeenCalledTimes(1);
+  expect(screen.getAllByText(/^(NEW123|OLD111)$/).map((node) => node.props.children)).toEqual(['NEW123', 'OLD111']);
+  expect(shared).toHaveBeenCalledWith({ message: 'انضم لمكتبنا على كابتن تيرزال 🛵\nنزّل الأبلكيشن وادخل الكود: NEW123\nhttps://x/NEW123' });
   await view.unmount();
 });
 

@@ -12,6 +12,7 @@ import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 import { Tile } from '../../ui/Tile';
 import { colors, font, radius, space } from '../../ui/theme';
+import { useAction } from '../../ui/useAction';
 import { DriverCard } from './DriverCard';
 import { VehicleChooser } from './VehicleChooser';
 
@@ -24,7 +25,6 @@ export function Drivers({ onChanged }: { onChanged: () => void }) {
   const [invites, setInvites] = useState<Invite[]>([]);
   const [vehicles, setVehicles] = useState<OfficeVehicle[]>([]);
   const [choosing, setChoosing] = useState<Driver | null>(null);
-  const [inviting, setInviting] = useState(false);
 
   const load = useCallback(() => {
     // Each list is kept as soon as it arrives; a failed one leaves the previous list.
@@ -35,20 +35,16 @@ export function Drivers({ onChanged }: { onChanged: () => void }) {
 
   useEffect(load, [load]);
 
-  const invite = async () => {
-    setInviting(true);
-    try {
+  // One invite per press: two taps in one frame would otherwise make two codes.
+  const invite = useAction(
+    async () => {
       const made = newInviteOf(await f.invite());
-      if (made) {
-        setInvites((held) => [made, ...held.filter((row) => row.id !== made.id)]);
-        share(made);
-      }
-    } catch (error) {
-      fail('مقدرناش نعمل لينك', error);
-    } finally {
-      setInviting(false);
-    }
-  };
+      if (!made) return;
+      setInvites((held) => [made, ...held.filter((row) => row.id !== made.id)]);
+      share(made);
+    },
+    { failureTitle: 'مقدرناش نعمل لينك' },
+  );
 
   const revoke = (row: Invite) =>
     void f.revoke(row.id).then(load, (error: unknown) => fail('مقدرناش نلغيه', error));
@@ -84,7 +80,7 @@ export function Drivers({ onChanged }: { onChanged: () => void }) {
           <Text weight="bold">ضيف سواق</Text>
           <Text variant="caption">ابعتله لينك الدعوة، ينزّل الأبلكيشن ويرفع ورقه، وانت توافق.</Text>
         </View>
-        <Button title="لينك دعوة" size="md" loading={inviting} onPress={() => void invite()} style={styles.inviteButton} />
+        <Button title="لينك دعوة" size="md" loading={invite.busy} onPress={() => void invite.run()} style={styles.inviteButton} />
       </View>
       {invites.map((row) => (
         <View key={row.id} style={styles.row}>
