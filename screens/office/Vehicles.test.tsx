@@ -72,6 +72,29 @@ test('a removal the backend refuses shows why and keeps the row', async () => {
   await view.unmount();
 });
 
+test.each([
+  ['a motorcycle', 'موتوسيكل', { type: 'motorcycle', brand: 'هوندا', model: '', color: 'أحمر', plate_number: 'س ع 1' }],
+  ['a bicycle (no plate)', 'عجلة', { type: 'bicycle', brand: 'هوندا', model: '', color: 'أحمر', plate_number: '' }],
+])('adding %s sends what was typed; a refusal keeps the sheet and the form', async (_case, type, sent) => {
+  const { view, load } = await drawn([]);
+  const add = jest.spyOn(f, 'addVehicle').mockRejectedValueOnce(new ApiError('server', 'السيرفر مش بيرد', 500)).mockResolvedValueOnce({} as never);
+  await fireEvent.press(screen.getByRole('button', { name: 'ضيف مكنة' }));
+  await fireEvent.press(screen.getByRole('tab', { name: type }));
+  await fireEvent.changeText(screen.getByPlaceholderText('الماركة'), 'هوندا');
+  await fireEvent.changeText(screen.getByPlaceholderText('اللون'), 'أحمر');
+  const plate = screen.queryByPlaceholderText('النمرة');
+  expect(plate !== null).toBe(type !== 'عجلة');
+  if (plate) await fireEvent.changeText(plate, 'س ع 1');
+  await fireEvent.press(screen.getByRole('button', { name: 'ضيف المكنة' }));
+  expect(dialog.get().current).toMatchObject({ title: 'مقدرناش نضيف المكنة', body: 'السيرفر مش بيرد' });
+  expect(screen.getByDisplayValue('هوندا')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'ضيف المكنة' }));
+  expect(add).toHaveBeenNthCalledWith(2, sent, null);
+  expect(screen.queryByText('مكنة جديدة')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(2);
+  await view.unmount();
+});
+
 test('generated garbage never breaks the section', async () => {
   for (const answer of fc.sample(anyValue(MEMBERS), { numRuns: 40, seed: 11 })) {
     const { view } = await drawn(answer);
