@@ -111,6 +111,7 @@ test('a new invite heads the list before any reload and opens the share sheet wi
   await view.unmount();
 });
 
+// Forty full draws: on a loaded machine they take well over Jest's default five seconds.
 test('generated garbage in any of the three lists never breaks the section', async () => {
   const samples = fc.sample(fc.tuple(anyValue(MEMBERS), anyValue(MEMBERS), anyValue(MEMBERS)), { numRuns: 40, seed: 16 });
   for (const [drivers, vehicles, invites] of samples) {
@@ -118,7 +119,7 @@ test('generated garbage in any of the three lists never breaks the section', asy
     expect(screen.getByText('ضيف سواق')).toBeTruthy();
     await view.unmount();
   }
-});
+}, 30_000);
 
 test('garbled drivers that still read draw their cards and open their chooser', async () => {
   const { view } = await drawn([{ id: 7, name: null, status: 'active', online: 'yes', vehicle: { id: null } }, { id: 'x', status: 'on_leave', reason: 42 }], [{ id: 'v', label: null, type: 'car' }]);

@@ -95,10 +95,11 @@ test.each([
   await view.unmount();
 });
 
+// Forty full draws: on a loaded machine they take well over Jest's default five seconds.
 test('generated garbage never breaks the section', async () => {
   for (const answer of fc.sample(anyValue(MEMBERS), { numRuns: 40, seed: 11 })) {
     const { view } = await drawn(answer);
     expect(screen.getByText('ضيف مكنة')).toBeTruthy();
     await view.unmount();
   }
-});
+}, 30_000);

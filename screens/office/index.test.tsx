@@ -106,10 +106,11 @@ test('the drivers section is made afresh on every switch, so it loads again', as
   await view.unmount();
 });
 
+// Forty full draws: on a loaded machine they take well over Jest's default five seconds.
 test('generated garbage never breaks the screen', async () => {
   for (const answer of fc.sample(anyValue(MEMBERS), { numRuns: 40, seed: 7 })) {
     const { view } = await drawn(answer);
     expect(screen.queryByText('مكتب التوصيل') ?? screen.queryByRole('tab', { name: 'الأوردرات' })).toBeTruthy();
     await view.unmount();
   }
-});
+}, 30_000);
