@@ -182,8 +182,11 @@ test('an order the owner hands to an online driver shows on the driver\'s own bo
   await page.getByRole('button', { name: 'شريف مجدي' }).first().click();
   await expect(page.getByText('الأوردر مع شريف مجدي')).toBeVisible();
   await page.getByRole('button', { name: 'تمام' }).click();
+  await expect(page.getByText('الأوردر مع شريف مجدي')).toBeHidden();
   const onRoad = page.getByText(/^\S+ · رايح للمطعم$/);
   await expect(onRoad).toBeVisible();
+  // The dialog's backdrop fades out over a moment.
+  await page.waitForTimeout(300);
   await milestone(page, 'office-two-02-owner-road');
   const number = ((await onRoad.textContent()) ?? '').split(' · ')[0];
 

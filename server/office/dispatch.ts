@@ -43,7 +43,7 @@ export function dispatchBoard(context: ServerContext, fleet: FleetRow) {
       .sort((a, b) => Number(a.busy) - Number(b.busy) || a.eta - b.eta);
   return {
     mode: fleet.office_assigns ? 'office_assigns' : 'driver_picks',
-    road: road.map((row) => ({ id: row.id, driver: nameOf(row.courier_id), store: row.store?.name, number: row.order_number, status: row.status, price: row.price.agreed ?? row.price.suggested })),
+    road: road.map((row) => ({ id: row.id, driver: nameOf(row.courier_id), store: row.store?.name ?? row.dropoff_text, number: row.order_number, status: row.status, price: row.price.agreed ?? row.price.suggested })),
     open: openNear(board, centre).map((row) => {
       const offer = Object.values(board.offers).find((entry) => entry.delivery_id === row.id && entry.status === 'pending' && ids.has(entry.courier_id));
       return {

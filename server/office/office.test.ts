@@ -184,3 +184,13 @@ test('the world never sends back a driver who went ahead by hand, and a scripted
   clock.now += 20 * 60_000;
   expect(await statusOnBoard()).toEqual(['at_pickup']);
 });
+
+test('an order without a shop is named by its address on the road as it was while open', async () => {
+  const { app, owner } = await setUp();
+  const send = { flavour: 'send', mode: 'direct', money_kind: 'cash', fee: 20, to_pickup_km: 0.5, trip_km: 2 };
+  await call(app, { method: 'POST', url: '/__dev/board/scenario', payload: { phone: DRIVER, requests: [send] } });
+  const [order] = (await owner.get('/v1/f/board')).open;
+  expect(order.store).toEqual(expect.stringMatching(/./));
+  await owner.send('POST', `/v1/f/deliveries/${order.id}/assign`, { driver: 'c_10' }, { 'idempotency-key': randomUUID() });
+  expect((await owner.get('/v1/f/board')).road).toEqual([expect.objectContaining({ id: order.id, store: order.store })]);
+});
