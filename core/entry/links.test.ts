@@ -26,6 +26,8 @@ describe('a screen opened at its address, against where the gate sends the user'
     ['a user without a name on the preview', '/browse', '/name', '/name'],
     ['an owner on the board', '/home', '/office', '/office'],
     ['an owner on the office', '/office', '/office', null],
+    ['an owner on their account', '/account', '/office', null],
+    ['an owner on the history', '/history', '/office', '/office'],
     ['a courier on the history', '/history', '/home', null],
     ['a courier on a delivery', '/delivery/dl_7', '/home', null],
     ['a courier on the office', '/office', '/home', null],

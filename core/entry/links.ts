@@ -21,13 +21,16 @@ function isScreen(path: string): boolean {
 /**
  * Where the user must go instead of the opened `path`, given where the gate sends them; null when the
  * screen may stay. A working courier (the gate's `/home`) may be on any of the screens a link opens;
- * everyone else belongs on the one screen the gate chose (an applicant may also look at the preview).
+ * everyone else belongs on the one screen the gate chose (an applicant may also look at the preview, an
+ * owner at their account).
  */
 export function linkLanding(path: string, decided: EntryRoute): EntryRoute | null {
   if (SIGN_IN.has(path) || !isScreen(path)) return null;
   if (decided === '/home') return allowedPath(path) !== null ? null : '/home';
   // The application's screens offer the preview to look at meanwhile.
   if (path === '/browse' && decided.startsWith('/join')) return null;
+  // An owner's account tab shows who they are and leads back to the office.
+  if (path === '/account' && decided === '/office') return null;
   return path === decided ? null : decided;
 }
 
