@@ -10,4 +10,5 @@ export const MEASURES = [
   'hbc',
   'chatPoll',
   'wallet500',
+  'history300',
 ];
