@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 import Check from 'lucide-react-native/icons/check';
 import { d } from '../core/api';
@@ -9,6 +9,7 @@ import { BoneHero } from '../ui/BoneHero';
 import { BoneList } from '../ui/BoneList';
 import { Chip } from '../ui/Chip';
 import { Header } from '../ui/Header';
+import { PullRefresh } from '../ui/PullRefresh';
 import { Skeleton } from '../ui/Skeleton';
 import { Text } from '../ui/Text';
 import { Tile } from '../ui/Tile';
@@ -41,10 +42,9 @@ export default function Ratings() {
   const [ratings, setRatings] = useState<RatingsRecord | null>(null);
   const [filter, setFilter] = useState<RatingFilter>('all');
   const [open, setOpen] = useState<{ item: RatingItem | null; opening: number }>({ item: null, opening: 0 });
-  const load = useCallback(() => {
-    // A failure is silent: the last record (or the skeleton) stays.
-    void d.ratings().then((body) => setRatings(readRatings(body)), () => undefined);
-  }, []);
+  // A failure is silent: the last record (or the skeleton) stays.
+  const refresh = useCallback(() => d.ratings().then((body) => setRatings(readRatings(body)), () => undefined), []);
+  const load = useCallback(() => void refresh(), [refresh]);
   useFocusEffect(load);
   const openRating = (rating: Rating) => setOpen((current) => ({ item: { number: rating.number, delivery: rating.delivery, rating }, opening: current.opening + 1 }));
 
@@ -57,7 +57,7 @@ export default function Ratings() {
           <BoneList n={4} lines={3} value={false} />
         </Skeleton>
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <PullRefresh onRefresh={refresh} contentContainerStyle={styles.content}>
           <RatingsHero ratings={ratings} />
           <View style={styles.figures}>
             <View style={styles.figure}>
@@ -119,7 +119,7 @@ export default function Ratings() {
             </Tile>
           ))}
           {filterRatings(ratings.recent, filter).length === 0 && <Text variant="caption">{TEXT.none}</Text>}
-        </ScrollView>
+        </PullRefresh>
       )}
       <RatingSheet key={open.opening} item={open.item} onClose={() => setOpen((current) => ({ ...current, item: null }))} onChanged={load} />
     </View>
