@@ -125,7 +125,8 @@ const SHEET_WORDING: Record<DisputeStatus, { text: string; tone: Tone }> = {
 
 /** The sheet's line for a dispute, with support's note; null for no dispute or an unknown status. */
 export function disputeLine(dispute: Dispute | null): { text: string; tone: Tone } | null {
-  if (!dispute || !(dispute.status in SHEET_WORDING)) return null;
+  // Own members only: `in` would take "toString" or "constructor" for a known status.
+  if (!dispute || !Object.hasOwn(SHEET_WORDING, dispute.status)) return null;
   const wording = SHEET_WORDING[dispute.status as DisputeStatus];
   return { tone: wording.tone, text: dispute.note ? `${wording.text} · ${dispute.note}` : wording.text };
 }
