@@ -146,5 +146,8 @@ export function starFills(value: number): boolean[] {
   return [1, 2, 3, 4, 5].map((position) => position <= value);
 }
 
+/** How much of the ratings ring is filled: the average out of 5, from empty to full. */
+export const ringFill = (avg: number) => Math.min(1, Math.max(0, avg / 5));
+
 /** The average with one decimal, or "—" when there is none. */
 export const averageText = (avg: number) => (avg > 0 ? avg.toFixed(1) : '—');

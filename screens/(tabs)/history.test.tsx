@@ -1,9 +1,8 @@
 import * as fc from 'fast-check';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { d } from '../../core/api';
 import { anyValue } from '../../core/testing/garbage';
 import { installFakePorts } from '../../core/testing/fakePorts';
+import { pullToRefresh } from '../../ui/testing/pull';
 import { act, fireEvent, render, screen } from '../../ui/testing/render';
 import History from './history';
 
@@ -55,22 +54,6 @@ async function draw() {
   const view = await render(<History />);
   await act(async () => undefined);
   return view;
-}
-
-/** A pull at the list's top, far enough to refresh, then the refresh's least time. */
-async function pullToRefresh() {
-  await act(async () => {
-    fireGestureHandler(getByGestureTestId('pull-refresh'), [
-      { state: State.BEGAN, translationY: 0, translationX: 0 },
-      { state: State.ACTIVE, translationY: 0, translationX: 0 },
-      { translationY: 0 },
-      { translationY: 200 },
-      { state: State.END, translationY: 200 },
-    ]);
-  });
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
 }
 
 beforeEach(() => {
@@ -154,5 +137,6 @@ describe('History', () => {
       expect(screen.getByText('توصيلاتي')).toBeTruthy();
       await view.unmount();
     }
-  });
+    // Forty screens drawn one after another: more than Jest's default time on a busy machine.
+  }, 30_000);
 });
