@@ -1,8 +1,10 @@
 import * as fc from 'fast-check';
 import { d } from '../../core/api';
+import { dialog } from '../../core/overlays/dialogs';
 import { anyValue } from '../../core/testing/garbage';
 import { installFakePorts } from '../../core/testing/fakePorts';
 import { pullToRefresh } from '../../ui/testing/pull';
+import { SheetHost } from '../../ui/SheetHost';
 import { act, fireEvent, render, screen } from '../../ui/testing/render';
 import History from './history';
 
@@ -59,6 +61,7 @@ async function draw() {
 beforeEach(() => {
   jest.restoreAllMocks();
   installFakePorts();
+  dialog.reset();
   drawnRows.length = 0;
 });
 
@@ -127,6 +130,45 @@ describe('History', () => {
       expect(drawnRows).toEqual(['2']);
       expect(screen.getByText('35 ج.م')).toBeTruthy();
     });
+  });
+
+  test('change: the button waits for at least a pound, a failure keeps the key for the retry, a success reloads and renews it', async () => {
+    answers(rows);
+    const change = jest.spyOn(d, 'change').mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined as never);
+    const view = await render(
+      <>
+        <History />
+        <SheetHost />
+      </>,
+    );
+    await act(async () => undefined);
+    await fireEvent.press(screen.getByText('حط فكّة'));
+    expect(screen.getByText('فكّة طلب B-202')).toBeTruthy();
+    const send = () => screen.getByRole('button', { name: 'حطها في محفظة العميل' });
+    const amount = screen.getByPlaceholderText('المبلغ بالجنيه');
+    for (const typed of ['', '0.5', ' ']) {
+      await fireEvent.changeText(amount, typed);
+      expect(send()).toBeDisabled();
+    }
+    await fireEvent.changeText(amount, ' 5 ');
+    await fireEvent.press(send());
+    await act(async () => undefined);
+    expect(dialog.get().current).toMatchObject({ title: 'الفكّة ماتحطتش' });
+    expect(screen.getByDisplayValue(' 5 ')).toBeTruthy();
+    await act(async () => dialog.reset());
+    await fireEvent.press(send());
+    await act(async () => undefined);
+    expect(change.mock.calls.map((call) => call.slice(0, 2))).toEqual([['4', 500], ['4', 500]]);
+    expect(change.mock.calls[1][2]).toBe(change.mock.calls[0][2]);
+    expect(d.history).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('فكّة طلب B-202')).toBeNull();
+    // The next payment is a new one.
+    await fireEvent.press(screen.getByText('حط فكّة'));
+    await fireEvent.changeText(screen.getByPlaceholderText('المبلغ بالجنيه'), '7');
+    await fireEvent.press(send());
+    await act(async () => undefined);
+    expect(change.mock.calls[2][2]).not.toBe(change.mock.calls[1][2]);
+    await view.unmount();
   });
 
   test('generated rows and figures never break the screen', async () => {
