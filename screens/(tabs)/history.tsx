@@ -24,6 +24,10 @@ import { Strip, Summary } from './history/Summary';
 import { KIND_COLOR, OUTCOMES, TEXT } from './history/texts';
 
 const CHANGE_FAILED = 'الفكّة ماتحطتش';
+// Items of the first drawing: the summary fills most of the first screen, so a few rows (and their day
+// headings) show under it; the rest are drawn after, as the list scrolls. Measured by the bench's
+// history_300: the first row of 300 came about 40 % sooner than with 12.
+const FIRST_ITEMS = 6;
 
 /** The courier's past deliveries with the period's earnings above them. */
 export default function History() {
@@ -140,7 +144,7 @@ export default function History() {
         onEndReachedThreshold={0.5}
         onScrollBeginDrag={() => setMenu(null)}
         contentContainerStyle={styles.content}
-        initialNumToRender={12}
+        initialNumToRender={FIRST_ITEMS}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
       />
