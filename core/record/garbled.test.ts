@@ -85,10 +85,12 @@ describe('garbled answers', () => {
     );
   });
 
-  test('notifications read into texts and lead only to the known screens', () => {
+  test('notifications read into texts with ids of their own and lead only to the known screens', () => {
     fc.assert(
       fc.property(anyValue(NOTICE_MEMBERS), (raw) => {
-        for (const notice of readNotices(raw)) {
+        const notices = readNotices(raw);
+        expect(new Set(notices.map((notice) => notice.id)).size).toBe(notices.length);
+        for (const notice of notices) {
           expect(typeof notice.title).toBe('string');
           expect(['star', 'check', 'bell', 'coins', 'headset']).toContain(noticeIcon(notice));
           expect([null, '/support', '/wallet', '/ratings']).toContain(noticeTarget(notice));
@@ -123,6 +125,12 @@ describe('garbled answers', () => {
     ['a money kind of "bitcoin"', () => readHistoryRow({ money_kind: 'bitcoin' }).moneyKind, 'cash'],
   ])('%s', (_, read, expected) => {
     expect(read()).toEqual(expected);
+  });
+
+  test('notifications sharing an id, or missing one, still get ids of their own', () => {
+    const ids = readNotices([{ id: 7 }, { id: '7' }, { id: '#1' }, {}, { id: null }, { id: '#3' }]).map((notice) => notice.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids[0]).toBe('7');
   });
 
   test('rows sharing an id still get keys of their own', () => {
