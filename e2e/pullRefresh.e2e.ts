@@ -13,6 +13,8 @@ for (const [route, ready, asked, startY] of [
     await page.waitForURL(/\/home/);
     await page.goto(route);
     await expect(page.getByTestId(ready).first()).toBeVisible();
+    // The pull gesture's code arrives after the screen: until then the list is a plain one.
+    await expect(page.getByTestId('pull-indicator')).toHaveCount(1);
     const again = page.waitForRequest((sent) => sent.method() === 'GET' && new URL(sent.url()).pathname === asked);
     await page.mouse.move(195, startY);
     await page.mouse.down();
