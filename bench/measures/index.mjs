@@ -12,4 +12,5 @@ export const MEASURES = [
   'wallet500',
   'deliveryOpen',
   'deliveryReload',
+  'history300',
 ];
