@@ -113,6 +113,13 @@ describe('the details panel', () => {
     expect(mapOnly()).toBe(false);
   });
 
+  test('the press that ends a drag on the handle (a browser still clicks) does not toggle the panel back', async () => {
+    await open();
+    await drag('panel-drag', 280, 100);
+    await fireEvent.press(screen.getByTestId('panel-handle', { includeHiddenElements: true }));
+    expect(mapOnly()).toBe(true);
+  });
+
   test('a tap on the handle collapses the panel and a tap on the floating card opens it again', async () => {
     await open();
     await fireEvent.press(screen.getByTestId('panel-handle'));

@@ -8,11 +8,23 @@ import { useSharedValue, withSpring, type SharedValue } from 'react-native-reani
 import { scheduleOnRN } from 'react-native-worklets';
 import { dragOpen, DRAG_AFTER, PANEL_SPRING, snapTarget, toggleTarget } from '../../../core/delivery/panel';
 
-function makeDrag(testId: string, open: SharedValue<number>, start: SharedValue<number>, panelHeight: SharedValue<number>, settled: (mapOnly: boolean) => void) {
+/** A press that lands this soon after a drag ended belongs to the drag (the browser still clicks). */
+const PRESS_AFTER_DRAG_MS = 300;
+
+interface DragValues {
+  open: SharedValue<number>;
+  start: SharedValue<number>;
+  panelHeight: SharedValue<number>;
+  /** When the last drag ended (ms), or Infinity while one runs. */
+  dragEnd: SharedValue<number>;
+}
+
+function makeDrag(testId: string, { open, start, panelHeight, dragEnd }: DragValues, settled: (mapOnly: boolean) => void) {
   return Gesture.Pan()
     .withTestId(testId)
     .activeOffsetY([-DRAG_AFTER, DRAG_AFTER])
     .onStart(() => {
+      dragEnd.set(Infinity);
       start.set(open.get());
     })
     .onUpdate((event) => {
@@ -22,6 +34,9 @@ function makeDrag(testId: string, open: SharedValue<number>, start: SharedValue<
       const target = snapTarget(open.get(), event.velocityY);
       open.set(withSpring(target, PANEL_SPRING));
       scheduleOnRN(settled, target === 0);
+    })
+    .onFinalize(() => {
+      if (dragEnd.get() === Infinity) dragEnd.set(Date.now());
     });
 }
 
@@ -30,6 +45,7 @@ export function usePanel() {
   const start = useSharedValue(1);
   const panelHeight = useSharedValue(0);
   const cardHeight = useSharedValue(0);
+  const dragEnd = useSharedValue(0);
   const [mapOnly, setMapOnly] = useState(false);
 
   /** Springs the panel to `target`; map-only mode follows at once. */
@@ -41,10 +57,14 @@ export function usePanel() {
     [open],
   );
 
-  const toggle = useCallback(() => settle(toggleTarget(open.get())), [open, settle]);
+  /** A tap on the handle or the card; in a browser the press that ends a drag is not a tap. */
+  const toggle = useCallback(() => {
+    if (Date.now() - dragEnd.get() < PRESS_AFTER_DRAG_MS) return;
+    settle(toggleTarget(open.get()));
+  }, [dragEnd, open, settle]);
 
-  const headerDrag = useMemo(() => makeDrag('panel-drag', open, start, panelHeight, setMapOnly), [open, start, panelHeight]);
-  const cardDrag = useMemo(() => makeDrag('card-drag', open, start, panelHeight, setMapOnly), [open, start, panelHeight]);
+  const headerDrag = useMemo(() => makeDrag('panel-drag', { open, start, panelHeight, dragEnd }, setMapOnly), [open, start, panelHeight, dragEnd]);
+  const cardDrag = useMemo(() => makeDrag('card-drag', { open, start, panelHeight, dragEnd }, setMapOnly), [open, start, panelHeight, dragEnd]);
 
   const onPanelLayout = useCallback((event: LayoutChangeEvent) => panelHeight.set(event.nativeEvent.layout.height), [panelHeight]);
   const onCardLayout = useCallback((event: LayoutChangeEvent) => cardHeight.set(event.nativeEvent.layout.height), [cardHeight]);
