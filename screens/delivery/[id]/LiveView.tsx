@@ -48,6 +48,7 @@ export function LiveView({ run, delivery }: { run: Run; delivery: Delivery }) {
   const progress = stageProgress(delivery, route, shown, now);
   const chip = kitchenChip(delivery, now);
   const { nodes, current } = useMemo(() => stepper(delivery), [delivery]);
+  const button = useMemo(() => primaryButton(delivery), [delivery]);
   const phone = phoneOf(delivery);
   const pickup = pickupPointOf(delivery);
   const fee = feeOf(delivery);
@@ -139,7 +140,7 @@ export function LiveView({ run, delivery }: { run: Run; delivery: Delivery }) {
         onLayout={panel.onPanelLayout}
         pending={pendingLines(delivery)}
         phone={phone}
-        button={primaryButton(delivery)}
+        button={button}
         sending={run.busy && run.sheet !== 'delivery' && run.sheet !== 'handBack'}
         advance={advance}
         reload={run.reload}
