@@ -67,7 +67,7 @@ export const DetailsPanel = memo(function DetailsPanel(props: DetailsPanelProps)
           <StageHeader {...stage} />
         </View>
       </GestureDetector>
-      <PullRefresh onRefresh={reload} onContentSizeChange={onContentSize} style={{ height: Math.min(SCROLL_MAX, contentHeight) }} contentContainerStyle={styles.scrollBody}>
+      <PullRefresh onRefresh={reload} onContentSizeChange={onContentSize} style={[styles.scroll, { height: Math.min(SCROLL_MAX, contentHeight) }]} contentContainerStyle={styles.scrollBody}>
         <Details delivery={delivery} onChanged={reload} />
       </PullRefresh>
       {pending > 0 ? <Text variant="caption" style={styles.center}>{TEXTS.linesLeft(pending)}</Text> : null}
@@ -92,6 +92,8 @@ const styles = StyleSheet.create({
   top: { gap: space(2) },
   handleHit: { alignSelf: 'center', paddingVertical: space(1), paddingHorizontal: space(6) },
   handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.line },
+  // Sized by its height alone: the kit's list fills its parent, and the panel has no height to fill.
+  scroll: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   scrollBody: { paddingBottom: space(2) },
   actions: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
   center: { textAlign: 'center' },

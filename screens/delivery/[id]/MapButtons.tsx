@@ -65,7 +65,8 @@ export const MapButtons = memo(function MapButtons(props: MapButtonsProps) {
 });
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', bottom: 0, gap: space(2), marginHorizontal: space(3) },
-  end: { end: 0, alignItems: 'flex-end' },
-  start: { start: 0, alignItems: 'flex-start' },
+  // Full-width rows aligned by the layout direction, so both platforms put each column on the same side.
+  column: { position: 'absolute', left: 0, right: 0, bottom: 0, gap: space(2), paddingHorizontal: space(3) },
+  end: { alignItems: 'flex-end' },
+  start: { alignItems: 'flex-start' },
 });
