@@ -21,23 +21,19 @@ async function takeFood(page: Page, request: APIRequestContext): Promise<string>
 }
 
 /**
- * Presses near the top of `from` and moves the mouse by `dy` before letting go: slowly (moves 50 ms
- * apart, so the release carries no speed) or as a flick (one quick run of moves, then let go at once).
+ * Presses near the top of `from`, moves the mouse by `dy` and lets go with no speed: the last move
+ * comes after a pause, so the release is a slow one however loaded the machine is. (Flicks, which
+ * depend on the speed at the release, are covered by the screen's Jest tests.)
  */
-async function dragBy(page: Page, from: Locator, dy: number, how: 'slow' | 'flick') {
+async function dragBy(page: Page, from: Locator, dy: number) {
   const box = (await from.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + Math.min(box.height / 2, 12);
   await page.mouse.move(x, y);
   await page.mouse.down();
-  if (how === 'flick') {
-    await page.mouse.move(x, y + dy, { steps: 8 });
-  } else {
-    for (let step = 1; step <= 20; step++) {
-      await page.mouse.move(x, y + (dy * step) / 20);
-      await page.waitForTimeout(50);
-    }
-  }
+  for (let step = 1; step <= 20; step++) await page.mouse.move(x, y + (dy * step) / 20);
+  await page.waitForTimeout(150);
+  await page.mouse.move(x, y + dy + Math.sign(dy));
   await page.mouse.up();
 }
 
@@ -63,7 +59,7 @@ test.beforeEach(async ({ context }) => {
   await context.setGeolocation(at);
 });
 
-test('the skeleton first, then the panel dragged down to the map with the turn banner, flicked up again, and toggled by taps', async ({ page, request }) => {
+test('the skeleton first, then the panel dragged down to the map with the turn banner, dragged up again, and toggled by taps', async ({ page, request }) => {
   const id = await takeFood(page, request);
   // The first reload is held back, so the skeleton stays on screen long enough to be seen.
   let release: () => void = () => {};
@@ -85,7 +81,7 @@ test('the skeleton first, then the panel dragged down to the map with the turn b
 
   // Slowly down by more than half the panel: it collapses to the floating card.
   const height = (await panel(page).boundingBox())!.height;
-  await dragBy(page, panel(page).getByTestId('panel-handle'), height * 0.7, 'slow');
+  await dragBy(page, panel(page).getByTestId('panel-handle'), height * 0.7);
   await expectCollapsed(page);
   await expect(banner(page)).toBeVisible();
   await expect(banner(page).getByText(/لف|خش|كمّل|خد الدوران|هتوصل/)).toBeVisible();
@@ -93,14 +89,14 @@ test('the skeleton first, then the panel dragged down to the map with the turn b
   await page.waitForTimeout(800);
   await milestone(page, 'panel-03-collapsed-turn-banner');
 
-  // A short, fast flick up on the card opens the panel whatever the distance.
-  await dragBy(page, card(page), -120, 'flick');
+  // Up on the card by more than half the panel: it opens.
+  await dragBy(page, card(page), -height * 0.7);
   await expectOpen(page);
   await page.waitForTimeout(800);
-  await milestone(page, 'panel-04-flicked-open');
+  await milestone(page, 'panel-04-dragged-open');
 
   // Slowly down by less than half: it springs back open.
-  await dragBy(page, panel(page).getByTestId('panel-handle'), height * 0.3, 'slow');
+  await dragBy(page, panel(page).getByTestId('panel-handle'), height * 0.3);
   await page.waitForTimeout(800);
   await expectOpen(page);
 
