@@ -1,19 +1,67 @@
-import { lazy, Suspense } from 'react';
-import { ScrollView } from 'react-native';
-import type { PullRefreshProps } from './PullRefreshGesture';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { PullRefreshGesture, PullRefreshProps } from './PullRefreshGesture';
 
 export type { PullRefreshProps };
 
-// The pull gesture brings reanimated and gesture-handler, far more code than a first screen draws
-// with; a plain list stands in for the moment it takes to arrive, so no screen waits for it.
-const Gesture = lazy(() => import('./PullRefreshGesture').then((module) => ({ default: module.PullRefreshGesture })));
+type Gesture = typeof PullRefreshGesture;
 
-/** A vertical list with the app's own pull to refresh, its gesture loaded when first drawn. */
+// The pull gesture brings reanimated and gesture-handler, far more code than a first screen draws
+// with. It is fetched once the screen is up, so neither the first draw nor the screen's own calls
+// wait for it or share the network with it.
+const FETCH_AFTER_MS = 800;
+
+let gesture: Gesture | null = null;
+let fetching: Promise<Gesture | null> | null = null;
+
+function fetchGesture(): Promise<Gesture | null> {
+  fetching ??= import('./PullRefreshGesture').then(
+    (module) => (gesture = module.PullRefreshGesture),
+    () => {
+      // A failed download is tried again by the next list that is drawn.
+      fetching = null;
+      return null;
+    },
+  );
+  return fetching;
+}
+
+/**
+ * A vertical list with the app's own pull to refresh. Until its gesture has arrived it is a plain
+ * list laid out the same way. The gesture replaces the list, which draws everything in it afresh
+ * (what a field holds, a sheet a row opened), so it moves in only while nobody has touched the
+ * list; once touched, the plain list stays until the next time the screen is drawn.
+ */
 export function PullRefresh(props: PullRefreshProps) {
-  const { onRefresh: _onRefresh, topOffset: _topOffset, ...list } = props;
+  const [Loaded, setLoaded] = useState<Gesture | null>(() => gesture);
+  const touched = useRef(false);
+
+  useEffect(() => {
+    if (Loaded) return undefined;
+    let live = true;
+    const timer = setTimeout(() => {
+      void fetchGesture().then((arrived) => {
+        if (live && arrived && !touched.current) setLoaded(() => arrived);
+      });
+    }, FETCH_AFTER_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [Loaded]);
+
+  if (Loaded) return <Loaded {...props} />;
+  const { onRefresh: _onRefresh, topOffset: _topOffset, style, ...list } = props;
+  const markTouched = () => {
+    touched.current = true;
+    // Only notes the touch: the list and what is in it still answer it.
+    return false;
+  };
   return (
-    <Suspense fallback={<ScrollView {...list} />}>
-      <Gesture {...props} />
-    </Suspense>
+    <View style={[styles.fill, style]} onStartShouldSetResponderCapture={markTouched}>
+      <ScrollView style={styles.fill} {...list} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
