@@ -1,35 +1,32 @@
-// The live view: the map under the top card, the map buttons, and the details panel or, in map-only
-// mode, the floating card.
-import Expand from 'lucide-react-native/icons/expand';
-import LocateFixed from 'lucide-react-native/icons/locate-fixed';
-import MessageCircle from 'lucide-react-native/icons/message-circle';
-import Navigation from 'lucide-react-native/icons/navigation';
-import Package from 'lucide-react-native/icons/package';
-import Phone from 'lucide-react-native/icons/phone';
-import Shrink from 'lucide-react-native/icons/shrink';
+// The live view: the map under the top card and the turn banner, the map buttons, the floating card
+// and the details panel, the last three moved by one shared open value (usePanel).
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import Store from 'lucide-react-native/icons/store';
 import { router } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Delivery } from '../../../core/delivery/delivery';
 import { feeOf, inPickupPhase, isErrand, kindOf, pickupPointOf } from '../../../core/delivery/kinds';
 import { routeShown } from '../../../core/delivery/progress';
 import { pendingLines, phoneOf, primaryButton } from '../../../core/delivery/stages';
-import { call, navigateTo } from '../../../core/geo';
+import { turnBanner } from '../../../core/delivery/turnBanner';
 import { money } from '../../../core/money';
 import { DeliveryMap, type DeliveryMapHandle } from '../../../platform/map';
+import { GestureRoot } from '../../../platform/gestureRoot';
 import { BackButton } from '../../../ui/BackButton';
-import { Button } from '../../../ui/Button';
-import { IconButton } from '../../../ui/IconButton';
 import { Text } from '../../../ui/Text';
-import { Tile } from '../../../ui/Tile';
 import { colors, radius, shadow, space } from '../../../ui/theme';
-import { Details } from './Details';
-import { StageHeader } from './StageHeader';
+import { DetailsPanel } from './DetailsPanel';
+import { FloatingCard } from './FloatingCard';
+import { MapButtons } from './MapButtons';
 import { TEXTS } from './texts';
+import { TurnBanner } from './TurnBanner';
+import { usePanel } from './usePanel';
 import type { Run } from './useRun';
-import type { Delivery } from '../../../core/delivery/delivery';
+
+/** The map frames the whole way this long after the panel starts to go down. */
+const OVERVIEW_AFTER_MS = 350;
 
 function roadLabel(delivery: Delivery): string {
   if (!inPickupPhase(delivery)) return TEXTS.roadToCustomer;
@@ -40,34 +37,47 @@ function roadLabel(delivery: Delivery): string {
 export function LiveView({ run, delivery }: { run: Run; delivery: Delivery }) {
   const insets = useSafeAreaInsets();
   const map = useRef<DeliveryMapHandle>(null);
-  const [mapOnly, setMapOnly] = useState(false);
+  const overviewTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const panel = usePanel();
+  const { mapOnly, settle } = panel;
   const [follow, setFollow] = useState(true);
-  const shown = routeShown(delivery, run.me, run.route);
-  const button = primaryButton(delivery);
-  const pending = pendingLines(delivery);
+  const { route, advance: runAdvance } = run;
+  const shown = routeShown(delivery, run.me, route);
+  // The stage header keeps its own clock, so an unchanged reload hands the panel and card the same props.
+  const stage = useMemo(() => ({ delivery, route, shown }), [delivery, route, shown]);
+  const button = useMemo(() => primaryButton(delivery), [delivery]);
   const phone = phoneOf(delivery);
   const pickup = pickupPointOf(delivery);
   const fee = feeOf(delivery);
-  const chat = () => router.push(`/delivery/${encodeURIComponent(delivery.id)}/chat`);
-  // The map and the panel are memoised: their props keep their identity while nothing they show changed.
-  const padding = useMemo(() => ({ top: insets.top + 170, bottom: mapOnly ? 140 : 460, left: 50, right: 50 }), [insets.top, mapOnly]);
+  const banner = turnBanner(route, shown, mapOnly);
 
-  const toggleMapOnly = () => {
+  useEffect(() => () => {
+    if (overviewTimer.current) clearTimeout(overviewTimer.current);
+  }, []);
+
+  const chat = useCallback(() => router.push(`/delivery/${encodeURIComponent(delivery.id)}/chat`), [delivery.id]);
+  const advance = useCallback(() => void runAdvance(), [runAdvance]);
+  const myPlace = useCallback(() => {
+    setFollow(true);
+    map.current?.focus();
+  }, []);
+  const switchMapOnly = useCallback(() => {
+    if (overviewTimer.current) clearTimeout(overviewTimer.current);
     if (mapOnly) {
-      setMapOnly(false);
+      settle(1);
       setFollow(true);
       map.current?.focus();
     } else {
-      setMapOnly(true);
+      settle(0);
       setFollow(false);
-      setTimeout(() => map.current?.overview(), 350);
+      overviewTimer.current = setTimeout(() => map.current?.overview(), OVERVIEW_AFTER_MS);
     }
-  };
+  }, [mapOnly, settle]);
 
-  const header = <StageHeader delivery={delivery} route={run.route} shown={shown} />;
+  const padding = useMemo(() => ({ top: insets.top + 170, bottom: mapOnly ? 140 : 460, left: 50, right: 50 }), [insets.top, mapOnly]);
 
   return (
-    <View style={styles.page}>
+    <GestureRoot style={styles.page}>
       <DeliveryMap
         ref={map}
         me={run.me}
@@ -75,7 +85,7 @@ export function LiveView({ run, delivery }: { run: Run; delivery: Delivery }) {
         pickup={pickup}
         dropoff={delivery.dropoff}
         target={inPickupPhase(delivery) && pickup ? 'pickup' : 'dropoff'}
-        line={shown && run.route ? run.route.line : null}
+        line={shown && route ? route.line : null}
         errand={isErrand(delivery)}
         storeName={delivery.store?.name || null}
         follow={follow && run.me !== null}
@@ -86,70 +96,57 @@ export function LiveView({ run, delivery }: { run: Run; delivery: Delivery }) {
         <View style={styles.topIcon}>{isErrand(delivery) ? <ShoppingBag size={20} color={colors.ink} /> : <Store size={20} color={colors.ink} />}</View>
         <View style={styles.grow}>
           <Text variant="label" weight="bold" numberOfLines={1}>{delivery.store?.name || kindOf(delivery)}</Text>
-          <View style={styles.way}>
+          <View style={styles.row}>
             {delivery.order_number ? <View style={styles.pill}><Text variant="caption">{delivery.order_number}</Text></View> : null}
             <Text variant="caption">{kindOf(delivery)}</Text>
           </View>
         </View>
         {fee ? <View style={styles.fee}><Text variant="caption">{TEXTS.fee}</Text><Text variant="label" weight="bold">{money(fee)}</Text></View> : null}
       </View>
-      <View style={styles.grow} pointerEvents="box-none" />
-      <View style={styles.mapButtons} pointerEvents="box-none">
-        {run.target ? <Button title={roadLabel(delivery)} tone="outline" size="md" icon={<Navigation size={16} color={colors.ink} />} onPress={() => void navigateTo(run.target!)} /> : null}
-        <IconButton icon={mapOnly ? Shrink : Expand} label={mapOnly ? TEXTS.showDetails : TEXTS.fullMap} bg={colors.surface} onPress={toggleMapOnly} />
-        <IconButton icon={LocateFixed} label={TEXTS.myPlace} bg={colors.surface} onPress={() => { setFollow(true); map.current?.focus(); }} />
-        {mapOnly && delivery.status === 'picked_up' ? (
-          <>
-            {phone ? <IconButton icon={Phone} label={TEXTS.callCustomer} bg={colors.surface} onPress={() => void call(phone)} /> : null}
-            <IconButton icon={MessageCircle} label={TEXTS.chat} bg={colors.surface} onPress={chat} />
-          </>
-        ) : null}
-      </View>
-      {mapOnly ? (
-        <Tile label={TEXTS.swipeUp} onPress={toggleMapOnly} style={[styles.sheet, { paddingBottom: insets.bottom + space(4) }]}>
-          {header}
-          <Text variant="caption" style={styles.center}>{TEXTS.swipeUp}</Text>
-        </Tile>
-      ) : (
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + space(3) }]}>
-          <Tile label={TEXTS.fullMap} onPress={toggleMapOnly} style={styles.handleHit}><View style={styles.handle} /></Tile>
-          {header}
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody}>
-            <Details delivery={delivery} onChanged={run.refresh} />
-          </ScrollView>
-          {pending > 0 ? <Text variant="caption" style={styles.center}>{TEXTS.linesLeft(pending)}</Text> : null}
-          <View style={styles.actions}>
-            <IconButton icon={MessageCircle} label={TEXTS.chat} bg={colors.cream} onPress={chat} />
-            {phone ? <IconButton icon={Phone} label={TEXTS.call} bg={colors.cream} onPress={() => void call(phone)} /> : null}
-            <Button
-              title={button.text}
-              icon={button.icon ? <Package size={18} color={colors.surface} /> : undefined}
-              disabled={button.disabled}
-              loading={run.busy && run.sheet !== 'delivery' && run.sheet !== 'handBack'}
-              onPress={() => void run.advance()}
-              style={styles.grow}
-            />
-          </View>
-        </View>
-      )}
-    </View>
+      {banner ? <TurnBanner icon={banner.icon} distance={banner.distance} text={banner.text} /> : null}
+      <MapButtons
+        open={panel.open}
+        panelHeight={panel.panelHeight}
+        cardHeight={panel.cardHeight}
+        bottomInset={insets.bottom}
+        mapOnly={mapOnly}
+        target={run.target}
+        roadLabel={roadLabel(delivery)}
+        reach={mapOnly && delivery.status === 'picked_up'}
+        phone={phone}
+        switchMapOnly={switchMapOnly}
+        myPlace={myPlace}
+        chat={chat}
+      />
+      <FloatingCard open={panel.open} mapOnly={mapOnly} stage={stage} toggle={panel.toggle} drag={panel.cardDrag} onLayout={panel.onCardLayout} bottomInset={insets.bottom} />
+      <DetailsPanel
+        delivery={delivery}
+        stage={stage}
+        open={panel.open}
+        panelHeight={panel.panelHeight}
+        mapOnly={mapOnly}
+        toggle={panel.toggle}
+        drag={panel.headerDrag}
+        onLayout={panel.onPanelLayout}
+        pending={pendingLines(delivery)}
+        phone={phone}
+        button={button}
+        sending={run.busy && run.sheet !== 'delivery' && run.sheet !== 'handBack'}
+        advance={advance}
+        reload={run.reload}
+        chat={chat}
+        bottomInset={insets.bottom}
+      />
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
+  page: { flex: 1, backgroundColor: colors.cream, overflow: 'hidden' },
   grow: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
   top: { flexDirection: 'row', alignItems: 'center', gap: space(2), marginHorizontal: space(3), padding: space(2), borderRadius: radius.lg, backgroundColor: colors.surface, ...shadow.card },
   topIcon: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.cream, alignItems: 'center', justifyContent: 'center' },
   pill: { paddingHorizontal: space(2), borderRadius: radius.sm, backgroundColor: colors.cream },
   fee: { alignItems: 'center', paddingHorizontal: space(2), borderRadius: radius.md, backgroundColor: colors.saffron },
-  way: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
-  mapButtons: { alignSelf: 'flex-end', alignItems: 'flex-end', gap: space(2), marginHorizontal: space(3), marginBottom: space(3) },
-  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg, paddingHorizontal: space(4), paddingTop: space(2), gap: space(3), ...shadow.card },
-  handleHit: { alignSelf: 'center', paddingVertical: space(1), paddingHorizontal: space(6) },
-  handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.line },
-  scroll: { maxHeight: 260 },
-  scrollBody: { paddingBottom: space(2) },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
-  center: { textAlign: 'center' },
 });

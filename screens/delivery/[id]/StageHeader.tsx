@@ -1,5 +1,6 @@
-// The head of the details panel (and of the floating card): the phase, the way left, the kitchen's
-// chip and the stepper. It is the one part of the live view that moves with the clock.
+// What both the panel's header and the floating card show of the stage: the phase line, the time and
+// distance left, the kitchen chip and the stepper. It is the one part of the live view that moves with
+// the clock.
 import ChefHat from 'lucide-react-native/icons/chef-hat';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Clock from 'lucide-react-native/icons/clock';
@@ -31,7 +32,16 @@ const Chip = memo(function Chip({ text, tone, icon }: KitchenChip) {
   );
 });
 
-export const StageHeader = memo(function StageHeader({ delivery, route, shown }: { delivery: Delivery; route: Route | null; shown: boolean }) {
+export interface StageHeaderProps {
+  delivery: Delivery;
+  route: Route | null;
+  /** Whether the route is drawn: the time and distance left show only then. */
+  shown: boolean;
+  /** The panel's header marks the time and distance with a clock; the floating card does not. */
+  clock?: boolean;
+}
+
+export const StageHeader = memo(function StageHeader({ delivery, route, shown, clock = true }: StageHeaderProps) {
   const now = useClock(movesWithClock(delivery), TICK_MS);
   const progress = stageProgress(delivery, route, shown, now);
   const chip = kitchenChip(delivery, now);
@@ -40,7 +50,7 @@ export const StageHeader = memo(function StageHeader({ delivery, route, shown }:
   return (
     <View style={styles.header}>
       <Text variant="label" weight="bold">{phaseLine(delivery)}</Text>
-      {way ? <View style={styles.way}><Clock size={14} color={colors.muted} /><Text variant="caption">{way}</Text></View> : null}
+      {way ? <View style={styles.way}>{clock ? <Clock size={14} color={colors.muted} /> : null}<Text variant="caption">{way}</Text></View> : null}
       {chip ? <Chip {...chip} /> : null}
       <Stepper nodes={nodes} current={current} progress={progress} />
     </View>

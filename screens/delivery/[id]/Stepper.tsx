@@ -3,18 +3,58 @@ import House from 'lucide-react-native/icons/house';
 import Package from 'lucide-react-native/icons/package';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import Store from 'lucide-react-native/icons/store';
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import type { NodeIcon, StepperNode } from '../../../core/delivery/views';
 import { Text } from '../../../ui/Text';
 import { colors, space } from '../../../ui/theme';
 
 const ICONS: Record<NodeIcon, typeof Bike> = { motorbike: Bike, store: Store, package: Package, house: House, bag: ShoppingBag };
 const PROGRESS = { min: 0.04, max: 0.97 } as const;
+const PULSE = { ms: 1300, scale: 1.85, opacity: 0.55 } as const;
+const FILL_MS = 900;
+const SWEEP = { ms: 1400, opacity: 0.65 } as const;
+
+/** The ring that grows out of the current node and fades, again and again. */
+function PulseRing() {
+  const pulse = useSharedValue(0);
+  useEffect(() => {
+    pulse.set(withRepeat(withTiming(1, { duration: PULSE.ms, easing: Easing.out(Easing.quad) }), -1, false));
+    return () => cancelAnimation(pulse);
+  }, [pulse]);
+  const look = useAnimatedStyle(() => ({
+    opacity: PULSE.opacity * (1 - pulse.get()),
+    transform: [{ scale: 1 + (PULSE.scale - 1) * pulse.get() }],
+  }));
+  return <Animated.View testID="stepper-pulse" pointerEvents="none" style={[styles.node, styles.ring, look]} />;
+}
+
+/** The bar after the current node: it moves to a known progress, or sweeps while it is unknown. */
+function ProgressFill({ progress }: { progress: number | null }) {
+  const fill = useSharedValue(0);
+  const sweeping = useSharedValue(progress === null);
+  const known = progress === null ? null : Math.min(PROGRESS.max, Math.max(PROGRESS.min, progress));
+  useEffect(() => {
+    cancelAnimation(fill);
+    sweeping.set(known === null);
+    if (known === null) {
+      fill.set(0);
+      fill.set(withRepeat(withTiming(1, { duration: SWEEP.ms, easing: Easing.inOut(Easing.ease) }), -1, false));
+    } else {
+      fill.set(withTiming(known, { duration: FILL_MS, easing: Easing.out(Easing.cubic) }));
+    }
+    return () => cancelAnimation(fill);
+  }, [fill, known, sweeping]);
+  const look = useAnimatedStyle(() => ({
+    width: `${fill.get() * 100}%`,
+    opacity: sweeping.get() ? 1 - (1 - SWEEP.opacity) * fill.get() : 1,
+  }));
+  return <Animated.View testID={known === null ? 'stepper-sweep' : 'stepper-fill'} style={[styles.barFill, look]} />;
+}
 
 /** The stage's nodes with the bars between them; the bar after the current node shows the progress. */
 export const Stepper = memo(function Stepper({ nodes, current, progress }: { nodes: StepperNode[]; current: number; progress: number | null }) {
-  const fill = progress === null ? 0.5 : Math.min(PROGRESS.max, Math.max(PROGRESS.min, progress));
   return (
     <View style={styles.row}>
       {nodes.map((node, index) => {
@@ -23,14 +63,17 @@ export const Stepper = memo(function Stepper({ nodes, current, progress }: { nod
         return (
           <View key={node.label} style={[styles.cell, index < nodes.length - 1 && styles.grow]}>
             <View style={styles.nodeWrap}>
-              <View style={[styles.node, look]}>
-                <Icon size={16} color={node.state === 'plain' ? colors.muted : colors.ink} />
+              <View style={styles.nodeSpot}>
+                {node.state === 'current' ? <PulseRing /> : null}
+                <View style={[styles.node, look]}>
+                  <Icon size={16} color={node.state === 'plain' ? colors.muted : colors.ink} />
+                </View>
               </View>
               <Text variant="caption" numberOfLines={1}>{node.label}</Text>
             </View>
             {index < nodes.length - 1 ? (
               <View style={styles.bar}>
-                <View style={[styles.barFill, { width: index < current ? '100%' : index === current ? `${fill * 100}%` : '0%' }, index === current && progress === null && styles.sweep]} />
+                {index < current ? <View style={[styles.barFill, styles.full]} /> : index === current ? <ProgressFill progress={progress} /> : null}
               </View>
             ) : null}
           </View>
@@ -45,11 +88,13 @@ const styles = StyleSheet.create({
   cell: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1 },
   nodeWrap: { alignItems: 'center', gap: space(1), width: 52 },
+  nodeSpot: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
   node: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute', backgroundColor: colors.saffron },
   done: { backgroundColor: colors.mint },
   current: { backgroundColor: colors.saffron },
   plain: { backgroundColor: colors.cream },
   bar: { flex: 1, height: 4, borderRadius: 2, backgroundColor: colors.line, marginTop: 15, overflow: 'hidden' },
   barFill: { height: 4, backgroundColor: colors.mint },
-  sweep: { opacity: 0.65 },
+  full: { width: '100%' },
 });

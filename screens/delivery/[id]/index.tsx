@@ -3,10 +3,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { kindOf } from '../../../core/delivery/kinds';
 import { showsSummary } from '../../../core/delivery/stages';
-import { BoneCard } from '../../../ui/BoneCard';
 import { Button } from '../../../ui/Button';
 import { Header } from '../../../ui/Header';
-import { Skeleton } from '../../../ui/Skeleton';
 import { Text } from '../../../ui/Text';
 import { colors, space } from '../../../ui/theme';
 import { paramOf } from '../../(auth)/params';
@@ -14,6 +12,7 @@ import { Delivered } from './Delivered';
 import { DeliverySheet } from './DeliverySheet';
 import { HandBackSheet } from './HandBackSheet';
 import { IssueSheet } from './IssueSheet';
+import { LiveSkeleton } from './LiveSkeleton';
 import { LiveView } from './LiveView';
 import { ReceiptSheet } from './ReceiptSheet';
 import { TEXTS } from './texts';
@@ -37,12 +36,7 @@ export default function DeliveryScreen() {
             <Button title={TEXTS.backToOrders} tone="outline" onPress={run.goHome} />
           </View>
         ) : (
-          <Skeleton>
-            <View style={styles.bones}>
-              <BoneCard />
-              <BoneCard />
-            </View>
-          </Skeleton>
+          <LiveSkeleton />
         )}
       </View>
     );
@@ -72,5 +66,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.cream },
   gone: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space(3), padding: space(6) },
   center: { textAlign: 'center' },
-  bones: { padding: space(4), gap: space(3) },
 });
