@@ -1,6 +1,7 @@
 import { memo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { f, messageOf, newKey } from '../../core/api';
+import { record } from '../../core/api/read';
 import { candidatesShown, initialOf, readyCaption, type Candidate, type OpenOrder } from '../../core/office/board';
 import { needsNewKey } from '../../core/office/handover';
 import { money } from '../../core/money';
@@ -32,7 +33,7 @@ export const OpenOrderCard = memo(function OpenOrderCard({ x, onDone }: OpenOrde
       const answer = await f.assign(x.id, driver.id, null, key.current);
       key.current = null;
       ports().haptic('success');
-      const accepted = (answer as { status?: unknown } | null)?.status === 'accepted';
+      const accepted = record(answer).status === 'accepted';
       showDialog(
         accepted
           ? { icon: 'info', title: `الأوردر مع ${driver.name}`, body: 'السواق هيوصله إشعار ويبدأ على طول.' }
