@@ -40,7 +40,7 @@ export function Board({ onChanged }: { onChanged: () => void }) {
 
   if (!board) return <BoneList n={3} />;
   return (
-    <View style={styles.body}>
+    <View style={styles.body} testID="dispatch-board">
       {board.mode === 'driver_picks' && <Text variant="caption">سواقينك بيختاروا الأوردرات بنفسهم. تقدر كمان تدّي أي أوردر لحد منهم من هنا.</Text>}
       <Text variant="heading">{`على الطريق ${countSuffix(board.road.length)}`}</Text>
       {board.road.length > 0 ? board.road.map((row) => <RoadRow key={row.id} x={row} />) : <Text variant="caption">مفيش أوردرات مع سواقينك دلوقتي.</Text>}
