@@ -16,6 +16,9 @@ test('a waiting courier looks at the guest preview above the status and comes ba
 test('papers sent back by the review replace the status with the papers on the next check', async ({ page, request }) => {
   await openAs(page, request, '+201000000005');
   await expect(page.getByText('تيرزال بتراجع ورقك')).toBeVisible();
+  // The screen checks the status as it comes into view; a review landing before that check answers
+  // would move the screen on by itself and leave no button to tap.
+  await page.waitForLoadState('networkidle');
   await request.post(`${API}/__dev/review`, { data: { phone: '+201000000005', action: 'reject', document: 'personal_photo', reason: 'الصورة مش واضحة' } });
   await page.getByRole('button', { name: 'شوف الحالة دلوقتي' }).click();
   await expect(page).toHaveURL(/\/join\/papers$/);

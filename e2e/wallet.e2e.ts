@@ -156,3 +156,14 @@ test('an office driver sees the reduced wallet', async ({ page, request }) => {
   await expect(page.getByText('الحركات')).toBeHidden();
   await milestone(page, 'wallet-09-office');
 });
+
+test('near the dues limit the board warns with what is left before orders stop, and the warning opens the wallet', async ({ page, request }) => {
+  await dev(request, 'board/dues', { phone: COURIER, dues: 42_000 });
+  await openAs(page, request, COURIER);
+  const banner = page.getByRole('link', { name: 'فاضل 80 ج.م وتقف الطلبات' });
+  await expect(banner).toBeVisible();
+  await milestone(page, 'wallet-10-dues-heads-up');
+  await banner.click();
+  await expect(page).toHaveURL(/\/wallet/);
+  await expect(page.getByText('فاضل 80 ج.م وتقف الطلبات', { exact: false })).toBeVisible();
+});

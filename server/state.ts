@@ -114,7 +114,7 @@ export interface State {
   /** Delivery chats and support threads (server/chat); absent in snapshots from before them. */
   chats?: Record<string, ChatRow>;
   support?: Record<string, SupportMessageRow[]>;
-  /** Open requests, offers, notifications and dues; absent in snapshots older than the board. */
+  /** Open requests, offers and notifications; absent in snapshots older than the board. */
   board?: BoardState;
   /** Couriers' ledgers and money requests; absent in snapshots older than the wallet. */
   wallet?: WalletState;

@@ -90,9 +90,6 @@ export interface BoardState {
   /** By courier id and key. */
   replays: Record<string, ReplayRow>;
   notifications: NotificationRow[];
-  /** What each courier owes the service, piastres. */
-  dues: Record<string, number>;
-  dues_limit: number;
   /** Development only: this many offer answers are lost on the way (the connection closes after the work is done). */
   drop_answers: number;
   /** The key whose answer was lost last, and when: a browser's own quick retry of it is lost too. */

@@ -17,10 +17,9 @@ const LIFETIME = { shortest: 3 * 60_000, longest: 9 * 60_000 };
 const ARRIVAL_MS = 20_000;
 /** The simulated customer chooses an offer this long after it was made. */
 export const CUSTOMER_ANSWERS_MS = 15_000;
-export const DUES_LIMIT = 50_000;
 
 export function seedBoard(): BoardState {
-  return { draws: 1, scripted: false, last_added_at: 0, drop_answers: 0, deliveries: {}, offers: {}, replays: {}, notifications: [], dues: {}, dues_limit: DUES_LIMIT };
+  return { draws: 1, scripted: false, last_added_at: 0, drop_answers: 0, deliveries: {}, offers: {}, replays: {}, notifications: [] };
 }
 
 /** The board's state; a snapshot written before the board existed gets an empty one. */

@@ -2,14 +2,14 @@
 // account, whose negative sum is what the courier owes. Every movement is appended with the running
 // sum of its account, so `balance_after` always follows from the movements before it.
 import type { ServerContext } from '../context';
-import { DUES_LIMIT } from '../board/world';
 import { newId, type CourierRow, type State } from '../state';
 import type { Account, MovementRow, WalletState } from './types';
 
 /** Percent of every credit taken toward the dues while some are owed. */
 export const OFFSET_PCT = 20;
 export const MIN_WITHDRAW = 5_000;
-export { DUES_LIMIT };
+/** What a freelance courier may owe the service before orders stop, piastres. */
+export const DUES_LIMIT = 50_000;
 
 export function walletState(state: State): WalletState {
   state.wallet ??= { ledgers: {}, requests: [], replays: {}, weekly: {}, drop_answers: 0 };
