@@ -101,4 +101,4 @@ export const entriesShown = (entries: readonly OfficeEntry[]) => entries.slice(0
 /** The signed money label of a movement: a plus above zero, the minus kept below it. */
 export const entryAmount = (amount: number) => money(amount, { sign: true });
 
-export const entryWhen = (at: number | null, now: number = Date.now()) => (at === null ? "" : `${dayLabel(at, now)} · ${timeLabel(at)}`);
+export const entryWhen = (at: number | null, now: number = Date.now()) => (at === null ? '' : `${dayLabel(at, now)} · ${timeLabel(at)}`);
