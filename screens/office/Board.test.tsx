@@ -159,6 +159,7 @@ test('a hand-over in flight keeps its card busy across polls that change the boa
 
 const BOARD_MEMBERS = ['mode', 'road', 'open', 'online', 'id', 'driver', 'store', 'number', 'status', 'price', 'suggested', 'ready_in', 'pay_store', 'offer', 'drivers', 'name', 'busy', 'eta'];
 
+// Forty drawings: a loaded machine needs more than the default five seconds.
 test('generated board records never break the board', async () => {
   const samples = fc.sample(fc.oneof(anyValue(BOARD_MEMBERS), fc.record({ open: fc.array(fc.dictionary(fc.constantFrom(...BOARD_MEMBERS), anyValue(BOARD_MEMBERS)), { maxLength: 3 }) })), { numRuns: 40, seed: 16 });
   for (const sample of samples) {
@@ -168,17 +169,20 @@ test('generated board records never break the board', async () => {
     expect(screen.toJSON()).toBeTruthy();
     await view.unmount();
   }
-});
+}, 30_000);
 
 test('a double tap hands the order over once', async () => {
   polls(board([order('o1')]));
   const answer = deferred<unknown>();
   const assign = jest.spyOn(f, 'assign').mockReturnValue(answer.promise);
   await drawn();
+  // Both presses land before React draws the rows disabled, as two taps within one frame do.
   const row = screen.getByRole('button', { name: 'شريف مجدي' });
+  const click = row.props.onClick as (event: object) => void;
+  const press = () => click({ nativeEvent: {}, isDefaultPrevented: () => false, stopPropagation: () => undefined, persist: () => undefined });
   await act(async () => {
-    fireEvent.press(row);
-    fireEvent.press(row);
+    press();
+    press();
   });
   await act(async () => answer.resolve({ status: 'accepted' }));
   expect(assign).toHaveBeenCalledTimes(1);

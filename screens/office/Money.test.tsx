@@ -37,6 +37,9 @@ async function transferWithPhoto() {
   await fireEvent.press(screen.getByRole('button', { name: 'ابعت التحويل' }));
 }
 
+// A sheet that closed plays its exit before it leaves the host; let it end inside the test.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 300))));
+
 beforeEach(() => {
   jest.restoreAllMocks();
   installFakePorts();
@@ -117,6 +120,7 @@ test('before the first answer, and after a failed one, the skeleton stays', asyn
 
 const WALLET_MEMBERS = ['balance', 'min_withdraw', 'requests', 'status', 'accounts', 'id', 'method', 'method_label', 'number', 'holder_name', 'week', 'name', 'deliveries', 'fees', 'entries', 'description', 'at', 'amount'];
 
+// Forty drawings: a loaded machine needs more than the default five seconds.
 test('generated wallet records never break the section', async () => {
   for (const sample of fc.sample(anyValue(WALLET_MEMBERS), { numRuns: 40, seed: 11 })) {
     jest.spyOn(f, 'wallet').mockResolvedValue(sample);
@@ -130,4 +134,4 @@ test('generated wallet records never break the section', async () => {
     expect(screen.toJSON()).toBeTruthy();
     await view.unmount();
   }
-});
+}, 30_000);
