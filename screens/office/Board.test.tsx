@@ -8,6 +8,11 @@ import { installFakePorts } from '../../core/testing/fakePorts';
 import { act, fireEvent, render, screen } from '../../ui/testing/render';
 import { Board } from './Board';
 
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+});
+
 const driver = (id: string, name: string, busy = false) => ({ id, name, busy, eta: 4 });
 const order = (id: string, extra: object = {}) => ({ id, store: `محل ${id}`, number: `#${id}`, price: { suggested: 3000 }, drivers: [driver('c_10', 'شريف مجدي')], ...extra });
 const board = (open: object[], extra: object = {}) => ({
@@ -115,6 +120,18 @@ test('a failed poll keeps the board as it was, without a message', async () => {
   await tick();
   expect(screen.getByText('محل o1')).toBeTruthy();
   expect(dialog.get().current).toBeNull();
+});
+
+test('the board polls every 8 s while shown and stops once hidden', async () => {
+  const load = polls(board([order('o1')]));
+  const view = await render(<Board onChanged={jest.fn()} />);
+  await act(async () => undefined);
+  await tick();
+  await tick();
+  expect(load).toHaveBeenCalledTimes(3);
+  await view.unmount();
+  await tick();
+  expect(load).toHaveBeenCalledTimes(3);
 });
 
 test('an unchanged poll redraws nothing, and a changed order redraws only its card', async () => {

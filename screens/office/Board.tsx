@@ -1,6 +1,7 @@
 import Bike from 'lucide-react-native/icons/bike';
 import Clock from 'lucide-react-native/icons/clock';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { countSuffix, stageLabel, type RoadOrder } from '../../core/office/board';
 import { createDispatchPoll } from '../../core/office/poll';
@@ -28,10 +29,13 @@ export function Board({ onChanged }: { onChanged: () => void }) {
   const [poll] = useState(() => createDispatchPoll());
   const board = poll.store.use((value) => value.board);
 
-  useEffect(() => {
-    poll.start();
-    return poll.stop;
-  }, [poll]);
+  // Only while the office is the screen in view: a screen pushed above it hides the board.
+  useFocusEffect(
+    useCallback(() => {
+      poll.start();
+      return poll.stop;
+    }, [poll]),
+  );
 
   const onDone = useCallback(() => {
     void poll.refresh();
