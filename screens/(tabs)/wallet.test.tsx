@@ -99,6 +99,7 @@ test('the dues sheet opens with the balance cap and its quick shares', async () 
   for (const chip of ['ربع · 2 ج.م', 'نص · 3 ج.م', 'كله · 6 ج.م']) expect(screen.getByText(chip)).toBeTruthy();
 });
 
+// Forty drawings take about 2 s alone but passed the default five seconds in a full run on a busy machine.
 test('generated garbage never breaks the screen', async () => {
   const samples = fc.sample(anyValue(WALLET_MEMBERS), { numRuns: 40, seed: 14 });
   for (const body of samples) {
@@ -106,5 +107,5 @@ test('generated garbage never breaks the screen', async () => {
     expect(screen.getByText('فلوسي')).toBeTruthy();
     await view.unmount();
   }
-});
+}, 30_000);
 
