@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { accessToken, pickFile, VEHICLE_PHOTO } from './joinSupport';
+import { pickFile, VEHICLE_PHOTO } from './joinSupport';
 import { API, expect, milestone, openAs, signIn, test } from './support';
 
 const OWNER = '+201000000007';
@@ -39,7 +39,7 @@ test('the owner sees today, and the fixed price is held to its range before goin
   await expect(page.getByText('إعدادات المكتب')).toBeHidden();
 });
 
-test('an open order handed to an online driver reaches the driver once, even when the first answer is lost', async ({ page, request, browser }) => {
+test('an open order handed to an online driver reaches the driver once, even when the first answer is lost', async ({ page, request }) => {
   const active = await driverOnline(request);
   await openAs(page, request, OWNER);
   const give = page.getByRole('button', { name: 'شريف مجدي' }).first();
@@ -64,13 +64,6 @@ test('an open order handed to an online driver reaches the driver once, even whe
   expect(new Set(keys).size).toBe(1);
   expect(await active()).toHaveLength(1);
 
-  const driverContext = await browser.newContext();
-  const driverPage = await driverContext.newPage();
-  await openAs(driverPage, request, DRIVER);
-  await expect(driverPage).toHaveURL(/\/home$/);
-  await driverPage.waitForTimeout(1500);
-  await milestone(driverPage, 'office-driver-home');
-  await driverContext.close();
 });
 
 test('a new invite heads the list and opens the share sheet with its three-line message', async ({ page, request }) => {
@@ -107,15 +100,99 @@ test('a vehicle added with a photo cannot be removed while a driver rides it', a
   expect((await sent).headers()['content-type']).toContain('multipart/form-data');
   await expect(page.getByText('هوندا أحمر س ع 12')).toBeVisible();
 
-  // The vehicle chooser is not drawn yet; the app's own token gives the vehicle to the driver.
-  const headers = { authorization: `Bearer ${await accessToken(page)}` };
-  const [vehicle] = (await (await request.get(`${API}/v1/f/vehicles`, { headers })).json()).data;
-  await request.put(`${API}/v1/f/drivers/c_10/vehicle`, { data: { vehicle: vehicle.id }, headers });
+  await milestone(page, 'office-vehicles-added');
+
+  // Given to the working driver through the chooser of the drivers section.
   await page.getByRole('tab', { name: 'السواقين' }).click();
+  await expect(page.getByText('مفيش مكنة متحددة')).toBeVisible();
+  await page.getByRole('button', { name: 'غيّر مكنة شريف مجدي' }).click();
+  await expect(page.getByText('مكنة شريف مجدي')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'شيل المكنة' })).toBeHidden();
+  const chosen = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/v1/f/drivers/c_10/vehicle'));
+  await page.getByRole('checkbox', { name: 'هوندا أحمر س ع 12' }).click();
+  expect((await chosen).postDataJSON()).toEqual({ vehicle: expect.stringMatching(/./) });
+  await expect(page.getByText('مكنة شريف مجدي')).toBeHidden();
+  await expect(page.getByText('هوندا أحمر س ع 12')).toBeVisible();
+  await milestone(page, 'office-drivers-vehicle-set');
+  await page.getByRole('button', { name: 'غيّر مكنة شريف مجدي' }).click();
+  await expect(page.getByRole('checkbox', { name: 'هوندا أحمر س ع 12' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('button', { name: 'شيل المكنة' })).toBeVisible();
+  // The panel slides up over 220 ms.
+  await page.waitForTimeout(400);
+  await milestone(page, 'office-drivers-vehicle-chooser');
+  await page.getByTestId('sheet-panel').getByRole('button', { name: 'قفل' }).click();
+
   await page.getByRole('tab', { name: 'المكَنات' }).click();
   await expect(page.getByText('معاها: شريف مجدي · بتتراجع')).toBeVisible();
   await page.getByRole('button', { name: 'شيل هوندا أحمر س ع 12' }).click();
   await page.getByRole('button', { name: 'شيلها' }).click();
   await expect(page.getByText('مقدرناش نشيلها')).toBeVisible();
   await milestone(page, 'office-vehicle-in-use');
+});
+
+test('a waiting driver is accepted from the notice and works once the service approves; another is refused with the office\'s reason', async ({ page, request }) => {
+  await openAs(page, request, OWNER);
+  await page.getByText('2 سواق مستنيين موافقتك').click();
+  await expect(page.getByRole('tab', { name: 'السواقين' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('ياسر عبد الله')).toBeVisible();
+  await expect(page.getByText('مستني موافقتك')).toHaveCount(2);
+  await milestone(page, 'office-drivers-01-waiting');
+
+  const reviewed = () => page.waitForRequest((r) => r.method() === 'POST' && /\/v1\/f\/drivers\/c_1[12]\/review$/.test(r.url()));
+  await page.getByRole('button', { name: 'وافق', exact: true }).first().click();
+  await expect(page.getByText('توافق على ياسر عبد الله؟')).toBeVisible();
+  await milestone(page, 'office-drivers-02-accept-question');
+  let sent = reviewed();
+  await page.getByRole('button', { name: 'وافق', exact: true }).last().click();
+  expect((await sent).postDataJSON()).toEqual({ approve: true, reason: null });
+  await expect(page.getByText('بيتراجع من تيرزال')).toBeVisible();
+  await expect(page.getByText('1 سواق مستنيين موافقتك')).toBeVisible();
+
+  await page.getByRole('button', { name: 'ارفض', exact: true }).first().click();
+  await expect(page.getByText('ترفض طارق سمير؟')).toBeVisible();
+  sent = reviewed();
+  await page.getByRole('button', { name: 'ارفض', exact: true }).last().click();
+  expect((await sent).postDataJSON()).toEqual({ approve: false, reason: 'المكتب رفض' });
+  await expect(page.getByText('اترفض')).toBeVisible();
+  await expect(page.getByText('المكتب رفض')).toBeVisible();
+  await expect(page.getByText(/سواق مستنيين موافقتك/)).toBeHidden();
+  await milestone(page, 'office-drivers-03-answered');
+
+  // The service approves the accepted driver's papers; on the next look the driver is one of the working ones.
+  await request.post(`${API}/__dev/review`, { data: { phone: '+201000000011', action: 'approve' } });
+  await page.getByRole('tab', { name: 'المكَنات' }).click();
+  await page.getByRole('tab', { name: 'السواقين' }).click();
+  await expect(page.getByText('شغال')).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'غيّر مكنة ياسر عبد الله' })).toBeVisible();
+  await milestone(page, 'office-drivers-04-working');
+});
+
+test('an order the owner hands to an online driver shows on the driver\'s own board in a second browser', async ({ page, request, browser }) => {
+  const driverContext = await browser.newContext({ geolocation: { latitude: cairo.lat, longitude: cairo.lng }, permissions: ['geolocation'] });
+  const driverPage = await driverContext.newPage();
+  const driverErrors: string[] = [];
+  driverPage.on('pageerror', (error) => driverErrors.push(error.message));
+  await openAs(driverPage, request, DRIVER);
+  await driverPage.getByRole('switch', { name: 'أوفلاين' }).click();
+  await driverPage.getByRole('button', { name: 'تمام' }).click();
+  await expect(driverPage.getByRole('switch', { name: 'أونلاين' })).toHaveAttribute('aria-checked', 'true');
+  await milestone(driverPage, 'office-two-01-driver-online');
+
+  await openAs(page, request, OWNER);
+  await page.getByRole('button', { name: 'شريف مجدي' }).first().click();
+  await expect(page.getByText('الأوردر مع شريف مجدي')).toBeVisible();
+  await page.getByRole('button', { name: 'تمام' }).click();
+  await expect(page.getByText('الأوردر مع شريف مجدي')).toBeHidden();
+  const onRoad = page.getByText(/^\S+ · رايح للمطعم$/);
+  await expect(onRoad).toBeVisible();
+  // The dialog's backdrop fades out over a moment.
+  await page.waitForTimeout(300);
+  await milestone(page, 'office-two-02-owner-road');
+  const number = ((await onRoad.textContent()) ?? '').split(' · ')[0];
+
+  await expect(driverPage.getByText('طلباتك دلوقتي')).toBeVisible({ timeout: 15_000 });
+  await expect(driverPage.getByText(new RegExp(` · ${number}$`))).toBeVisible();
+  await milestone(driverPage, 'office-two-03-driver-board');
+  expect(driverErrors).toEqual([]);
+  await driverContext.close();
 });

@@ -165,5 +165,5 @@ test('near the dues limit the board warns with what is left before orders stop, 
   await milestone(page, 'wallet-10-dues-heads-up');
   await banner.click();
   await expect(page).toHaveURL(/\/wallet/);
-  await expect(page.getByText('فاضل 80 ج.م وتقف الطلبات', { exact: false })).toBeVisible();
+  await expect(page.getByText('الحد 500 ج.م · فاضل 80 ج.م وتقف الطلبات')).toBeVisible();
 });

@@ -20,6 +20,8 @@ export const seededAccounts: SeededAccount[] = [
   { phone: '+201000000008', shows: 'active freelance courier', lands_on: '/home' },
   { phone: '+201000000009', shows: 'active store courier', lands_on: '/home' },
   { phone: '+201000000010', shows: 'active office driver (the office assigns orders)', lands_on: '/home' },
+  { phone: '+201000000011', shows: 'office driver waiting for the owner to accept', lands_on: '/join/status' },
+  { phone: '+201000000012', shows: 'second office driver waiting for the owner to accept', lands_on: '/join/status' },
 ];
 
 const joined = '2025-01-15T09:00:00.000Z';
@@ -83,6 +85,8 @@ export function seedState(): State {
     user(8, 'عمرو خالد'),
     user(9, 'إسلام محمد'),
     user(10, 'شريف مجدي'),
+    user(11, 'ياسر عبد الله'),
+    user(12, 'طارق سمير'),
   ];
   const couriers = [
     courier(3, {
@@ -128,6 +132,9 @@ export function seedState(): State {
       documents: allPapers('approved'),
       ...working,
     }),
+    // Applied with the office's code, papers sent: the owner answers first, then the service reviews.
+    courier(11, { type: 'fleet', status: 'pending_owner', fleet_id: 'f_1', vehicle: { ...motorcycle, brand: 'بينيلي' }, documents: allPapers('pending') }),
+    courier(12, { type: 'fleet', status: 'pending_owner', fleet_id: 'f_1', vehicle: { ...motorcycle, type: 'tuktuk', brand: 'باجاج' }, documents: allPapers('pending') }),
   ];
   return {
     version: 1,

@@ -1,6 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { Animated, StyleSheet, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { boneOpacity, usePulse } from './Skeleton';
 import { colors } from './theme';
 
@@ -15,14 +14,16 @@ export interface BoneProps {
   style?: StyleProp<ViewStyle>;
 }
 
+const PULSE_RANGE = { inputRange: [0, 1], outputRange: [boneOpacity(0), boneOpacity(1)] };
+
 /** One grey placeholder shape. */
 export const Bone = memo(function Bone({ w = '100%', h = 14, r = 8, dark = false, style }: BoneProps) {
   const pulse = usePulse();
-  const fade = useAnimatedStyle(() => ({ opacity: boneOpacity(pulse ? pulse.value : null) }));
+  const opacity = pulse ? pulse.interpolate(PULSE_RANGE) : boneOpacity(null);
   return (
     <Animated.View
       testID="bone"
-      style={[dark ? styles.dark : styles.light, { width: w, height: h, borderRadius: r }, fade, style]}
+      style={[dark ? styles.dark : styles.light, { width: w, height: h, borderRadius: r, opacity }, style]}
     />
   );
 });

@@ -1,21 +1,21 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { cancelAnimation, Easing, useSharedValue, withRepeat, withTiming, type SharedValue } from 'react-native-reanimated';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
+import { nativeDriver } from '../platform/animation';
 
-const PulseContext = createContext<SharedValue<number> | null>(null);
+const PulseContext = createContext<Animated.Value | null>(null);
 
 /** The pulse of the Skeleton around the caller, or null outside any. */
-export function usePulse(): SharedValue<number> | null {
+export function usePulse(): Animated.Value | null {
   return useContext(PulseContext);
 }
 
 /** A bone's opacity for a pulse value from 0 to 1; without a pulse it holds still. */
 export function boneOpacity(pulse: number | null): number {
-  'worklet';
   return pulse == null ? 0.7 : 0.45 + 0.5 * pulse;
 }
 
 const LOADING = 'بنحمّل';
+const BREATH = { duration: 850, easing: Easing.inOut(Easing.quad), useNativeDriver: nativeDriver };
 
 export interface SkeletonProps {
   children?: ReactNode;
@@ -24,14 +24,20 @@ export interface SkeletonProps {
 
 /**
  * Holds the placeholder bones of a screen still waiting for its data. One pulse drives every bone
- * inside, so they breathe in step and a long list costs one animation, not one per bone.
+ * inside, so they breathe in step and a long list costs one animation, not one per bone. It runs
+ * on React Native's own Animated (on the UI thread where the native driver exists), so a first
+ * screen that shows bones does not wait for an animation library.
  */
 export function Skeleton({ children, style }: SkeletonProps) {
-  const pulse = useSharedValue(0);
+  const [pulse] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    pulse.value = withRepeat(withTiming(1, { duration: 850, easing: Easing.inOut(Easing.quad) }), -1, true);
-    return () => cancelAnimation(pulse);
+    const breathing = Animated.loop(Animated.sequence([
+      Animated.timing(pulse, { toValue: 1, ...BREATH }),
+      Animated.timing(pulse, { toValue: 0, ...BREATH }),
+    ]));
+    breathing.start();
+    return () => breathing.stop();
   }, [pulse]);
 
   return (

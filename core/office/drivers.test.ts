@@ -1,5 +1,5 @@
 import { money } from '../money';
-import { driverCaption, driversOf, invitesOf, newInviteOf, reviewReason, shareMessage, stateOf, usesCaption } from './drivers';
+import { driverCaption, driversOf, invitesOf, newInviteOf, reviewReason, shareMessage, stateOf, usesCaption, vehicleLineOf } from './drivers';
 
 test('only usable invites are listed, an unlimited one shows ∞, and a new invite reads without saying usable', () => {
   const invites = invitesOf([{ id: 'i1', code: 'AB', uses: 2, max_uses: 5, usable: true }, { id: 'i2', usable: false }, { id: 'i3', code: 'CD', usable: true }, 'junk']);
@@ -28,4 +28,13 @@ test('garbled drivers still read, an unknown state shows as itself, and the revi
   expect(stateOf('on_leave')).toEqual(['on_leave', 'soft']);
   expect(stateOf('pending_owner')).toEqual(['مستني موافقتك', 'saffron']);
   expect([reviewReason(true), reviewReason(false)]).toEqual([null, 'المكتب رفض']);
+});
+
+test.each([
+  [{ vehicle: { id: 'v1', label: 'هوندا أحمر' } }, 'هوندا أحمر'],
+  [{ vehicle: { id: 'v1', label: null } }, 'مفيش مكنة متحددة'],
+  [{ vehicle: null }, 'مفيش مكنة متحددة'],
+  [{ vehicle: 'v1' }, 'مفيش مكنة متحددة'],
+])('the vehicle line of a working driver with %j reads %j', (fields, line) => {
+  expect(vehicleLineOf(driver(fields))).toBe(line);
 });

@@ -82,5 +82,8 @@ export function driverCaption(driver: Driver, fees: (amount: number) => string):
   return `${state} · النهارده ${driver.today} توصيلة (${fees(driver.todayFees)})`;
 }
 
+/** The vehicle line of a working driver: the assigned vehicle's name, or that none is set. */
+export const vehicleLineOf = (driver: Pick<Driver, 'vehicle'>) => (driver.vehicle && driver.vehicle.label !== '' ? driver.vehicle.label : 'مفيش مكنة متحددة');
+
 /** Approving sends no reason; refusing sends the office's fixed one. */
 export const reviewReason = (approve: boolean) => (approve ? null : 'المكتب رفض');

@@ -1,4 +1,4 @@
-import { canAddVehicle, emptyVehicleForm, removalBody, ridersCaption, vehicleFields, vehiclesOf } from './vehicles';
+import { canAddVehicle, chooserRowsOf, emptyVehicleForm, removalBody, ridersCaption, vehicleFields, vehiclesOf } from './vehicles';
 
 test('vehicles read with their type as label when the label is empty, and their captions', () => {
   const [ridden, idle] = vehiclesOf([
@@ -23,4 +23,15 @@ test.each([
 
 test('a bicycle sends no plate even if one was typed before switching', () => {
   expect(vehicleFields({ ...emptyVehicleForm(), type: 'bicycle', color: 'أزرق', plate_number: 'x' }).plate_number).toBe('');
+});
+
+test.each([
+  ['no vehicle', null, [false, false]],
+  ['the second', { id: 'v2' }, [false, true]],
+  ['one the office no longer has', { id: 'gone' }, [false, false]],
+])('the chooser of a driver riding %s marks only that vehicle', (_case, riding, marks) => {
+  const vehicles = vehiclesOf([{ id: 'v1', label: 'هوندا' }, { id: 'v2', type: 'car', label: '' }]);
+  const rows = chooserRowsOf(vehicles, riding);
+  expect(rows.map((row) => row.current)).toEqual(marks);
+  expect(rows.map((row) => row.label)).toEqual(['هوندا', 'عربية']);
 });

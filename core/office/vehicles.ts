@@ -53,3 +53,15 @@ export const canAddVehicle = (form: VehicleForm) => form.color.trim() !== '' && 
 
 /** What is sent: a bicycle carries no plate (the field is not shown for it). */
 export const vehicleFields = (form: VehicleForm) => (form.type === 'bicycle' ? { ...form, plate_number: '' } : { ...form });
+
+export interface ChooserRow {
+  id: string;
+  label: string;
+  /** The vehicle the driver rides now. */
+  current: boolean;
+}
+
+/** The vehicle chooser of one driver: every office vehicle, the driver's own marked. */
+export const chooserRowsOf = (vehicles: OfficeVehicle[], riding: { id: string } | null): ChooserRow[] =>
+  vehicles.map((vehicle) => ({ id: vehicle.id, label: vehicle.label, current: riding !== null && riding.id === vehicle.id }));
+

@@ -99,7 +99,7 @@ test('the dues sheet opens with the balance cap and its quick shares', async () 
   for (const chip of ['ربع · 2 ج.م', 'نص · 3 ج.م', 'كله · 6 ج.م']) expect(screen.getByText(chip)).toBeTruthy();
 });
 
-// Forty drawings take about 2 s alone but passed the default five seconds in a full run on a busy machine.
+// Forty full draws: on a loaded machine they take well over Jest's default five seconds.
 test('generated garbage never breaks the screen', async () => {
   const samples = fc.sample(anyValue(WALLET_MEMBERS), { numRuns: 40, seed: 14 });
   for (const body of samples) {

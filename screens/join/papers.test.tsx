@@ -18,10 +18,9 @@ jest.mock('../../core/onboarding/progress', () => {
   return { ...actual, documentState: jest.fn(actual.documentState) };
 });
 jest.mock('../../platform/photo', () => ({ pickPhoto: jest.fn() }));
-// The real one arrives through import(), which this test runner does not load.
-jest.mock('./LazyPullRefresh', () => {
+jest.mock('../../ui/PullRefresh', () => {
   const { ScrollView } = jest.requireActual('react-native');
-  return { LazyPullRefresh: ({ onRefresh: _onRefresh, ...list }: { onRefresh: unknown }) => <ScrollView {...list} /> };
+  return { PullRefresh: ({ onRefresh: _onRefresh, ...list }: { onRefresh: unknown }) => <ScrollView {...list} /> };
 });
 jest.mock('../../platform/haptics', () => ({ haptic: jest.fn() }));
 jest.mock('../../core/signOut/signOut', () => ({ signOut: jest.fn() }));

@@ -11,11 +11,11 @@ import { showDialog } from '../../core/overlays/dialogs';
 import { pullOnboarding } from '../../core/session/courier';
 import { Button } from '../../ui/Button';
 import { Progress } from '../../ui/Progress';
+import { PullRefresh } from '../../ui/PullRefresh';
 import { Text } from '../../ui/Text';
 import { useAction } from '../../ui/useAction';
 import { colors, radius, space } from '../../ui/theme';
 import { DocSheet } from './DocSheet';
-import { LazyPullRefresh } from './LazyPullRefresh';
 import { PaperRow, VehicleRow } from './PaperRows';
 import { SignOutLink } from './SignOutLink';
 import { useOnboarding } from './useOnboarding';
@@ -97,9 +97,9 @@ export default function Papers() {
         <Progress value={progress.share} style={styles.bar} />
         <Text variant="caption">{TEXT.count(progress.shownDone, progress.total)}</Text>
       </View>
-      <LazyPullRefresh onRefresh={refresh} style={styles.list} contentContainerStyle={styles.listContent}>
+      <PullRefresh onRefresh={refresh} style={styles.list} contentContainerStyle={styles.listContent}>
         {rows}
-      </LazyPullRefresh>
+      </PullRefresh>
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, space(4)) }]}>
         <Button title={TEXT.send} onPress={sending.run} loading={sending.busy} disabled={!progress.ready} />
       </View>

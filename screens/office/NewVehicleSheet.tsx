@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { f, messageOf } from '../../core/api';
+import { f } from '../../core/api';
 import { canAddVehicle, emptyVehicleForm, VEHICLE_TYPES, vehicleFields, type VehicleForm } from '../../core/office/vehicles';
-import { showDialog } from '../../core/overlays/dialogs';
 import type { PhotoFile } from '../../core/photo/photo';
 import { pickPhoto } from '../../platform/photo';
 import { Button } from '../../ui/Button';
@@ -11,12 +10,12 @@ import { Segmented } from '../../ui/Segmented';
 import { Sheet } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';
 import { space } from '../../ui/theme';
+import { useAction } from '../../ui/useAction';
 
 /** Made afresh on each opening, so the form starts empty every time. */
 export function NewVehicleSheet({ onClose, onAdded }: { onClose: () => void; onAdded: () => void }) {
   const [form, setForm] = useState<VehicleForm>(emptyVehicleForm);
   const [photo, setPhoto] = useState<PhotoFile | null>(null);
-  const [saving, setSaving] = useState(false);
   const set = (field: keyof VehicleForm) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
 
   const choose = async () => {
@@ -24,21 +23,18 @@ export function NewVehicleSheet({ onClose, onAdded }: { onClose: () => void; onA
     if (picked) setPhoto(picked);
   };
 
-  const save = async () => {
-    setSaving(true);
-    try {
+  // One vehicle per press: a second tap while the first is on its way would add it twice.
+  const save = useAction(
+    async () => {
       await f.addVehicle(vehicleFields(form), photo);
       setPhoto(null);
       onAdded();
-    } catch (error) {
-      showDialog({ icon: 'warning', tone: 'danger', title: 'مقدرناش نضيف المكنة', body: messageOf(error) });
-    } finally {
-      setSaving(false);
-    }
-  };
+    },
+    { failureTitle: 'مقدرناش نضيف المكنة' },
+  );
 
   return (
-    <Sheet visible onClose={onClose} footer={<Button title="ضيف المكنة" loading={saving} disabled={!canAddVehicle(form)} onPress={() => void save()} />}>
+    <Sheet visible onClose={onClose} footer={<Button title="ضيف المكنة" loading={save.busy} disabled={!canAddVehicle(form)} onPress={() => void save.run()} />}>
       <View style={styles.body}>
         <Text variant="heading">مكنة جديدة</Text>
         <Segmented options={VEHICLE_TYPES} value={form.type} onChange={set('type')} />

@@ -8,6 +8,7 @@ import { distanceKm } from '../presence';
 import type { CourierRow, FleetRow } from '../state';
 import { newId } from '../state';
 import { driversOf, officeMessages, officeStateOf } from './office';
+import { handOver, moveAlong } from './road';
 
 /** A rider crosses town at about 24 km/h. */
 const KM_PER_MINUTE = 0.4;
@@ -26,6 +27,7 @@ export function dispatchBoard(context: ServerContext, fleet: FleetRow) {
   const drivers = workingDrivers(context, fleet);
   const centre = centreOf(drivers);
   const board = advance(context, centre);
+  moveAlong(context);
   const ids = new Set(drivers.map((row) => row.id));
   const road = Object.values(board.deliveries).filter((row) => row.courier_id !== undefined && ids.has(row.courier_id) && row.status !== 'delivered' && row.status !== 'gone');
   const nameOf = (id: string | undefined) => (id ? context.state().users[context.state().couriers[id]?.user_id ?? '']?.name : undefined);
@@ -41,7 +43,7 @@ export function dispatchBoard(context: ServerContext, fleet: FleetRow) {
       .sort((a, b) => Number(a.busy) - Number(b.busy) || a.eta - b.eta);
   return {
     mode: fleet.office_assigns ? 'office_assigns' : 'driver_picks',
-    road: road.map((row) => ({ id: row.id, driver: nameOf(row.courier_id), store: row.store?.name, number: row.order_number, status: row.status, price: row.price.agreed ?? row.price.suggested })),
+    road: road.map((row) => ({ id: row.id, driver: nameOf(row.courier_id), store: row.store?.name ?? row.dropoff_text, number: row.order_number, status: row.status, price: row.price.agreed ?? row.price.suggested })),
     open: openNear(board, centre).map((row) => {
       const offer = Object.values(board.offers).find((entry) => entry.delivery_id === row.id && entry.status === 'pending' && ids.has(entry.courier_id));
       return {
@@ -71,11 +73,13 @@ function assign(context: ServerContext, fleet: FleetRow, id: string, driverId: s
     row.status = 'assigned';
     row.courier_id = driver.id;
     row.price.agreed = row.price.suggested;
+    handOver(context, id, driver.id, true);
     return { status: 'accepted' };
   }
   const offerId = newId(context.state(), 'of');
   const now = context.now();
   board.offers[offerId] = { id: offerId, delivery_id: id, courier_id: driver.id, price: row.price.suggested, status: 'pending', answer_at: board.scripted ? undefined : now + CUSTOMER_ANSWERS_MS, at: now };
+  handOver(context, id, driver.id, false);
   return { status: 'pending' };
 }
 

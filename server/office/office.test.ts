@@ -21,11 +21,12 @@ async function as(app: FastifyInstance, phone: string) {
 }
 
 async function setUp() {
-  const app = buildServer({ now: () => Date.parse('2025-03-01T10:00:00Z'), accessTokenTtlSeconds: 86_400 });
+  const clock = { now: Date.parse('2025-03-01T10:00:00Z') };
+  const app = buildServer({ now: () => clock.now, accessTokenTtlSeconds: 86_400 });
   const owner = await as(app, OWNER);
   const driver = await as(app, DRIVER);
   await driver.send('POST', '/v1/d/availability', { online: true, ...cairo, mocked: false });
-  return { app, owner, driver };
+  return { app, owner, driver, clock };
 }
 
 test.each([
@@ -122,8 +123,63 @@ test('a vehicle is added from a form, given to a driver, and cannot be removed w
   expect((await owner.send('DELETE', `/v1/f/vehicles/${id}`)).status).toBe(200);
 });
 
-test('the owner answers a waiting driver only once', async () => {
-  const { owner } = await setUp();
-  const answer = await owner.send('POST', '/v1/f/drivers/c_10/review', { approve: true, reason: null });
-  expect([answer.status, answer.body.error.code]).toEqual([409, 'not_pending']);
+test('the owner accepts one waiting driver and refuses the other with a reason, each only once', async () => {
+  const { app, owner } = await setUp();
+  expect((await owner.get('/v1/f/fleet')).stats).toMatchObject({ pending: 2, drivers: 1 });
+  const review = (id: string, approve: boolean, reason: string | null) => owner.send('POST', `/v1/f/drivers/${id}/review`, { approve, reason });
+  expect((await review('c_11', true, null)).status).toBe(200);
+  expect((await review('c_12', false, 'المكتب رفض')).status).toBe(200);
+  const drivers = await owner.get('/v1/f/drivers');
+  expect(drivers.filter((row: { id: string }) => row.id !== 'c_10')).toEqual([
+    expect.not.objectContaining({ reason: expect.anything() }),
+    expect.objectContaining({ id: 'c_12', status: 'rejected', reason: 'المكتب رفض' }),
+  ]);
+  expect(drivers[1]).toMatchObject({ id: 'c_11', status: 'pending_review' });
+  expect((await owner.get('/v1/f/fleet')).stats.pending).toBe(0);
+  // The accepted driver now waits for the service's review of their papers.
+  const accepted = await as(app, '+201000000011');
+  expect((await accepted.get('/v1/d/onboarding')).courier.status).toBe('pending_review');
+  for (const id of ['c_10', 'c_11', 'c_12']) {
+    const again = await review(id, true, null);
+    expect([again.status, again.body.error.code]).toEqual([409, 'not_pending']);
+  }
+});
+
+test('an order handed to a driver goes on the road by itself and is delivered after a while', async () => {
+  const { owner, driver, clock } = await setUp();
+  const [order] = (await owner.get('/v1/f/board')).open;
+  await owner.send('POST', `/v1/f/deliveries/${order.id}/assign`, { driver: 'c_10' }, { 'idempotency-key': randomUUID() });
+  const start = clock.now;
+  const seen: string[][] = [];
+  for (const minutes of [0, 1, 3, 6, 10]) {
+    clock.now = start + minutes * 60_000;
+    const road = (await owner.get('/v1/f/board')).road.filter((row: { id: string }) => row.id === order.id);
+    seen.push(road.map((row: { status: string }) => row.status));
+  }
+  expect(seen).toEqual([['assigned'], ['assigned'], ['at_pickup'], ['picked_up'], []]);
+  expect((await owner.get('/v1/f/fleet')).stats).toMatchObject({ active: 0, today: 1, today_fees: order.price.suggested });
+  expect(await driver.get('/v1/d/deliveries/active')).toEqual([]);
+});
+
+test('the world never sends back a driver who went ahead by hand, and a scripted board stands still', async () => {
+  const { app, owner, driver, clock } = await setUp();
+  const [order] = (await owner.get('/v1/f/board')).open;
+  await owner.send('POST', `/v1/f/deliveries/${order.id}/assign`, { driver: 'c_10' }, { 'idempotency-key': randomUUID() });
+  expect((await driver.send('POST', `/v1/d/deliveries/${order.id}/arrived`, {})).status).toBe(200);
+  clock.now += 60_000;
+  const statusOnBoard = async () => (await owner.get('/v1/f/board')).road.map((row: { status: string }) => row.status);
+  expect(await statusOnBoard()).toEqual(['at_pickup']);
+  expect((await call(app, { method: 'POST', url: '/__dev/board/scenario', payload: {} })).status).toBe(200);
+  clock.now += 20 * 60_000;
+  expect(await statusOnBoard()).toEqual(['at_pickup']);
+});
+
+test('an order without a shop is named by its address on the road as it was while open', async () => {
+  const { app, owner } = await setUp();
+  const send = { flavour: 'send', mode: 'direct', money_kind: 'cash', fee: 20, to_pickup_km: 0.5, trip_km: 2 };
+  await call(app, { method: 'POST', url: '/__dev/board/scenario', payload: { phone: DRIVER, requests: [send] } });
+  const [order] = (await owner.get('/v1/f/board')).open;
+  expect(order.store).toEqual(expect.stringMatching(/./));
+  await owner.send('POST', `/v1/f/deliveries/${order.id}/assign`, { driver: 'c_10' }, { 'idempotency-key': randomUUID() });
+  expect((await owner.get('/v1/f/board')).road).toEqual([expect.objectContaining({ id: order.id, store: order.store })]);
 });

@@ -5,12 +5,14 @@ import type { ServerContext } from '../context';
 import { ApiFailure } from '../envelope';
 import { newId, type FleetRow } from '../state';
 import { driversOf, officeMessages, officeStateOf } from './office';
+import { moveAlong } from './road';
 import type { OfficeInviteRow } from './types';
 
 const DAY_MS = 86_400_000;
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 export function driverRecords(context: ServerContext, fleet: FleetRow) {
+  moveAlong(context);
   const state = context.state();
   const office = officeStateOf(state);
   const board = boardOf(state);

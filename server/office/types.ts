@@ -49,4 +49,12 @@ export interface OfficeState {
   requests: OfficeMoneyRow[];
   /** By office id and idempotency key. */
   replays: Record<string, ReplayRow>;
+  /** Orders the office handed to its drivers, which the world moves along; absent in older snapshots. */
+  handed?: Record<string, HandedRow>;
+}
+
+export interface HandedRow {
+  courier_id: string;
+  /** When the driver got the order (milliseconds); absent while an offer waits for the customer. */
+  at?: number;
 }

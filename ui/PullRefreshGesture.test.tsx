@@ -1,7 +1,7 @@
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { haptic } from '../platform/haptics';
-import { PullRefresh } from './PullRefresh';
+import { PullRefreshGesture as PullRefresh } from './PullRefreshGesture';
 import { act, render } from './testing/render';
 import { Text } from './Text';
 
