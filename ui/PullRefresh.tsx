@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 import type { PullRefreshGesture, PullRefreshProps } from './PullRefreshGesture';
 
@@ -12,6 +12,8 @@ type Gesture = typeof PullRefreshGesture;
 const FETCH_AFTER_MS = 800;
 // The gesture replaces the plain list, which draws the list's content afresh: past this moment a
 // courier may be reading or typing in it, so a late arrival waits for the next time the list is drawn.
+// A touch inside the list ends the wait at once: the content may have opened a sheet, started a call
+// or taken typing, all of which a fresh drawing would lose.
 const SWAP_UNTIL_MS = 2_500;
 
 let gesture: Gesture | null = null;
@@ -32,6 +34,7 @@ function fetchGesture(): Promise<Gesture | null> {
 /** A vertical list with the app's own pull to refresh; until its gesture has arrived, a plain list. */
 export function PullRefresh(props: PullRefreshProps) {
   const [Loaded, setLoaded] = useState<Gesture | null>(() => gesture);
+  const touched = useRef(false);
 
   useEffect(() => {
     if (Loaded) return undefined;
@@ -39,7 +42,7 @@ export function PullRefresh(props: PullRefreshProps) {
     let live = true;
     const timer = setTimeout(() => {
       void fetchGesture().then((arrived) => {
-        if (live && arrived && Date.now() - mounted <= SWAP_UNTIL_MS) setLoaded(() => arrived);
+        if (live && arrived && !touched.current && Date.now() - mounted <= SWAP_UNTIL_MS) setLoaded(() => arrived);
       });
     }, FETCH_AFTER_MS);
     return () => {
@@ -50,5 +53,19 @@ export function PullRefresh(props: PullRefreshProps) {
 
   if (Loaded) return <Loaded {...props} />;
   const { onRefresh: _onRefresh, topOffset: _topOffset, ...list } = props;
-  return <ScrollView {...list} />;
+  // A finger (touch) or a mouse or pen (pointer) anywhere in the list; the press goes on where it went.
+  const { onTouchStart, onPointerDown } = list;
+  return (
+    <ScrollView
+      {...list}
+      onTouchStart={(event) => {
+        touched.current = true;
+        onTouchStart?.(event);
+      }}
+      onPointerDown={(event) => {
+        touched.current = true;
+        onPointerDown?.(event);
+      }}
+    />
+  );
 }
