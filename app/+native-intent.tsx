@@ -1,1 +1,1 @@
-export { redirectSystemPath } from '../core/push/allowList';
+export { redirectSystemPath } from '../core/entry/links';

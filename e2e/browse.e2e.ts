@@ -21,6 +21,25 @@ test.describe('with the location granted', () => {
     await expect(page).toHaveURL(/\/phone$/);
   });
 
+  test('the first screen draws without the pull gesture, which arrives afterwards and pulls the preview again', async ({ page }) => {
+    const gesture: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('PullRefreshGesture')) gesture.push(request.url());
+    });
+    await page.goto('/browse');
+    await expect(page.getByText('في القاهرة دلوقتي')).toBeVisible();
+    expect(gesture).toEqual([]);
+    await expect.poll(() => gesture.length).toBe(1);
+    await page.waitForTimeout(500);
+    const pulled = page.waitForRequest((request) => request.url().includes('/preview'));
+    await page.mouse.move(195, 500);
+    await page.mouse.down();
+    for (let y = 500; y <= 800; y += 20) await page.mouse.move(195, y);
+    await expect(page.getByTestId('pull-indicator')).toBeVisible();
+    await page.mouse.up();
+    await pulled;
+  });
+
   test('"دخول" opens the phone screen on top, and so does the footer', async ({ page }) => {
     await page.goto('/browse');
     await page.getByRole('link', { name: 'دخول' }).click();

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { dropEarlyEntryCalls, startEarlyEntryCalls } from '../core/entry/entryCalls';
+import { checkOpenedAt } from '../core/entry/openedAt';
 import { followTokenChanges, registerPush } from '../core/push/pushRegistration';
 import { followPushTaps } from '../core/push/pushTaps';
 import { getSession, hydrate } from '../core/session/session';
@@ -79,6 +80,7 @@ export default function RootLayout() {
           <Stack.Screen name="browse" />
           <Stack.Screen name="(tabs)" options={{ animation: 'fade', gestureEnabled: false }} />
         </Stack>
+        <OpenedAtCheck />
         <SheetHost />
         <DialogHost />
       </SafeAreaProvider>
@@ -102,6 +104,21 @@ function useGuestStart(ready: boolean): boolean {
     return () => clearTimeout(later);
   }, [skip]);
   return skip === true;
+}
+
+/**
+ * The app opened at a screen's own address (a link, a reload in the browser) draws that screen without
+ * the gate; the gate's decision is made here instead, once, and moves the user on when the screen is not
+ * theirs. A layout effect: it runs before the layout's own effect drops the calls made at start, and a
+ * guest's replace starts before the screen is painted.
+ */
+function OpenedAtCheck() {
+  const path = usePathname();
+  const [openedAt] = useState(path);
+  useLayoutEffect(() => {
+    void checkOpenedAt(openedAt);
+  }, [openedAt]);
+  return null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

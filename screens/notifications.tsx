@@ -7,6 +7,7 @@ import Coins from 'lucide-react-native/icons/coins';
 import Headset from 'lucide-react-native/icons/headset';
 import Star from 'lucide-react-native/icons/star';
 import { d } from '../core/api';
+import { markNoticesRead } from '../core/board/bell';
 import { loadNotices, noticeIcon, noticeTarget, type Notice } from '../core/record/notifications';
 import { dayLabel, timeLabel } from '../core/time';
 import { BoneList } from '../ui/BoneList';
@@ -51,7 +52,7 @@ export default function Notifications() {
   useFocusEffect(
     useCallback(() => {
       // A failed load changes nothing and shows nothing.
-      void loadNotices(d.notifications, d.readNotifications).then(
+      void loadNotices(d.notifications, markNoticesRead).then(
         (loaded) => setNotices(loaded.notices),
         () => undefined,
       );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { PullRefreshGesture, PullRefreshProps } from './PullRefreshGesture';
 
 export type { PullRefreshProps };
@@ -10,11 +10,6 @@ type Gesture = typeof PullRefreshGesture;
 // with. It is fetched once the screen is up, so neither the first draw nor the screen's own calls
 // wait for it or share the network with it.
 const FETCH_AFTER_MS = 800;
-// The gesture replaces the plain list, which draws the list's content afresh: past this moment a
-// courier may be reading or typing in it, so a late arrival waits for the next time the list is drawn.
-// A touch inside the list ends the wait at once: the content may have opened a sheet, started a call
-// or taken typing, all of which a fresh drawing would lose.
-const SWAP_UNTIL_MS = 2_500;
 
 let gesture: Gesture | null = null;
 let fetching: Promise<Gesture | null> | null = null;
@@ -31,18 +26,22 @@ function fetchGesture(): Promise<Gesture | null> {
   return fetching;
 }
 
-/** A vertical list with the app's own pull to refresh; until its gesture has arrived, a plain list. */
+/**
+ * A vertical list with the app's own pull to refresh. Until its gesture has arrived it is a plain
+ * list laid out the same way. The gesture replaces the list, which draws everything in it afresh
+ * (what a field holds, a sheet a row opened), so it moves in only while nobody has touched the
+ * list; once touched, the plain list stays until the next time the screen is drawn.
+ */
 export function PullRefresh(props: PullRefreshProps) {
   const [Loaded, setLoaded] = useState<Gesture | null>(() => gesture);
   const touched = useRef(false);
 
   useEffect(() => {
     if (Loaded) return undefined;
-    const mounted = Date.now();
     let live = true;
     const timer = setTimeout(() => {
       void fetchGesture().then((arrived) => {
-        if (live && arrived && !touched.current && Date.now() - mounted <= SWAP_UNTIL_MS) setLoaded(() => arrived);
+        if (live && arrived && !touched.current) setLoaded(() => arrived);
       });
     }, FETCH_AFTER_MS);
     return () => {
@@ -52,20 +51,17 @@ export function PullRefresh(props: PullRefreshProps) {
   }, [Loaded]);
 
   if (Loaded) return <Loaded {...props} />;
-  const { onRefresh: _onRefresh, topOffset: _topOffset, ...list } = props;
-  // A finger (touch) or a mouse or pen (pointer) anywhere in the list; the press goes on where it went.
-  const { onTouchStart, onPointerDown } = list;
+  const { onRefresh: _onRefresh, topOffset: _topOffset, style, ...list } = props;
+  const markTouched = () => {
+    touched.current = true;
+    // Only notes the touch: the list and what is in it still answer it.
+    return false;
+  };
   return (
-    <ScrollView
-      {...list}
-      onTouchStart={(event) => {
-        touched.current = true;
-        onTouchStart?.(event);
-      }}
-      onPointerDown={(event) => {
-        touched.current = true;
-        onPointerDown?.(event);
-      }}
-    />
+    <View style={[styles.fill, style]} onStartShouldSetResponderCapture={markTouched}>
+      <ScrollView style={styles.fill} {...list} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

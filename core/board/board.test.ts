@@ -1,7 +1,7 @@
 import { heartbeatLog } from '../online/heartbeatLog';
 import { courier, resetCourierData } from '../session/courier';
 import { testBackend } from '../testing/backend';
-import { foregroundHeartbeat, keepTrackingInStep, reload, unreadCount } from './board';
+import { foregroundHeartbeat, keepTrackingInStep, reload } from './board';
 
 const backend = testBackend();
 
@@ -90,13 +90,4 @@ test('an offline reload asks for active deliveries only; a failed one leaves the
   backend.handle(() => ({ status: 500, json: { error: { code: 'server' } } }));
   await expect(reload(false)).resolves.toBeUndefined();
   expect(courier.get().active).toEqual([{ id: 'x' }]);
-});
-
-test.each([
-  [{ data: [], meta: { unread: 4 } }, 4],
-  [{ data: [] }, 0],
-  [{ data: [], meta: { unread: 'many' } }, 0],
-])('the unread count of %j is %p', async (envelope, unread) => {
-  answer({ '/v1/d/notifications': envelope });
-  expect(await unreadCount()).toBe(unread);
 });

@@ -1,7 +1,6 @@
 // What the board asks of the backend and the stores: its reload, the calls on gaining focus, the
 // foreground heartbeat, pull to refresh and the tracking check on every return to the foreground.
 import { d } from '../api';
-import { number, record } from '../api/read';
 import { heartbeatAccepted, heartbeatFailed } from '../online/heartbeatLog';
 import { currentPosition } from '../online/location';
 import { startTracking } from '../online/tracking';
@@ -12,16 +11,6 @@ export const isOnline = () => courier.get().me?.availability === 'online';
 /** Active deliveries always; the open requests only while online. Failures are left to the next tick. */
 export async function reload(online: boolean): Promise<void> {
   await pullDeliveries({ available: online }).catch(() => undefined);
-}
-
-/** The unread count of the bell, or null when the call failed. */
-export async function unreadCount(): Promise<number | null> {
-  try {
-    const envelope = await d.notifications();
-    return number(record(record(envelope).meta).unread, 0);
-  } catch {
-    return null;
-  }
 }
 
 /**

@@ -46,5 +46,5 @@ describe('an address from outside the app', () => {
 
 test('the router hands every incoming address to the allow-list', () => {
   expect(redirectSystemPath({ path: 'captain://otp?mode=link&phone=%2B201112345678&dev=123456', initial: true })).toBe('/');
-  expect(redirectSystemPath({ path: 'captain://delivery/9/chat', initial: false })).toBe('/delivery/9/chat');
+  expect(redirectSystemPath({ path: 'captain://delivery/9/chat', initial: true })).toBe('/delivery/9/chat');
 });

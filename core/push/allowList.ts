@@ -43,8 +43,3 @@ export function linkTarget(address: string): string {
   if (path.length > 1) path = path.replace(/\/$/, '');
   return allowedPath(path) ?? '/';
 }
-
-/** What the router asks of the app for every address it is handed from outside. */
-export function redirectSystemPath({ path }: { path: string; initial: boolean }): string {
-  return linkTarget(path);
-}

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import type { DeliveryRecord } from '../../core/api/records';
-import { unreadCount } from '../../core/board/board';
+import { unreadCount } from '../../core/board/bell';
 import { dialog } from '../../core/overlays/dialogs';
 import { courier } from '../../core/session/courier';
 import { installFakePorts } from '../../core/testing/fakePorts';
@@ -20,10 +20,10 @@ jest.mock('expo-router', () => {
 jest.mock('../../core/board/board', () => ({
   ...jest.requireActual('../../core/board/board'),
   reload: jest.fn(() => Promise.resolve()),
-  unreadCount: jest.fn(() => Promise.resolve(0)),
   keepTrackingInStep: jest.fn(() => Promise.resolve()),
   foregroundHeartbeat: jest.fn(() => Promise.resolve()),
 }));
+jest.mock('../../core/board/bell', () => ({ unreadCount: jest.fn(() => Promise.resolve(0)) }));
 jest.mock('../../platform/foreground', () => ({ onForeground: () => () => undefined }));
 jest.mock('../../platform/haptics', () => ({ haptic: jest.fn() }));
 

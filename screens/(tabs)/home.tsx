@@ -3,7 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { router, useFocusEffect } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DeliveryRecord } from '../../core/api/records';
-import { foregroundHeartbeat, isOnline, keepTrackingInStep, reload, unreadCount } from '../../core/board/board';
+import { unreadCount } from '../../core/board/bell';
+import { foregroundHeartbeat, isOnline, keepTrackingInStep, reload } from '../../core/board/board';
 import { checkHealth } from '../../core/board/health';
 import { createBoardLoop, type BoardLoop } from '../../core/board/loop';
 import { afterChange, afterSent } from '../../core/board/offers';

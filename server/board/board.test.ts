@@ -6,6 +6,7 @@ import { CUSTOMER_ANSWERS_MS } from './world';
 
 const FREELANCE = '+201000000008';
 const STORE = '+201000000009';
+const OFFICE_DRIVER = '+201000000010';
 const cairo = { lat: 30.0444, lng: 31.2357 };
 
 async function courier(app: FastifyInstance, phone: string, online = true) {
@@ -43,6 +44,12 @@ test('an online courier sees a realistic mix around them; an offline one sees no
   }
   const offline = await courier(app, STORE, false);
   expect((await offline.get('/v1/d/deliveries/available')).data).toEqual([]);
+});
+
+test('a driver whose office hands out the orders sees no open requests while online', async () => {
+  const { me } = await setUp(OFFICE_DRIVER);
+  expect(await me.get('/v1/d/me')).toMatchObject({ data: { availability: 'online', fleet: { office_assigns: true } } });
+  expect((await me.get('/v1/d/deliveries/available')).data).toEqual([]);
 });
 
 test('a direct request goes to the first courier who accepts; the second is told it is gone', async () => {

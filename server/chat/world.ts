@@ -1,3 +1,4 @@
+import { notifyUser } from '../board/notifications';
 import type { State } from '../state';
 import { ChatMedia, doorPicture } from './picture';
 import { chatOfDelivery, conversationsOf, isClosed } from './deliveries';
@@ -17,6 +18,7 @@ const agentReplies: [topic: RegExp, reply: string][] = [
   [/فلوس|محفظ|مستحق/, 'هنراجع حسابك ونرد عليك النهارده.'],
 ];
 const agentFallback = 'وصلتنا رسالتك، حد من فريق الدعم هيرد عليك حالًا.';
+const SUPPORT_REPLIED = 'الدعم ردّ عليك';
 
 /**
  * The people at the other end: a customer who answers the courier's messages after a short while
@@ -84,6 +86,7 @@ export class ChatWorld {
     const thread = (conversationsOf(this.state()).support[userId] ??= []);
     const row: SupportMessageRow = { id: `sm_${thread.length + 1}`, from, body, at: this.stamp() };
     thread.push(row);
+    if (from === 'agent') notifyUser(this.state(), userId, { kind: 'support', title: SUPPORT_REPLIED, body }, this.now());
     return row;
   }
 

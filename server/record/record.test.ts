@@ -83,6 +83,28 @@ test('change after the fact moves money once per key and closes the row', async 
   expect((await send(500, randomUUID())).body.error.code).toBe('change_closed');
   const changes = (await call(app, { method: 'POST', url: '/__dev/record/changes', payload: { phone: FREELANCE } })).body.data;
   expect(changes).toHaveLength(1);
+  const wallet = (await call(app, { method: 'GET', url: `/__dev/wallet?phone=${encodeURIComponent(FREELANCE)}` })).body.data;
+  const moved = (wallet.ledger as { type: string; amount: number; wallet: string }[]).filter((movement) => movement.type === 'change_to_wallet');
+  expect(moved).toEqual([expect.objectContaining({ amount: -500, wallet: 'dues' })]);
+});
+
+test('a change whose answer was lost is done once; the retry with its key gets the answer', async () => {
+  const { app, all } = await setUp();
+  const row = (await all()).find((past) => past.can_change);
+  await call(app, { method: 'POST', url: '/__dev/delivery/drop-answers', payload: { count: 1 } });
+  // Over a real socket: an injected request has no connection to lose.
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    const { access_token } = await signIn(app, FREELANCE);
+    const headers = { ...bearer(access_token), 'content-type': 'application/json', 'idempotency-key': randomUUID() };
+    const send = () => fetch(`${address}/v1/d/deliveries/${row?.id}/change`, { method: 'POST', headers, body: JSON.stringify({ amount: 1000 }) });
+    await expect(send()).rejects.toThrow();
+    expect(await (await send()).json()).toEqual({ data: { delivery_id: row?.id, amount: 1000 } });
+    const wallet = (await call(app, { method: 'GET', url: `/__dev/wallet?phone=${encodeURIComponent(FREELANCE)}` })).body.data;
+    expect((wallet.ledger as { type: string }[]).filter((movement) => movement.type === 'change_to_wallet')).toHaveLength(1);
+  } finally {
+    await app.close();
+  }
 });
 
 test('an applicant has no past', async () => {

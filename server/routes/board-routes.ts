@@ -37,6 +37,8 @@ export function registerBoardRoutes(app: FastifyInstance, context: ServerContext
   app.get('/v1/d/deliveries/available', async (request) => {
     const courier = courierOf(context, callerOf(context, request).user.id);
     if (courier.status !== 'active' || courier.availability !== 'online') return { data: [] };
+    // A driver whose office hands out the orders gets them from the office, not from the market.
+    if (courier.fleet_id && context.state().fleets[courier.fleet_id]?.office_assigns) return { data: [] };
     const near = whereIs(courier);
     const board = advance(context, near);
     const busy = activeOf(board, courier).length > 0;

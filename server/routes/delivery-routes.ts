@@ -112,7 +112,7 @@ export function registerDeliveryRoutes(app: FastifyInstance, context: ServerCont
       const row = board.deliveries[id];
       if (!courier || !row || !Object.hasOwn(board.deliveries, id) || row.courier_id !== courier.id) {
         // Not one the board carried: change on a delivery from the courier's past, if it is one.
-        return changePast(context, request);
+        return answer(context, request, reply, changePast(context, request));
       }
       mayPlaceChange(row);
       const run = runOf(context.state(), row, context.now());

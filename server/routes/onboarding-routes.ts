@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { callerOf } from '../auth-guard';
+import { notify } from '../board/notifications';
 import type { ServerContext } from '../context';
 import { ApiFailure, messages } from '../envelope';
 import { applyReview, reviewSchema } from '../onboarding/review';
@@ -14,6 +15,8 @@ import { onboardingRecord } from '../records';
 import { courierOfUser, userByPhone } from '../state';
 import { noBody, parseBody } from '../validate';
 
+// Its "اتفعّل" gives the entry its check mark in the app.
+const PAPERS_ACCEPTED = 'حسابك اتفعّل، تقدر تستقبل طلبات دلوقتي';
 const code = z.string({ error: messages.invalidField }).regex(/^[A-Z0-9]{4,12}$/, { error: messages.invalidField });
 const latitude = z.number({ error: messages.invalidField }).min(-90, { error: messages.invalidField }).max(90, { error: messages.invalidField });
 const longitude = z.number({ error: messages.invalidField }).min(-180, { error: messages.invalidField }).max(180, { error: messages.invalidField });
@@ -104,6 +107,7 @@ export function registerOnboardingDevRoutes(dev: FastifyInstance, context: Serve
     const courier = user ? courierOfUser(state, user.id) : undefined;
     if (!user || !courier) throw new ApiFailure(404, 'not_courier', onboardingMessages.noApplication);
     applyReview(courier, review);
+    if (review.action === 'approve') notify(state, courier, { kind: 'courier', title: PAPERS_ACCEPTED }, context.now());
     return answerOf(context, user.id);
   });
 }

@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { callerOf } from '../auth-guard';
-import { boardOf } from '../board/world';
+import { notify, ratedTitle } from '../board/notifications';
 import type { ServerContext } from '../context';
 import { ApiFailure, messages } from '../envelope';
 import { averageOf, historyWire, PERIOD_DAYS, ratingsOf, statsOf, type Period } from '../record/figures';
 import { pastOfCourier, recordOf } from '../record/past';
-import { courierOfUser, newId, userByPhone, type CourierRow } from '../state';
+import { courierOfUser, userByPhone, type CourierRow } from '../state';
 import { parseBody, parseIdempotencyKey, parseQuery } from '../validate';
+import { changeToWallet } from '../wallet/ledger';
 
 export const PAGE_SIZE = 50;
 
@@ -17,6 +18,7 @@ const recordMessages = {
   unknownDelivery: 'الطلب ده مش موجود',
   keyReused: 'مفتاح العملية ده اتبعت قبل كده لطلب تاني.',
   badCursor: 'الصفحة دي مش موجودة',
+  noRating: 'الطلب ده مينفعش يتقيّم',
 };
 
 const invalid = { error: messages.invalidField };
@@ -83,7 +85,7 @@ export function registerRecordRoutes(app: FastifyInstance, context: ServerContex
   // to `changePast` below.
 }
 
-/** Change put in after the fact on a past delivery with `can_change`: money moves once per key. */
+/** Change put in after the fact on a past delivery with `can_change`: one movement in the ledger per key. */
 export function changePast(context: ServerContext, request: FastifyRequest) {
   const courier = courierOf(context, callerOf(context, request).user.id);
   const key = parseIdempotencyKey(request);
@@ -99,11 +101,20 @@ export function changePast(context: ServerContext, request: FastifyRequest) {
   if (!row.can_change) throw new ApiFailure(409, 'change_closed', recordMessages.noChange);
   row.can_change = false;
   record.changes.push({ delivery_id: row.id, courier_id: courier.id, amount, key, at: new Date(context.now()).toISOString() });
+  // The courier keeps the customer's cash and the service tops up the customer's wallet: the courier owes it.
+  changeToWallet(context, courier, amount, row.number);
   return { data: { delivery_id: row.id, amount } };
 }
 
 const decideBody = z.strictObject({ phone: z.string(), delivery_id: z.string(), action: z.enum(['uphold', 'reject']), note: z.string().max(300).optional() });
 const phoneBody = z.strictObject({ phone: z.string() });
+const rateBody = z.strictObject({
+  phone: z.string(),
+  delivery_id: z.string().optional(),
+  stars: z.number().int().min(1).max(5),
+  comment: z.string().max(300).optional(),
+  tags: z.array(z.string().max(40)).max(6).optional(),
+});
 
 function courierByPhone(context: ServerContext, phone: string): CourierRow {
   const user = userByPhone(context.state(), phone);
@@ -123,16 +134,26 @@ export function registerRecordDevRoutes(dev: FastifyInstance, context: ServerCon
     dispute.status = action === 'uphold' ? 'upheld' : 'rejected';
     dispute.note = note ?? '';
     syncRating(context, courier);
-    boardOf(context.state()).notifications.push({
-      id: newId(context.state(), 'nt'),
-      courier_id: courier.id,
-      kind: 'courier',
-      title: action === 'uphold' ? `اعتراضك على طلب ${row.number} اتقبل` : `اعتراضك على طلب ${row.number} اترفض`,
-      ...(dispute.note ? { body: dispute.note } : {}),
-      at: new Date(context.now()).toISOString(),
-      read: false,
-    });
+    notify(
+      context.state(),
+      courier,
+      { kind: 'courier', title: action === 'uphold' ? `اعتراضك على طلب ${row.number} اتقبل` : `اعتراضك على طلب ${row.number} اترفض`, body: dispute.note },
+      context.now(),
+    );
     return { data: { delivery_id: row.id, dispute: { status: dispute.status, note: dispute.note }, rating: courier.rating } };
+  });
+
+  // A customer rates a delivery now: the one named, else the newest delivered one nobody rated yet.
+  dev.post('/__dev/record/rate', async (request) => {
+    const { phone, delivery_id, stars, comment, tags } = parseBody(rateBody, request);
+    const courier = courierByPhone(context, phone);
+    const past = pastOfCourier(context.state(), courier, context.now());
+    const row = delivery_id ? pastRow(context, courier, { id: delivery_id }) : past.find((candidate) => candidate.status === 'delivered' && !candidate.rating);
+    if (!row || row.status !== 'delivered' || row.rating) throw new ApiFailure(409, 'cannot_rate', recordMessages.noRating);
+    row.rating = { stars, ...(comment ? { comment } : {}), tags: tags ?? [], can_dispute: stars <= 4 };
+    syncRating(context, courier);
+    notify(context.state(), courier, { kind: 'courier', title: ratedTitle(stars), body: comment }, context.now());
+    return { data: { delivery_id: row.id, rating: courier.rating } };
   });
 
   dev.post('/__dev/record/changes', async (request) => {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import { z } from 'zod';
 import { callerOf } from '../auth-guard';
+import { notify } from '../board/notifications';
 import { ChatMedia, doorPicture } from '../chat/picture';
 import type { ServerContext } from '../context';
 import { ApiFailure, messages } from '../envelope';
@@ -11,6 +12,7 @@ import { readMoneyForm } from '../wallet/form';
 import { ledgerOf, owedOf, setOwed, walletState } from '../wallet/ledger';
 import { once } from '../wallet/once';
 import { askMoney, payDues, review } from '../wallet/requests';
+import { decisionNotice } from '../wallet/notices';
 import { methodLabel, walletRecord } from '../wallet/wire';
 
 const payBody = z.strictObject({ amount: z.number({ error: messages.invalidField }).int({ error: messages.invalidField }) });
@@ -87,7 +89,10 @@ export function registerWalletDevRoutes(dev: FastifyInstance, context: ServerCon
     // Any small picture stands for the transfer receipt; the stand-in has only the chat's generated one.
     const receipt = approve && row ? mediaOf(context).put('image/png', doorPicture(120, 160)) : '';
     const byId = (courierId: string) => context.state().couriers[courierId];
-    return { data: review(context, byId, id, approve, note ?? '', receipt) };
+    const decided = review(context, byId, id, approve, note ?? '', receipt);
+    const courier = byId(decided.courier_id);
+    if (courier) notify(context.state(), courier, decisionNotice(decided), context.now());
+    return { data: decided };
   });
 
   dev.post('/__dev/wallet/owed', async (request) => {
