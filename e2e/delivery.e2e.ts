@@ -93,6 +93,51 @@ test('a food order paid online: arrival, the store checks the code, pickup, a wr
   await expect(page.getByText('اتسلّم، تسلم إيدك')).toBeVisible();
 });
 
+test('a cash food order: the store paid at pickup, the customer pays at the door, change to the wallet, the summary', async ({ page, request }) => {
+  const id = await takeOne(page, request, { flavour: 'food', money_kind: 'cash', goods: 120 });
+  await expect(page.getByText('رايح للمطعم')).toBeVisible();
+  await expect(page.getByText('ادفع للمطعم')).toBeVisible();
+  await expect(page.getByText('كاش وقت الاستلام')).toBeVisible();
+  await expect(page.getByText('حصّل من العميل')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await milestone(page, 'delivery-cash-01-to-the-store');
+
+  await primary(page, 'وصلت المحل').click();
+  await expect(page.getByText('إنت عند المطعم')).toBeVisible();
+  await expect(page.getByText('ادفع للمطعم')).toBeVisible();
+  await milestone(page, 'delivery-cash-02-at-the-store');
+  // A reload in the middle of the stage comes back to it, still waiting for the store.
+  await page.reload();
+  await expect(page.getByText('إنت عند المطعم')).toBeVisible();
+  await expect(primary(page, 'مستني المطعم يأكد')).toHaveAttribute('aria-disabled', 'true');
+
+  await dev(request, 'delivery/verify', { delivery_id: id });
+  await primary(page, 'استلمت الطلب').click({ timeout: RELOAD_MS + 6000 });
+  await expect(page.getByText('رايح للعميل')).toBeVisible();
+  // The store is paid: only what the customer pays is left.
+  await expect(page.getByText('ادفع للمطعم')).toBeHidden();
+  await expect(page.getByText('حصّل من العميل')).toBeVisible();
+  await milestone(page, 'delivery-cash-03-to-the-customer');
+
+  await primary(page, 'سلّمت الطلب').click();
+  const { handover_code } = await dev(request, 'delivery/run', { delivery_id: id });
+  await page.getByPlaceholder('••••').fill(handover_code);
+  await attachPhoto(page, 'صوّر الطلب');
+  await milestone(page, 'delivery-cash-04-handover');
+  await page.getByRole('button', { name: 'أكّد التسليم' }).click();
+  await expect(page.getByText('اتسلّم، تسلم إيدك')).toBeVisible();
+  await expect(page.getByText('أجرتك خدتها كاش من العميل')).toBeVisible();
+  await expect(page.getByText('دفعت للمطعم')).toBeVisible();
+  await expect(page.getByText('حصّلت من العميل')).toBeVisible();
+  await milestone(page, 'delivery-cash-05-delivered');
+
+  await page.getByPlaceholder('المبلغ بالجنيه').fill('3.5');
+  await page.getByRole('button', { name: 'حطها' }).click();
+  await expect(page.getByText(/^اتحط 3\.50? .+ في محفظة العميل$/)).toBeVisible();
+  expect((await dev(request, 'delivery/run', { delivery_id: id })).change).toBe(350);
+  await milestone(page, 'delivery-cash-06-change-sent');
+});
+
 test('a cash "send" errand: lines collected, delivered without a code, change sent once after a dropped answer', async ({ page, request }) => {
   const id = await takeOne(page, request, { flavour: 'send', money_kind: 'cash' });
   await expect(page.getByText('رايح تجيب الحاجات')).toBeVisible();
@@ -217,4 +262,47 @@ test('a cash "bring" errand: each line bought with what was paid, the receipts p
   await expect(page.getByText('اتسلّم، تسلم إيدك')).toBeVisible();
   await expect(page.getByText('دفعت للمطعم')).toBeVisible();
   await milestone(page, 'delivery-16-bring-delivered');
+});
+
+test('a bad network on the run: slow answers and a double tap send one step, a lost pickup answer shows the next stage, a reload keeps the stage', async ({ page, request }) => {
+  const id = await takeOne(page, request, { flavour: 'food', money_kind: 'cash', goods: 120 });
+  await expect(page.getByText('رايح للمطعم')).toBeVisible();
+  const steps: string[] = [];
+  page.on('request', (sent) => {
+    const path = new URL(sent.url()).pathname;
+    if (sent.method() === 'POST' && /^\/v1\/d\/deliveries\/[^/]+\/(arrived|picked-up|delivered)$/.test(path)) steps.push(path.split('/').pop()!);
+  });
+  try {
+    await request.post(`${API}/__dev/faults`, { data: { latency_ms: 1500 } });
+    await primary(page, 'وصلت المحل').dblclick();
+    await expect(page.getByText('إنت عند المطعم')).toBeVisible({ timeout: 10_000 });
+    expect(steps).toEqual(['arrived']);
+    await milestone(page, 'delivery-bad-01-slow-arrival');
+
+    await request.post(`${API}/__dev/faults`, { data: {} });
+    await dev(request, 'delivery/verify', { delivery_id: id });
+    await expect(primary(page, 'استلمت الطلب')).toBeVisible({ timeout: RELOAD_MS + 2000 });
+    // The pickup goes through but its answer is lost (and so is the browser's own resend).
+    await dev(request, 'delivery/drop-answers', { count: 2 });
+    await primary(page, 'استلمت الطلب').click();
+    await expect(page.getByText('رايح للعميل')).toBeVisible({ timeout: 25_000 });
+    await expect(page.getByText('مقدرناش نكمّل')).toBeHidden();
+    await milestone(page, 'delivery-bad-02-lost-pickup-answer');
+    await dev(request, 'delivery/drop-answers', { count: 0 });
+
+    await page.reload();
+    await expect(page.getByText('رايح للعميل')).toBeVisible();
+    await request.post(`${API}/__dev/faults`, { data: { latency_ms: 1500 } });
+    await primary(page, 'سلّمت الطلب').click();
+    const { handover_code } = await dev(request, 'delivery/run', { delivery_id: id });
+    await page.getByPlaceholder('••••').fill(handover_code);
+    await attachPhoto(page, 'صوّر الطلب');
+    await page.getByRole('button', { name: 'أكّد التسليم' }).dblclick();
+    await expect(page.getByText('اتسلّم، تسلم إيدك')).toBeVisible({ timeout: 15_000 });
+    expect(steps.filter((step) => step === 'delivered')).toHaveLength(1);
+    await milestone(page, 'delivery-bad-03-slow-handover');
+  } finally {
+    await request.post(`${API}/__dev/faults`, { data: {} });
+    await dev(request, 'delivery/drop-answers', { count: 0 });
+  }
 });

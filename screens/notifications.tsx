@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ScrollViewProps } from 'react-native';
 import { router, useFocusEffect } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
@@ -12,6 +12,7 @@ import { loadNotices, noticeIcon, noticeTarget, type Notice } from '../core/reco
 import { dayLabel, timeLabel } from '../core/time';
 import { BoneList } from '../ui/BoneList';
 import { Header } from '../ui/Header';
+import { PullRefresh } from '../ui/PullRefresh';
 import { Skeleton } from '../ui/Skeleton';
 import { Text } from '../ui/Text';
 import { Tile } from '../ui/Tile';
@@ -49,15 +50,17 @@ const NoticeRow = memo(function NoticeRow({ notice }: { notice: Notice }) {
 /** The service's messages to the courier; opening the screen marks them read on the backend. */
 export default function Notifications() {
   const [notices, setNotices] = useState<Notice[] | null>(null);
-  useFocusEffect(
-    useCallback(() => {
-      // A failed load changes nothing and shows nothing.
-      void loadNotices(d.notifications, markNoticesRead).then(
+  // A failed load changes nothing and shows nothing.
+  const refresh = useCallback(
+    () =>
+      loadNotices(d.notifications, markNoticesRead).then(
         (loaded) => setNotices(loaded.notices),
         () => undefined,
-      );
-    }, []),
+      ),
+    [],
   );
+  useFocusEffect(useCallback(() => void refresh(), [refresh]));
+  const scroller = useCallback((props: ScrollViewProps) => <PullRefresh {...props} onRefresh={refresh} />, [refresh]);
   return (
     <View style={styles.page}>
       <Header title={TEXT.title} />
@@ -70,6 +73,7 @@ export default function Notifications() {
           data={notices}
           keyExtractor={(notice) => notice.id}
           renderItem={({ item }) => <NoticeRow notice={item} />}
+          renderScrollComponent={scroller}
           contentContainerStyle={styles.content}
           ListEmptyComponent={
             <View style={styles.empty}>

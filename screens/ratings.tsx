@@ -1,19 +1,19 @@
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 import Check from 'lucide-react-native/icons/check';
 import { d } from '../core/api';
-import { averageText, disputeShort, filterRatings, needsAdvice, readRatings, starsTone, type Rating, type RatingFilter, type RatingsRecord } from '../core/record/ratings';
-import { dayLabel } from '../core/time';
+import { averageText, filterRatings, needsAdvice, readRatings, type Rating, type RatingFilter, type RatingsRecord } from '../core/record/ratings';
 import { BoneHero } from '../ui/BoneHero';
 import { BoneList } from '../ui/BoneList';
 import { Chip } from '../ui/Chip';
 import { Header } from '../ui/Header';
+import { PullRefresh } from '../ui/PullRefresh';
 import { Skeleton } from '../ui/Skeleton';
 import { Text } from '../ui/Text';
-import { Tile } from '../ui/Tile';
 import { colors, radius, space } from '../ui/theme';
-import { RatingSheet, TONE_COLOR, type RatingItem } from './ratings/RatingSheet';
+import { RatingRow } from './ratings/RatingRow';
+import { RatingSheet, type RatingItem } from './ratings/RatingSheet';
 import { RatingsHero } from './ratings/RatingsHero';
 
 const TEXT = {
@@ -26,8 +26,6 @@ const TEXT = {
   advice: 'إزاي ترفع تقييمك',
   recent: 'آخر التقييمات',
   none: 'مفيش تقييمات هنا.',
-  noComment: 'من غير تعليق',
-  order: (number: string) => `طلب ${number} · `,
 };
 const ADVICE = ['ابعت للعميل في الشات أول ما تستلم الطلب', 'اتصل قبل ما توصل بدقيقتين', 'خلي الأكل مقفول ومتعدل في الشنطة', 'لو اتأخرت، قول للعميل السبب'];
 const FILTERS: { filter: RatingFilter; name: string }[] = [
@@ -41,12 +39,15 @@ export default function Ratings() {
   const [ratings, setRatings] = useState<RatingsRecord | null>(null);
   const [filter, setFilter] = useState<RatingFilter>('all');
   const [open, setOpen] = useState<{ item: RatingItem | null; opening: number }>({ item: null, opening: 0 });
-  const load = useCallback(() => {
-    // A failure is silent: the last record (or the skeleton) stays.
-    void d.ratings().then((body) => setRatings(readRatings(body)), () => undefined);
-  }, []);
+  // A failure is silent: the last record (or the skeleton) stays.
+  const refresh = useCallback(() => d.ratings().then((body) => setRatings(readRatings(body)), () => undefined), []);
+  const load = useCallback(() => void refresh(), [refresh]);
   useFocusEffect(load);
-  const openRating = (rating: Rating) => setOpen((current) => ({ item: { number: rating.number, delivery: rating.delivery, rating }, opening: current.opening + 1 }));
+  const openRating = useCallback(
+    (rating: Rating) => setOpen((current) => ({ item: { number: rating.number, delivery: rating.delivery, rating }, opening: current.opening + 1 })),
+    [],
+  );
+  const shown = useMemo(() => (ratings ? filterRatings(ratings.recent, filter) : []), [ratings, filter]);
 
   return (
     <View style={styles.page}>
@@ -57,7 +58,7 @@ export default function Ratings() {
           <BoneList n={4} lines={3} value={false} />
         </Skeleton>
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <PullRefresh onRefresh={refresh} contentContainerStyle={styles.content}>
           <RatingsHero ratings={ratings} />
           <View style={styles.figures}>
             <View style={styles.figure}>
@@ -80,8 +81,8 @@ export default function Ratings() {
             <>
               <Text variant="heading">{TEXT.say}</Text>
               <View style={styles.wrap}>
-                {ratings.tags.map((tag) => (
-                  <Chip key={tag.tag} label={`${tag.tag} ${tag.count}`} />
+                {ratings.tags.map((tag, index) => (
+                  <Chip key={`${index}-${tag.tag}`} label={`${tag.tag} ${tag.count}`} />
                 ))}
               </View>
             </>
@@ -103,23 +104,11 @@ export default function Ratings() {
               <Chip key={entry.filter} label={entry.name} active={filter === entry.filter} onPress={() => setFilter(entry.filter)} />
             ))}
           </View>
-          {filterRatings(ratings.recent, filter).map((rating, index) => (
-            <Tile key={`${rating.number}-${index}`} onPress={() => openRating(rating)} style={styles.row} testID="rating-row">
-              <View style={[styles.score, { backgroundColor: TONE_COLOR[starsTone(rating.stars)] }]}>
-                <Text variant="label" style={styles.onTone}>{`${rating.stars}★`}</Text>
-              </View>
-              <View style={styles.grow}>
-                <Text variant="caption">{`${TEXT.order(rating.number)}${dayLabel(rating.at)}`}</Text>
-                <Text variant="body" numberOfLines={2}>
-                  {rating.comment ? `«${rating.comment}»` : TEXT.noComment}
-                </Text>
-                {rating.tags.length > 0 && <Text variant="caption" numberOfLines={1}>{rating.tags.join(' · ')}</Text>}
-                {rating.dispute && <Text variant="caption">{disputeShort(rating.dispute)}</Text>}
-              </View>
-            </Tile>
+          {shown.map((rating, index) => (
+            <RatingRow key={`${rating.number}-${index}`} rating={rating} index={index} onOpen={openRating} />
           ))}
-          {filterRatings(ratings.recent, filter).length === 0 && <Text variant="caption">{TEXT.none}</Text>}
-        </ScrollView>
+          {shown.length === 0 && <Text variant="caption">{TEXT.none}</Text>}
+        </PullRefresh>
       )}
       <RatingSheet key={open.opening} item={open.item} onClose={() => setOpen((current) => ({ ...current, item: null }))} onChanged={load} />
     </View>
@@ -134,8 +123,4 @@ const styles = StyleSheet.create({
   notice: { backgroundColor: colors.saffronTint, borderRadius: radius.md, padding: space(3) },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2) },
   line: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
-  row: { flexDirection: 'row', gap: space(3), padding: space(3), borderRadius: radius.md, borderWidth: 1, borderColor: colors.line },
-  score: { width: 48, height: 48, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
-  onTone: { color: colors.surface },
-  grow: { flex: 1, gap: 2 },
 });

@@ -2,7 +2,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { haptic } from '../platform/haptics';
 import { PullRefreshGesture as PullRefresh } from './PullRefreshGesture';
-import { act, render } from './testing/render';
+import { FlatList, type ScrollViewProps } from 'react-native';
+import { act, fireEvent, render, screen } from './testing/render';
 import { Text } from './Text';
 
 jest.mock('../platform/haptics', () => ({ haptic: jest.fn() }));
@@ -63,5 +64,28 @@ describe('PullRefresh', () => {
       await jest.advanceTimersByTimeAsync(10);
     });
     expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands its scroll events on to a virtualised list drawn inside it', async () => {
+    const onScroll = jest.fn();
+    const rows = Array.from({ length: 200 }, (_, index) => String(index));
+    await render(
+      <FlatList
+        testID="list"
+        data={rows}
+        keyExtractor={(row) => row}
+        renderItem={({ item }) => <Text>{`صف ${item}`}</Text>}
+        renderScrollComponent={(props: ScrollViewProps) => <PullRefresh {...props} onRefresh={jest.fn()} />}
+        onScroll={onScroll}
+        initialNumToRender={5}
+      />,
+    );
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('list'), {
+        nativeEvent: { contentOffset: { x: 0, y: 900 }, contentSize: { width: 390, height: 4000 }, layoutMeasurement: { width: 390, height: 800 } },
+      });
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(onScroll).toHaveBeenCalledWith(expect.objectContaining({ nativeEvent: expect.objectContaining({ contentOffset: { x: 0, y: 900 } }) }));
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -21,7 +21,7 @@ import { LogoMark } from './LogoMark';
 import { ACTIVATE_AFTER, arms, dragUpdate, HOLD, releaseAt, runRefresh, SIDEWAYS_LIMIT, SIZE, THRESHOLD } from './pullGesture';
 import { colors } from './theme';
 
-export interface PullRefreshProps extends Omit<ScrollViewProps, 'bounces' | 'overScrollMode' | 'onScroll' | 'horizontal' | 'refreshControl'> {
+export interface PullRefreshProps extends Omit<ScrollViewProps, 'bounces' | 'overScrollMode' | 'horizontal' | 'refreshControl'> {
   /** The screen's refresh; it may finish later, and its failure is its own business. */
   onRefresh: () => unknown;
   /** Moves the indicator up or down. */
@@ -33,7 +33,7 @@ const clamp = Extrapolation.CLAMP;
 const tick = () => haptic('selection');
 
 /** A vertical list with the app's own pull to refresh: the logo in a ring that hops and spins. */
-export function PullRefreshGesture({ onRefresh, topOffset = 0, style, children, ...listProps }: PullRefreshProps) {
+export function PullRefreshGesture({ onRefresh, topOffset = 0, style, children, onScroll: listScroll, ...listProps }: PullRefreshProps) {
   const y = useSharedValue(0);
   const pull = useSharedValue(0);
   const base = useSharedValue(-1);
@@ -92,8 +92,17 @@ export function PullRefreshGesture({ onRefresh, topOffset = 0, style, children, 
       }
     });
 
+  // A virtualised list (FlatList's renderScrollComponent) needs its own scroll events to draw the rows
+  // coming into view: they are handed on from the animation side. Only the two members a list reads
+  // are filled in.
+  const handOn = useCallback(
+    (event: NativeScrollEvent) => listScroll?.({ nativeEvent: event, timeStamp: Date.now() } as NativeSyntheticEvent<NativeScrollEvent>),
+    [listScroll],
+  );
+  const handsOn = listScroll !== undefined;
   const onScroll = useAnimatedScrollHandler((event) => {
     y.set(event.contentOffset.y);
+    if (handsOn) scheduleOnRN(handOn, event);
   });
 
   const content = useAnimatedStyle(() => ({ transform: [{ translateY: pull.get() }] }));

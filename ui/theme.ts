@@ -43,6 +43,8 @@ export const colors = {
   walletLine: '#B7E8D2',
   walletDeep: '#046C4E',
   dangerLine: '#F8C9CA',
+  /** The top strip of an Egyptian number plate, where "مصر" is written. */
+  plateStrip: '#2B62B0',
 } as const;
 
 export type ColorRole = keyof typeof colors;

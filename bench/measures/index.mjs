@@ -11,4 +11,7 @@ export const MEASURES = [
   'hbc',
   'chatPoll',
   'wallet500',
+  'deliveryOpen',
+  'deliveryReload',
+  'history300',
 ];

@@ -1,6 +1,6 @@
 import type { Route } from '../geo/route';
 import { readDelivery } from './delivery';
-import { forgetBaselines, kitchenChip, routeShown, stageProgress } from './progress';
+import { forgetBaselines, kitchenChip, movesWithClock, routeShown, stageProgress } from './progress';
 
 const NOW = Date.UTC(2026, 0, 5, 12);
 const iso = (offsetMs: number) => new Date(NOW + offsetMs).toISOString();
@@ -63,4 +63,24 @@ test.each([
   [{ order_status: 'ready', status: 'returning' }, null],
 ])('the kitchen chip for %j', (fields, chip) => {
   expect(kitchenChip(delivery({ status: 'at_pickup', ...fields }), NOW)).toEqual(chip);
+});
+
+describe('what moves with the clock alone', () => {
+  const at = (offsetMs: number) => iso(offsetMs);
+  test.each([
+    ['the kitchen bar at the pickup', { status: 'at_pickup', arrived_at: at(-60_000), ready_at: at(60_000) }, true],
+    ['the chip counting down the minutes', { status: 'assigned', order_status: 'preparing', ready_at: at(5 * 60_000) }, true],
+    ['a preparing kitchen with no time', { status: 'assigned', order_status: 'preparing' }, false],
+    ['a ready order', { status: 'assigned', order_status: 'ready', ready_at: at(-60_000) }, false],
+    ['an errand with a ready time', { status: 'assigned', type: 'errand', order_status: 'preparing', ready_at: at(60_000) }, false],
+    ['the way to the customer', { status: 'picked_up', order_status: 'preparing', ready_at: at(60_000) }, false],
+  ])('%s: %p', (_name, fields, moves) => {
+    const record = delivery(fields);
+    expect(movesWithClock(record)).toBe(moves);
+    // The claim itself: a stage said not to move draws the same at any two times.
+    if (!moves) {
+      expect(kitchenChip(record, NOW)).toEqual(kitchenChip(record, NOW + 30 * 60_000));
+      expect(stageProgress(record, null, false, NOW)).toEqual(stageProgress(record, null, false, NOW + 30 * 60_000));
+    }
+  });
 });

@@ -1,5 +1,5 @@
-// How far the current stage has come, and the kitchen's chip. Recomputed on each draw from the
-// delivery, the route and the clock.
+// How far the current stage has come, and the kitchen's chip, from the delivery, the route and the
+// clock. Only the stages that `movesWithClock` names read the clock, so only they need a ticking one.
 import { km } from '../geo/distance';
 import type { Route } from '../geo/route';
 import type { Delivery, Point } from './delivery';
@@ -62,4 +62,10 @@ export function kitchenChip(delivery: Delivery, now: number): KitchenChip | null
   }
   if (status === 'accepted') return { text: 'لسه مبدأش يجهّز', tone: 'neutral', icon: 'clock' };
   return null;
+}
+
+/** True when the kitchen bar or the kitchen chip changes with time alone, the delivery unchanged. */
+export function movesWithClock(delivery: Delivery): boolean {
+  if (delivery.status === 'at_pickup' && delivery.arrived_at !== null && delivery.ready_at !== null) return true;
+  return kitchenChip(delivery, 0) !== null && delivery.ready_at !== null && delivery.order_status === 'preparing';
 }

@@ -1,8 +1,8 @@
 import type { ServerResponse } from 'node:http';
 import { courier } from '../session/courier';
 import { testBackend } from '../testing/backend';
-import type { RecordedRequest } from '../testing/server';
-import { sendStep, type StepCall } from './sendStep';
+import { hang, type RecordedRequest } from '../testing/server';
+import { sendStep, type StepCall, type StepOutcome } from './sendStep';
 
 const backend = testBackend();
 const photo = { uri: 'data:image/jpeg;base64,/9j/', name: 'handover.jpg', type: 'image/jpeg' };
@@ -46,6 +46,25 @@ test.each([
   expect(backend.server.requests.map((request) => request.url)).toEqual([expect.stringMatching(/\/d1\//), '/v1/d/deliveries/active']);
 });
 
+test('a refusal of the wrong stage from a resend, after the first send went through, is that stage', async () => {
+  backend.handle((request) =>
+    request.url.includes('/active')
+      ? { json: { data: [{ id: 'd1', status: 'picked_up' }] } }
+      : { status: 409, json: { error: { code: 'wrong_status', message: 'الخطوة دي مش متاحة دلوقتي' } } },
+  );
+  expect(await sendStep(call({ from: 'at_pickup', step: 'picked-up', photo: null }))).toEqual({ ok: true, status: 'picked_up' });
+});
+
+test('a conflict where the delivery did not move is reported with its own message', async () => {
+  backend.handle((request) =>
+    request.url.includes('/active')
+      ? { json: { data: [{ id: 'd1', status: 'at_pickup' }] } }
+      : { status: 409, json: { error: { code: 'code_not_verified', message: 'المطعم لسه مأكدش الكود' } } },
+  );
+  const outcome = await sendStep(call({ from: 'at_pickup', step: 'picked-up', photo: null }));
+  expect(outcome).toMatchObject({ ok: false, title: 'مقدرناش نكمّل', error: { code: 'code_not_verified', message: 'المطعم لسه مأكدش الكود' } });
+});
+
 test.each([
   ['the delivery still stands where it was', () => stepLostThen([{ id: 'd1', status: 'picked_up' }])],
   ['the reload fails too', () => backend.handle(lost)],
@@ -60,4 +79,29 @@ test.each([
 test('an answer without a status keeps the stage the step started from', async () => {
   backend.handle(() => ({ json: { data: 'garbage' } }));
   expect(await sendStep(call({ photo: null }))).toEqual({ ok: true, status: 'picked_up' });
+});
+
+describe('a photo step over an upload that never finishes', () => {
+  // Real sockets, a fake clock: only the timers the app sets move with it.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+  const turn = () => new Promise((resolve) => setImmediate(resolve));
+
+  test('waits the full 120 s, then reloads once and fails as no connection', async () => {
+    backend.handle((request, response) => (request.url.includes('/active') ? { json: { data: [{ id: 'd1', status: 'picked_up' }] } } : hang(request, response)));
+    let outcome: StepOutcome | null = null;
+    const sent = sendStep(call()).then((settled) => {
+      outcome = settled;
+    });
+    while (backend.server.requests.length === 0) await turn();
+    await jest.advanceTimersByTimeAsync(119_000);
+    for (let turns = 0; turns < 20; turns += 1) await turn();
+    // A slow upload on a weak link is not cut short.
+    expect(outcome).toBeNull();
+    expect(backend.server.requests).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1_000);
+    await sent;
+    expect(outcome).toMatchObject({ ok: false, title: 'مقدرناش نكمّل', error: { code: 'network', status: 0, message: 'مفيش اتصال بالإنترنت، جرّب تاني' } });
+    expect(backend.server.requests.map((request) => request.url)).toEqual(['/v1/d/deliveries/d1/delivered', '/v1/d/deliveries/active']);
+  });
 });

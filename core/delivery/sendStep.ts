@@ -1,6 +1,8 @@
 // Sending one step of the run. A step whose answer was lost (no response, or a time-out) may still
 // have reached the backend, so the delivery is reloaded once before its failure is reported: when
-// the backend already moved on, that is the outcome instead of an error.
+// the backend already moved on, that is the outcome instead of an error. A conflict (409) is read
+// the same way: when a connection dies before the answer, the browser or the phone's HTTP stack
+// sends the same POST again, and that resend finds the delivery already past the step it asks for.
 import { d } from '../api';
 import { ApiError, isApiError, SOMETHING_WENT_WRONG } from '../api/errors';
 import { record, text } from '../api/read';
@@ -42,7 +44,7 @@ export async function sendStep(call: StepCall): Promise<StepOutcome> {
     return { ok: true, status: text(record(answer).status, call.from) };
   } catch (caught) {
     const error = asApiError(caught);
-    if (error.status === 0) {
+    if (error.status === 0 || error.status === 409) {
       const status = await movedOn(call);
       if (status !== null) return { ok: true, status };
     }

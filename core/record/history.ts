@@ -118,10 +118,19 @@ export function dayGroups(rows: readonly HistoryRow[], now: number = Date.now())
 
 export type ListItem = { key: string; day: string } | { key: string; row: HistoryRow; first: boolean; last: boolean };
 
-/** The groups as one flat list for a virtualised list: a day heading, then its rows. */
+/**
+ * The groups as one flat list for a virtualised list: a day heading, then its rows. A row is keyed by
+ * its id so it keeps its cell while the filters change; a row without one, or repeating one already
+ * keyed, gets a key of its own, or the list would mix the two rows up.
+ */
 export function listItems(groups: readonly DayGroup[]): ListItem[] {
+  const used = new Set<string>();
   return groups.flatMap((group, index) => [
     { key: `day-${index}`, day: group.label },
-    ...group.rows.map((row, at) => ({ key: row.id || `row-${index}-${at}`, row, first: at === 0, last: at === group.rows.length - 1 })),
+    ...group.rows.map((row, at) => {
+      const key = row.id !== '' && !used.has(`row:${row.id}`) ? `row:${row.id}` : `row-${index}-${at}`;
+      used.add(key);
+      return { key, row, first: at === 0, last: at === group.rows.length - 1 };
+    }),
   ]);
 }

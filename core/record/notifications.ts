@@ -11,9 +11,11 @@ export interface Notice {
   read: boolean;
 }
 
+/** The list; an entry without an id, or repeating one already read, is told apart by its place. */
 export function readNotices(data: unknown): Notice[] {
+  const seen = new Set<string>();
   return records(data).map((entry, index) => ({
-    id: typeof entry.id === 'string' || typeof entry.id === 'number' ? String(entry.id) : `#${index}`,
+    id: idOf(entry.id, index, seen),
     kind: text(entry.kind),
     title: text(entry.title),
     body: text(entry.body),
@@ -21,6 +23,14 @@ export function readNotices(data: unknown): Notice[] {
     // A garbled flag reads as unread: showing an old message as new is the lesser harm.
     read: flag(entry.read),
   }));
+}
+
+function idOf(value: unknown, index: number, seen: Set<string>): string {
+  const id = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  let own = id !== '' && !seen.has(id) ? id : `#${index}`;
+  while (seen.has(own)) own = `#${own}`;
+  seen.add(own);
+  return own;
 }
 
 /** `meta.unread`; a missing or garbled count is 0 (nothing to mark). */

@@ -1,4 +1,4 @@
-import { disputeLine, disputeShort, filterRatings, needsAdvice, readRating, readRatings, reasonReady, starFills, tierOf } from './ratings';
+import { disputeLine, disputeShort, filterRatings, needsAdvice, readRating, readRatings, reasonReady, ringFill, starFills, tierOf } from './ratings';
 
 test.each([
   [4.8, 'كابتن ممتاز', false],
@@ -50,6 +50,16 @@ test.each([
   [0, [false, false, false, false, false]],
 ])('stars of %d', (value, fills) => {
   expect(starFills(value)).toEqual(fills);
+});
+
+test.each([
+  [4.5, 0.9],
+  [5, 1],
+  [0, 0],
+  [6.2, 1],
+  [-1, 0],
+])('an average of %d fills %d of the ring', (avg, fill) => {
+  expect(ringFill(avg)).toBeCloseTo(fill);
 });
 
 test('stars out of range are clamped; the rated delivery is `delivery`, else `id`', () => {

@@ -125,7 +125,8 @@ const SHEET_WORDING: Record<DisputeStatus, { text: string; tone: Tone }> = {
 
 /** The sheet's line for a dispute, with support's note; null for no dispute or an unknown status. */
 export function disputeLine(dispute: Dispute | null): { text: string; tone: Tone } | null {
-  if (!dispute || !(dispute.status in SHEET_WORDING)) return null;
+  // Own members only: `in` would take "toString" or "constructor" for a known status.
+  if (!dispute || !Object.hasOwn(SHEET_WORDING, dispute.status)) return null;
   const wording = SHEET_WORDING[dispute.status as DisputeStatus];
   return { tone: wording.tone, text: dispute.note ? `${wording.text} · ${dispute.note}` : wording.text };
 }
@@ -144,6 +145,9 @@ export const reasonReady = (reason: string) => reason.trim().length >= MIN_REASO
 export function starFills(value: number): boolean[] {
   return [1, 2, 3, 4, 5].map((position) => position <= value);
 }
+
+/** How much of the ratings ring is filled: the average out of 5, from empty to full. */
+export const ringFill = (avg: number) => Math.min(1, Math.max(0, avg / 5));
 
 /** The average with one decimal, or "—" when there is none. */
 export const averageText = (avg: number) => (avg > 0 ? avg.toFixed(1) : '—');

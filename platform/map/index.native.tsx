@@ -1,16 +1,18 @@
 // The phone's delivery map on @maplibre/maplibre-react-native. Until the style is loaded the area is
 // the plain fill.
 import { Camera, GeoJSONSource, Layer, Map, Marker, type CameraRef, type StyleSpecification } from '@maplibre/maplibre-react-native';
-import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ll } from '../../core/geo/distance';
 import { loadMapStyle, overviewBounds, pointsOfInterest, type StyleDocument } from '../../core/geo/mapStyle';
 import { colors } from '../../ui/theme';
 import { useCameraRules } from './camera';
+import { sameMapProps } from './sameProps';
 import { Me, Pin } from './Marks';
 import { CAMERA, DEFAULT_PADDING, DROPOFF_LABEL, PICKUP_LABEL, PLAIN_FILL, type DeliveryMapHandle, type DeliveryMapProps } from './types';
 
-export function DeliveryMap({ ref, ...props }: DeliveryMapProps) {
+/** Memoised: a screen drawn again with the same delivery, route and position does not draw the map. */
+export const DeliveryMap = memo(function DeliveryMap({ ref, ...props }: DeliveryMapProps) {
   const [style, setStyle] = useState<StyleDocument | string | null>(null);
   const camera = useRef<CameraRef>(null);
   const latest = useRef(props);
@@ -72,7 +74,7 @@ export function DeliveryMap({ ref, ...props }: DeliveryMapProps) {
       ) : null}
     </Map>
   );
-}
+}, sameMapProps);
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, backgroundColor: PLAIN_FILL },

@@ -1,9 +1,10 @@
 // The browser's delivery map. maplibre-gl is large, so it is loaded with `import()` only when a
 // delivery screen draws a map; until then (and in a browser without WebGL) the area is a plain fill.
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { loadMapStyle, type StyleDocument } from '../../core/geo/mapStyle';
 import type { WebMapProps } from './MapLibreWeb';
+import { sameMapProps } from './sameProps';
 import { PLAIN_FILL, type DeliveryMapHandle, type DeliveryMapProps } from './types';
 
 function canDraw(): boolean {
@@ -16,7 +17,8 @@ function canDraw(): boolean {
   }
 }
 
-export function DeliveryMap({ ref, ...props }: DeliveryMapProps) {
+/** Memoised: a screen drawn again with the same delivery, route and position does not draw the map. */
+export const DeliveryMap = memo(function DeliveryMap({ ref, ...props }: DeliveryMapProps) {
   const [loaded, setLoaded] = useState<{ Map: ComponentType<WebMapProps>; style: StyleDocument | string } | null>(null);
   const inner = useRef<DeliveryMapHandle | null>(null);
   useImperativeHandle(ref, () => ({
@@ -47,7 +49,7 @@ export function DeliveryMap({ ref, ...props }: DeliveryMapProps) {
       {loaded ? <loaded.Map {...props} mapStyle={loaded.style} onHandle={onHandle} /> : null}
     </View>
   );
-}
+}, sameMapProps);
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, backgroundColor: PLAIN_FILL, overflow: 'hidden' },

@@ -38,3 +38,8 @@ export const CAMERA = { initialZoom: 14.5, minZoom: 11, maxZoom: 19, focusZoom: 
 export const PLAIN_FILL = '#F2EEE6';
 export const PICKUP_LABEL = 'الاستلام';
 export const DROPOFF_LABEL = 'العميل';
+
+/** What `prefetch` offers on each platform. */
+export interface PrefetchModule {
+  prefetchDeliveryMap(): void;
+}

@@ -110,7 +110,7 @@ export default function Account() {
             </View>
             {view.vehicle.plate && (
               <View style={styles.plate}>
-                <Text variant="caption" style={styles.plateTop}>
+                <Text variant="caption" style={styles.plateTop} testID="plate-strip">
                   {TEXT.egypt}
                 </Text>
                 <Text variant="label" style={styles.plateNumber}>
@@ -121,8 +121,8 @@ export default function Account() {
           </View>
           <View style={styles.badges}>
             {view.vehicle.color && <Chip label={view.vehicle.color} />}
-            <Chip label={view.coolingBag ? TEXT.bag : TEXT.noBag} active={view.coolingBag} />
-            {view.reviewed && <Chip label={TEXT.reviewed} icon={ShieldCheck} />}
+            <Chip label={view.coolingBag ? TEXT.bag : TEXT.noBag} style={view.coolingBag && styles.bag} />
+            {view.reviewed && <Chip label={TEXT.reviewed} icon={ShieldCheck} style={styles.reviewed} />}
           </View>
         </View>
       )}
@@ -164,8 +164,10 @@ const styles = StyleSheet.create({
   figure: { flex: 1, alignItems: 'center' },
   card: { borderWidth: 1, borderColor: colors.line, borderRadius: radius.lg, padding: space(4), gap: space(3) },
   plate: { borderWidth: 1, borderColor: colors.ink, borderRadius: radius.sm, overflow: 'hidden', alignItems: 'center', minWidth: 84 },
-  plateTop: { backgroundColor: colors.tomato, color: colors.surface, alignSelf: 'stretch', textAlign: 'center', fontSize: 10 },
+  plateTop: { backgroundColor: colors.plateStrip, color: colors.surface, alignSelf: 'stretch', textAlign: 'center', fontSize: 10 },
   plateNumber: { paddingHorizontal: space(2) },
+  bag: { backgroundColor: colors.onlineTint, borderColor: colors.online },
+  reviewed: { backgroundColor: colors.mintTint, borderColor: colors.mint },
   signOut: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space(2), paddingVertical: space(3) },
   tomato: { color: colors.tomato },
   version: { textAlign: 'center' },

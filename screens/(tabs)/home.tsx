@@ -16,12 +16,15 @@ import { hasBackgroundPermission } from '../../core/online/location';
 import { courier, pullMe } from '../../core/session/courier';
 import { refreshBoardWallet } from '../../core/wallet/headsUp';
 import { onForeground } from '../../platform/foreground';
+import { prefetchDeliveryMap } from '../../platform/map/prefetch';
 import { colors, space } from '../../ui/theme';
 import { Available } from './Available';
 import { BoardEmpty } from './BoardEmpty';
 import { BoardHeader } from './BoardHeader';
 import { PriceSheet } from './PriceSheet';
 
+// After the board's own first calls, which brought the delivery, have gone out.
+const MAP_PREFETCH_AFTER_MS = 300;
 const openDelivery = (id: string) => router.push(`/delivery/${encodeURIComponent(id)}`);
 const probes = { permitted: hasBackgroundPermission, running: isTracking };
 
@@ -72,6 +75,14 @@ export default function Home() {
   useEffect(() => {
     loop.current?.update(online, activeCount);
   }, [online, activeCount]);
+
+  // A courier with a delivery under way opens it soon: its map's code and style load meanwhile.
+  const hasActive = activeCount > 0;
+  useEffect(() => {
+    if (!hasActive) return undefined;
+    const timer = setTimeout(prefetchDeliveryMap, MAP_PREFETCH_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [hasActive]);
 
   useFocusEffect(
     useCallback(() => {

@@ -75,8 +75,8 @@ export function RatingSheet({ item, onClose, onChanged }: RatingSheetProps) {
           </View>
           {rating.tags.length > 0 && (
             <View style={styles.tags}>
-              {rating.tags.map((tag) => (
-                <Chip key={tag} label={tag} />
+              {rating.tags.map((tag, index) => (
+                <Chip key={`${index}-${tag}`} label={tag} />
               ))}
             </View>
           )}

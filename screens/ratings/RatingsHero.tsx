@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import Star from 'lucide-react-native/icons/star';
-import { averageText, tierOf, type RatingsRecord } from '../../core/record/ratings';
+import { tierOf, type RatingsRecord } from '../../core/record/ratings';
 import { Text } from '../../ui/Text';
 import { colors, radius, space } from '../../ui/theme';
 import { TONE_COLOR } from './RatingSheet';
-import { Stars } from './Stars';
+import { RatingRing } from './RatingRing';
 
 const TEXT = {
   starting: 'لسه بتبدأ',
@@ -23,12 +23,7 @@ export function RatingsHero({ ratings }: { ratings: RatingsRecord }) {
   return (
     <View style={styles.hero}>
       <View style={styles.row}>
-        <View style={styles.ring}>
-          <Text variant="title" testID="ratings-avg">
-            {averageText(ratings.avg)}
-          </Text>
-          <Stars value={Math.round(ratings.avg)} size={12} />
-        </View>
+        <RatingRing avg={ratings.avg} />
         <View style={styles.grow}>
           <Text variant="label" style={{ color: fresh ? colors.muted : TONE_COLOR[tier.tone] }}>
             {fresh ? TEXT.starting : tier.name}
@@ -54,7 +49,6 @@ export function RatingsHero({ ratings }: { ratings: RatingsRecord }) {
 const styles = StyleSheet.create({
   hero: { borderWidth: 1, borderColor: colors.line, borderRadius: radius.lg, padding: space(4), gap: space(2) },
   row: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
-  ring: { width: 96, height: 96, borderRadius: 48, borderWidth: 6, borderColor: colors.saffron, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1, gap: space(1) },
   track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: colors.bone, overflow: 'hidden' },
   bar: { height: 8, borderRadius: 4 },

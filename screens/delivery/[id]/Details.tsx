@@ -6,6 +6,7 @@ import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import Store from 'lucide-react-native/icons/store';
 import User from 'lucide-react-native/icons/user';
 import { router } from 'expo-router';
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { Delivery, Point } from '../../../core/delivery/delivery';
 import { inPickupPhase, isErrand, pickupPointOf } from '../../../core/delivery/kinds';
@@ -61,7 +62,8 @@ function Place({ icon: Icon, title, name, line, point, heading }: { icon: typeof
   );
 }
 
-export function Details({ delivery, onChanged }: { delivery: Delivery; onChanged: () => void }) {
+/** Memoised: a reload that brought the same delivery, or a new position, does not draw it again. */
+export const Details = memo(function Details({ delivery, onChanged }: { delivery: Delivery; onChanged: () => void }) {
   const pickupPhase = inPickupPhase(delivery);
   const returning = delivery.status === 'returning';
   const code = delivery.status === 'at_pickup' ? delivery.pickup_code : null;
@@ -104,7 +106,7 @@ export function Details({ delivery, onChanged }: { delivery: Delivery; onChanged
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { gap: space(3) },

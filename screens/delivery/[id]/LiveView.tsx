@@ -1,8 +1,5 @@
 // The live view: the map under the top card, the map buttons, and the details panel or, in map-only
 // mode, the floating card.
-import ChefHat from 'lucide-react-native/icons/chef-hat';
-import CircleCheck from 'lucide-react-native/icons/circle-check';
-import Clock from 'lucide-react-native/icons/clock';
 import Expand from 'lucide-react-native/icons/expand';
 import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
@@ -13,14 +10,12 @@ import Shrink from 'lucide-react-native/icons/shrink';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import Store from 'lucide-react-native/icons/store';
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { feeOf, inPickupPhase, isErrand, kindOf, pickupPointOf } from '../../../core/delivery/kinds';
-import { kitchenChip, routeShown, stageProgress, type KitchenChip } from '../../../core/delivery/progress';
+import { routeShown } from '../../../core/delivery/progress';
 import { pendingLines, phoneOf, primaryButton } from '../../../core/delivery/stages';
-import { phaseLine, stepper } from '../../../core/delivery/views';
-import { kmLabel, minutesLabel } from '../../../core/geo/distance';
 import { call, navigateTo } from '../../../core/geo';
 import { money } from '../../../core/money';
 import { DeliveryMap, type DeliveryMapHandle } from '../../../platform/map';
@@ -31,24 +26,10 @@ import { Text } from '../../../ui/Text';
 import { Tile } from '../../../ui/Tile';
 import { colors, radius, shadow, space } from '../../../ui/theme';
 import { Details } from './Details';
-import { Stepper } from './Stepper';
+import { StageHeader } from './StageHeader';
 import { TEXTS } from './texts';
 import type { Run } from './useRun';
 import type { Delivery } from '../../../core/delivery/delivery';
-
-const CHIP_LOOK = { green: colors.mint, brand: colors.saffron, neutral: colors.cream } as const;
-const CHIP_ICON = { check: CircleCheck, chef: ChefHat, clock: Clock } as const;
-
-function Chip({ chip }: { chip: KitchenChip | null }) {
-  if (!chip) return null;
-  const Icon = CHIP_ICON[chip.icon];
-  return (
-    <View style={[styles.chip, { backgroundColor: CHIP_LOOK[chip.tone] }]}>
-      <Icon size={14} color={colors.ink} />
-      <Text variant="caption" style={styles.inkText}>{chip.text}</Text>
-    </View>
-  );
-}
 
 function roadLabel(delivery: Delivery): string {
   if (!inPickupPhase(delivery)) return TEXTS.roadToCustomer;
@@ -61,18 +42,15 @@ export function LiveView({ run, delivery }: { run: Run; delivery: Delivery }) {
   const map = useRef<DeliveryMapHandle>(null);
   const [mapOnly, setMapOnly] = useState(false);
   const [follow, setFollow] = useState(true);
-  const { now } = run;
   const shown = routeShown(delivery, run.me, run.route);
-  const progress = stageProgress(delivery, run.route, shown, now);
-  const chip = kitchenChip(delivery, now);
-  const { nodes, current } = stepper(delivery);
   const button = primaryButton(delivery);
   const pending = pendingLines(delivery);
   const phone = phoneOf(delivery);
   const pickup = pickupPointOf(delivery);
   const fee = feeOf(delivery);
   const chat = () => router.push(`/delivery/${encodeURIComponent(delivery.id)}/chat`);
-  const way = shown && run.route ? `${minutesLabel(run.route.seconds)} · ${kmLabel(run.route.meters / 1000)}` : null;
+  // The map and the panel are memoised: their props keep their identity while nothing they show changed.
+  const padding = useMemo(() => ({ top: insets.top + 170, bottom: mapOnly ? 140 : 460, left: 50, right: 50 }), [insets.top, mapOnly]);
 
   const toggleMapOnly = () => {
     if (mapOnly) {
@@ -86,14 +64,7 @@ export function LiveView({ run, delivery }: { run: Run; delivery: Delivery }) {
     }
   };
 
-  const header = (
-    <View style={styles.header}>
-      <Text variant="label" weight="bold">{phaseLine(delivery)}</Text>
-      {way ? <View style={styles.way}><Clock size={14} color={colors.muted} /><Text variant="caption">{way}</Text></View> : null}
-      <Chip chip={chip} />
-      <Stepper nodes={nodes} current={current} progress={progress} />
-    </View>
-  );
+  const header = <StageHeader delivery={delivery} route={run.route} shown={shown} />;
 
   return (
     <View style={styles.page}>
@@ -108,7 +79,7 @@ export function LiveView({ run, delivery }: { run: Run; delivery: Delivery }) {
         errand={isErrand(delivery)}
         storeName={delivery.store?.name || null}
         follow={follow && run.me !== null}
-        padding={{ top: insets.top + 170, bottom: mapOnly ? 140 : 460, left: 50, right: 50 }}
+        padding={padding}
       />
       <View style={[styles.top, { marginTop: insets.top + space(2) }]}>
         <BackButton />
@@ -144,7 +115,7 @@ export function LiveView({ run, delivery }: { run: Run; delivery: Delivery }) {
           <Tile label={TEXTS.fullMap} onPress={toggleMapOnly} style={styles.handleHit}><View style={styles.handle} /></Tile>
           {header}
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody}>
-            <Details delivery={delivery} onChanged={() => void run.reload()} />
+            <Details delivery={delivery} onChanged={run.refresh} />
           </ScrollView>
           {pending > 0 ? <Text variant="caption" style={styles.center}>{TEXTS.linesLeft(pending)}</Text> : null}
           <View style={styles.actions}>
@@ -177,11 +148,8 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.surface, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg, paddingHorizontal: space(4), paddingTop: space(2), gap: space(3), ...shadow.card },
   handleHit: { alignSelf: 'center', paddingVertical: space(1), paddingHorizontal: space(6) },
   handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.line },
-  header: { gap: space(2) },
   scroll: { maxHeight: 260 },
   scrollBody: { paddingBottom: space(2) },
   actions: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
-  chip: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: space(1), paddingHorizontal: space(2), paddingVertical: 2, borderRadius: radius.sm },
-  inkText: { color: colors.ink },
   center: { textAlign: 'center' },
 });

@@ -1,6 +1,9 @@
 import { d } from '../../../core/api';
+import { ApiError } from '../../../core/api/errors';
+import { takePhoto } from '../../../platform/photo';
 import { courier } from '../../../core/session/courier';
 import { act, fireEvent, render, screen } from '../../../ui/testing/render';
+import { SheetHost } from '../../../ui/SheetHost';
 import { resetRouter, router, setParams } from '../../../ui/testing/router';
 import DeliveryScreen from './index';
 
@@ -25,7 +28,12 @@ beforeEach(() => {
 
 async function open(list: unknown) {
   active.mockResolvedValue(list);
-  const view = await render(<DeliveryScreen />);
+  const view = await render(
+    <>
+      <DeliveryScreen />
+      <SheetHost />
+    </>,
+  );
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
   });
@@ -67,3 +75,22 @@ test('waiting for the store: the button reads so and cannot send the step; the v
   await fireEvent.press(screen.getByRole('button', { name: 'استلمت الطلب' }));
   expect(step).toHaveBeenCalledWith('dl_1', 'picked-up', null, null, null);
 }, 10_000);
+
+test('a handover whose upload got no answer keeps the code and the photo, and the retry sends them again', async () => {
+  const proof = { uri: 'file:///cache/proof.jpg', name: 'proof.jpg', type: 'image/jpeg' };
+  (takePhoto as jest.Mock).mockResolvedValueOnce(proof);
+  await open([{ id: 'dl_1', status: 'picked_up', type: 'food', money_kind: 'online', dropoff: { lat: 30.05, lng: 31.24 } }]);
+  await fireEvent.press(screen.getByRole('button', { name: 'سلّمت الطلب' }));
+  await fireEvent.changeText(screen.getByPlaceholderText('••••'), '4821');
+  await fireEvent.press(screen.getByRole('button', { name: 'صوّر الطلب' }));
+  // What an upload that timed out reads as; the reload after it finds the delivery where it was.
+  step.mockRejectedValueOnce(new ApiError('network', 'مفيش اتصال بالإنترنت، جرّب تاني', 0));
+  await fireEvent.press(screen.getByRole('button', { name: 'أكّد التسليم' }));
+  expect(step).toHaveBeenCalledWith('dl_1', 'delivered', '4821', proof, null);
+  expect(screen.getByText('دوس على الصورة لو عاوز تصوّر تاني')).toBeTruthy();
+  expect(screen.getByPlaceholderText('••••').props.value).toBe('4821');
+  step.mockResolvedValueOnce({ status: 'delivered' });
+  await fireEvent.press(screen.getByRole('button', { name: 'أكّد التسليم' }));
+  expect(step).toHaveBeenLastCalledWith('dl_1', 'delivered', '4821', proof, null);
+  expect(screen.getByText('اتسلّم، تسلم إيدك')).toBeTruthy();
+});

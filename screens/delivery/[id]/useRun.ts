@@ -1,7 +1,8 @@
 // The delivery screen's state and wiring: its copy of the delivery, the 4 s reloads, the position
 // watch, the route, and the step behind the primary button. The rules themselves live in core.
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { share } from '../../../core/board/share';
 import { readDelivery, type Delivery } from '../../../core/delivery/delivery';
 import { routeRequests } from '../../../core/delivery/routeRequests';
 import { sendStep } from '../../../core/delivery/sendStep';
@@ -36,8 +37,7 @@ export function useRun(id: string) {
   const stored = courier.use((state) => recordIn(state.active, id));
   const [copy, setCopy] = useState<Delivery | null>(stored);
   const [loaded, setLoaded] = useState(false);
-  // The clock the stage's progress and the kitchen chip read, moved on by each reload.
-  const [now, setNow] = useState(() => Date.now());
+  const loadedOnce = useRef(false);
   const [busy, setBusy] = useState(false);
   const [route, setRoute] = useState<Route | null>(null);
   const [heading, setHeading] = useState<number | null>(null);
@@ -48,15 +48,20 @@ export function useRun(id: string) {
   const me = position.use((state) => state.coords);
 
   // A reload that brought a new record replaces the copy; a record gone from the store does not clear it.
+  // The parts it left as they were (points, store, lines) keep the copy's objects, so the map and the
+  // panel, memoised on them, draw only what changed.
   const [seen, setSeen] = useState(stored);
   if (stored !== seen) {
     setSeen(stored);
-    if (stored) setCopy(stored);
+    if (stored) setCopy((current) => share(current, stored));
   }
 
+  // A reload that brings the same delivery sets no state at all: the store keeps the record's identity,
+  // and nothing here reads the clock, so the screen is not drawn again.
   const reload = useCallback(async () => {
     try {
       const active = await pullDeliveries({ available: false });
+      if (recordIn(active, id)) return;
       setCopy((current) => {
         if (!current || current.status === 'delivered' || recordIn(active, id)) return current;
         if (current.status === 'returning') showDialog({ icon: 'info', title: TEXTS.returnClosed, body: TEXTS.returnClosedBody });
@@ -65,10 +70,13 @@ export function useRun(id: string) {
     } catch {
       // A reload nobody asked for fails silently; the next tick tries again.
     } finally {
-      setLoaded(true);
-      setNow(Date.now());
+      if (!loadedOnce.current) {
+        loadedOnce.current = true;
+        setLoaded(true);
+      }
     }
   }, [id]);
+  const refresh = useCallback(() => void reload(), [reload]);
 
   useEffect(() => {
     const first = setTimeout(() => void reload(), 0);
@@ -130,8 +138,8 @@ export function useRun(id: string) {
   const goHome = useCallback(() => router.replace('/home'), []);
 
   return {
-    id, copy, loaded, now, busy, setBusy, route, heading, me, target, photo, setPhoto, noCodeReason, setNoCodeReason,
-    code, setCode, sheet, setSheet, openSheetLater, reload, advance, patch, goHome,
+    id, copy, loaded, busy, setBusy, route, heading, me, target, photo, setPhoto, noCodeReason, setNoCodeReason,
+    code, setCode, sheet, setSheet, openSheetLater, reload, refresh, advance, patch, goHome,
   };
 }
 
