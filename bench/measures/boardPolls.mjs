@@ -9,6 +9,7 @@
 // React's DevTools hook, which production builds call on every commit.
 import { routeToBackend, startBackend, storedSession } from '../lib/backend.mjs';
 import { VIEWPORT } from '../lib/browser.mjs';
+import { clockSettler, heapGrowth, postData as post } from '../lib/polling.mjs';
 
 export const key = 'board_polls';
 export const unit = 'cards';
@@ -16,13 +17,6 @@ export const unit = 'cards';
 const POLL_MS = 5_000;
 const COURIER = '+201000000008';
 const here = { lat: 30.0444, lng: 31.2357 };
-
-async function post(url, path, body, token) {
-  const headers = { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) };
-  const answer = await fetch(`${url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return (await answer.json()).data;
-}
 
 const fiftyRequests = Array.from({ length: 50 }, (_, index) => ({
   flavour: index % 5 === 3 ? 'bring' : 'food',
@@ -88,12 +82,7 @@ export async function measure({ browser, apps }) {
     const page = await context.newPage();
     await page.clock.install();
     await page.goto(`${ours.url}/`);
-    const settle = async (ms) => {
-      await page.clock.runFor(ms);
-      // Let the poll's answer arrive and be drawn before the clock moves on.
-      await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
-      await page.clock.runFor(100);
-    };
+    const settle = clockSettler(page);
     for (let tries = 0; tries < 60 && !(await page.getByText('طلبات قريبة').isVisible()); tries += 1) await settle(500);
     await page.getByText('TZ-', { exact: false }).first().waitFor({ timeout: 10_000 });
     // Past the first fix and the first heartbeats, which do change what the board shows.
@@ -112,19 +101,7 @@ export async function measure({ browser, apps }) {
     const cardsDrawn = changed.cards - unchanged.cards;
     console.log(`  unchanged poll: ${unchangedCommits} commits; one request changed: ${cardsDrawn} card(s) drawn in ${changed.commits - unchanged.commits} board commit(s)`);
 
-    const cdp = await context.newCDPSession(page);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    const pollFor = async (minutes) => {
-      for (let polls = 0; polls < (minutes * 60_000) / POLL_MS; polls += 1) await settle(POLL_MS);
-    };
-    await pollFor(1);
-    const oneMinute = await heap();
-    await pollFor(29);
-    const thirtyMinutes = await heap();
-    const growth = Math.round(((thirtyMinutes - oneMinute) / oneMinute) * 1000) / 10;
+    const { oneMinute, after: thirtyMinutes, growth } = await heapGrowth(context, page, settle, POLL_MS, 30);
     console.log(`  heap after 1 min ${oneMinute} B, after 30 min ${thirtyMinutes} B (${growth} %)`);
     return {
       ours: cardsDrawn,

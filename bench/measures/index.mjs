@@ -7,6 +7,7 @@ export const MEASURES = [
   'startupCourier',
   'onlineMinute',
   'boardPolls',
+  'dispatchPoll',
   'hbc',
   'chatPoll',
   'wallet500',

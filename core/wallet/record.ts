@@ -82,7 +82,7 @@ function readMovement(value: unknown): Movement | null {
   };
 }
 
-function readAccount(value: unknown, index: number): TransferAccount | null {
+export function readAccount(value: unknown, index: number): TransferAccount | null {
   if (!isRecord(value)) return null;
   return {
     id: text(value.id, String(index)),

@@ -1,6 +1,7 @@
 import Bike from 'lucide-react-native/icons/bike';
 import Clock from 'lucide-react-native/icons/clock';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { countSuffix, stageLabel, type RoadOrder } from '../../core/office/board';
 import { createDispatchPoll } from '../../core/office/poll';
@@ -28,10 +29,13 @@ export function Board({ onChanged }: { onChanged: () => void }) {
   const [poll] = useState(() => createDispatchPoll());
   const board = poll.store.use((value) => value.board);
 
-  useEffect(() => {
-    poll.start();
-    return poll.stop;
-  }, [poll]);
+  // Only while the office is the screen in view: a screen pushed above it hides the board.
+  useFocusEffect(
+    useCallback(() => {
+      poll.start();
+      return poll.stop;
+    }, [poll]),
+  );
 
   const onDone = useCallback(() => {
     void poll.refresh();
@@ -40,7 +44,7 @@ export function Board({ onChanged }: { onChanged: () => void }) {
 
   if (!board) return <BoneList n={3} />;
   return (
-    <View style={styles.body}>
+    <View style={styles.body} testID="dispatch-board">
       {board.mode === 'driver_picks' && <Text variant="caption">سواقينك بيختاروا الأوردرات بنفسهم. تقدر كمان تدّي أي أوردر لحد منهم من هنا.</Text>}
       <Text variant="heading">{`على الطريق ${countSuffix(board.road.length)}`}</Text>
       {board.road.length > 0 ? board.road.map((row) => <RoadRow key={row.id} x={row} />) : <Text variant="caption">مفيش أوردرات مع سواقينك دلوقتي.</Text>}

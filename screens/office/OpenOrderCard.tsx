@@ -1,11 +1,13 @@
-import { memo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { f, messageOf, newKey } from '../../core/api';
+import { record } from '../../core/api/read';
 import { candidatesShown, initialOf, readyCaption, type Candidate, type OpenOrder } from '../../core/office/board';
 import { needsNewKey } from '../../core/office/handover';
 import { money } from '../../core/money';
 import { showDialog } from '../../core/overlays/dialogs';
 import { ports } from '../../core/ports';
+import { nativeDriver } from '../../platform/animation';
 import { Badge } from '../../ui/Badge';
 import { Text } from '../../ui/Text';
 import { Tile } from '../../ui/Tile';
@@ -23,16 +25,27 @@ const payNote = (payStore: number) =>
 export const OpenOrderCard = memo(function OpenOrderCard({ x, onDone }: OpenOrderCardProps) {
   const [giving, setGiving] = useState<string | null>(null);
   const key = useRef<string | null>(null);
+  const busy = useRef(false);
   const drivers = candidatesShown(x);
+  // Fades in from a little below when the order first shows, and only then.
+  const [shown] = useState(() => new Animated.Value(0));
+  const [rise] = useState(() => ({ opacity: shown, transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) }] }));
+
+  useEffect(() => {
+    Animated.timing(shown, { toValue: 1, duration: 220, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver }).start();
+  }, [shown]);
 
   const give = async (driver: Candidate) => {
+    // A second tap in the same frame, before the rows are drawn disabled, sends nothing.
+    if (busy.current) return;
+    busy.current = true;
     setGiving(driver.id);
     key.current ??= newKey();
     try {
       const answer = await f.assign(x.id, driver.id, null, key.current);
       key.current = null;
       ports().haptic('success');
-      const accepted = (answer as { status?: unknown } | null)?.status === 'accepted';
+      const accepted = record(answer).status === 'accepted';
       showDialog(
         accepted
           ? { icon: 'info', title: `الأوردر مع ${driver.name}`, body: 'السواق هيوصله إشعار ويبدأ على طول.' }
@@ -43,12 +56,13 @@ export const OpenOrderCard = memo(function OpenOrderCard({ x, onDone }: OpenOrde
       if (needsNewKey(error)) key.current = null;
       showDialog({ icon: 'warning', tone: 'danger', title: 'مقدرناش نديه الأوردر', body: messageOf(error) });
     } finally {
+      busy.current = false;
       setGiving(null);
     }
   };
 
   return (
-    <View style={styles.card} testID={`open-${x.id}`}>
+    <Animated.View style={[styles.card, rise]} testID={`open-${x.id}`}>
       <View style={styles.head}>
         <View style={styles.fill}>
           <Text style={styles.store} numberOfLines={1}>{x.store}</Text>
@@ -75,7 +89,7 @@ export const OpenOrderCard = memo(function OpenOrderCard({ x, onDone }: OpenOrde
       ) : (
         <Text variant="caption">مفيش سواق من سواقينك قريب وفاضي للأوردر ده.</Text>
       )}
-    </View>
+    </Animated.View>
   );
 });
 

@@ -40,7 +40,7 @@ beforeEach(() => {
   installFakePorts();
   dialog.reset();
   // The sections' own loads never answer here: this is about the office screen around them.
-  for (const call of ['board', 'drivers', 'invites', 'vehicles'] as const) jest.spyOn(f, call).mockImplementation(never);
+  for (const call of ['board', 'drivers', 'invites', 'vehicles', 'wallet'] as const) jest.spyOn(f, call).mockImplementation(never);
 });
 
 test('while the first load runs: the title, the skeleton and a back button only with a screen behind', async () => {

@@ -23,6 +23,7 @@ import { Tile } from '../../ui/Tile';
 import { colors, radius, space } from '../../ui/theme';
 import { Board } from './Board';
 import { Drivers } from './Drivers';
+import { Money } from './Money';
 import { SettingsSheet } from './SettingsSheet';
 import { Stat } from './Stat';
 import { Vehicles } from './Vehicles';
@@ -116,7 +117,7 @@ export default function Office() {
         {section === 'board' && <Board key="board" onChanged={load} />}
         {section === 'drivers' && <Drivers key="drivers" onChanged={load} />}
         {section === 'vehicles' && <Vehicles key="vehicles" />}
-        {section === 'wallet' && <Text variant="caption">القسم ده لسه بيتجهّز.</Text>}
+        {section === 'wallet' && <Money key="wallet" onChanged={load} />}
       </PullRefresh>
       {settingsOpen && (
         <SettingsSheet

@@ -1,17 +1,19 @@
 /** The office's balance with the service and its requests to pay dues or withdraw. */
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { ApiFailure } from '../envelope';
 import { newId, type FleetRow } from '../state';
-import { balanceOf, driversOf, officeMessages, officeStateOf } from './office';
+import { readMoneyForm } from '../wallet/form';
+import { once } from '../wallet/once';
+import { ACCOUNTS } from '../wallet/wire';
+import { balanceOf, driversOf, officeMessages, officeStateOf, ownedFleet } from './office';
 import type { OfficeMoneyRow } from './types';
 
 export const MIN_WITHDRAW = 10_000;
-
-/** The accounts the office transfers dues to. */
-const ACCOUNTS = [
-  { kind: 'bank', name: 'بنك مصر', holder: 'تيرزال للتوصيل', number: '1234 5678 9012 3456' },
-  { kind: 'wallet', name: 'فودافون كاش', holder: 'تيرزال للتوصيل', number: '01000000000' },
-];
+/** The smallest dues payment, as for a courier. */
+const MIN_PAYMENT = 100;
+const SEEDED_FEES = -25_000;
+const DUES_AMOUNT = 'المبلغ لازم يكون من 1 جنيه لحد اللي على المكتب.';
 
 export function walletRecord(context: ServerContext, fleet: FleetRow) {
   const state = context.state();
@@ -33,23 +35,30 @@ export function walletRecord(context: ServerContext, fleet: FleetRow) {
   };
 }
 
-const SEEDED_FEES = -25_000;
+const refuse = (status: number, code: string, message: string) => new ApiFailure(status, code, message, { amount: message });
 
-/** A dues payment or a withdrawal; one pending request at a time. */
-export function moneyRequest(context: ServerContext, fleet: FleetRow, texts: Record<string, string>, hasProof: boolean) {
+/**
+ * A dues transfer (any part of what is owed, with its proof) or a withdrawal; one pending request at a
+ * time. The form is the courier's, checked by the same reader.
+ */
+export function moneyRequest(context: ServerContext, fleet: FleetRow, kind: OfficeMoneyRow['kind'], amount: number) {
   const office = officeStateOf(context.state());
   if (office.requests.some((row) => row.fleet_id === fleet.id && row.status === 'pending')) throw new ApiFailure(409, 'request_pending', officeMessages.pendingRequest);
   const balance = balanceOf(office, fleet);
-  const kind: OfficeMoneyRow['kind'] | null = texts.kind === 'withdraw' ? 'withdraw' : texts.kind === 'dues' ? 'dues' : null;
-  if (kind === null) throw new ApiFailure(422, 'validation', officeMessages.notOwed, { kind: 'لازم تختار نوع الطلب' });
   if (kind === 'dues') {
     if (balance >= 0) throw new ApiFailure(409, 'not_owed', officeMessages.notOwed);
-    if (!hasProof) throw new ApiFailure(422, 'validation', officeMessages.notOwed, { proof: 'صورة التحويل مطلوبة' });
-  }
-  const amount = kind === 'dues' ? -balance : Number.parseInt(texts.amount ?? '', 10);
-  if (kind === 'withdraw' && !(amount >= MIN_WITHDRAW && amount <= balance)) throw new ApiFailure(422, 'validation', officeMessages.belowMinimum, { amount: officeMessages.belowMinimum });
+    if (amount < MIN_PAYMENT || amount > -balance) throw refuse(422, 'validation', DUES_AMOUNT);
+  } else if (!(amount >= MIN_WITHDRAW && amount <= balance)) throw refuse(422, 'validation', officeMessages.belowMinimum);
   const row: OfficeMoneyRow = { id: newId(context.state(), 'mr'), fleet_id: fleet.id, kind, amount, status: 'pending', at: new Date(context.now()).toISOString() };
   office.requests.push(row);
   const { fleet_id: _fleet, ...answer } = row;
   return answer;
+}
+
+/** `POST /v1/f/money-requests`, once per Idempotency-Key, with the courier's lost-answer fault. */
+export async function moneyRoute(context: ServerContext, request: FastifyRequest, reply: FastifyReply) {
+  const fleet = ownedFleet(context, request);
+  const { fields, proof } = await readMoneyForm(request);
+  const subject = `office money ${JSON.stringify(fields)} ${proof?.bytes.length ?? 0}`;
+  return once(context, request, reply, `office:${fleet.id}`, subject, () => moneyRequest(context, fleet, fields.kind, fields.amount));
 }

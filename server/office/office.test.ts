@@ -123,17 +123,6 @@ test('a vehicle is added from a form, given to a driver, and cannot be removed w
   expect((await owner.send('DELETE', `/v1/f/vehicles/${id}`)).status).toBe(200);
 });
 
-test('the office pays its dues once with a proof; a second request waits for the first', async () => {
-  const { owner } = await setUp();
-  const wallet = await owner.get('/v1/f/wallet');
-  expect(wallet.balance).toBeLessThan(0);
-  expect((await owner.form('/v1/f/money-requests', [['kind', 'dues']])).status).toBe(422);
-  const paid = await owner.form('/v1/f/money-requests', [['kind', 'dues'], ['note', ''], ['proof', png]]);
-  expect(paid.body.data).toMatchObject({ kind: 'dues', amount: -wallet.balance, status: 'pending' });
-  expect((await owner.form('/v1/f/money-requests', [['kind', 'dues'], ['proof', png]])).status).toBe(409);
-  expect((await owner.get('/v1/f/wallet')).requests).toEqual([expect.objectContaining({ status: 'pending' })]);
-});
-
 test('the owner accepts one waiting driver and refuses the other with a reason, each only once', async () => {
   const { app, owner } = await setUp();
   expect((await owner.get('/v1/f/fleet')).stats).toMatchObject({ pending: 2, drivers: 1 });

@@ -8,7 +8,7 @@ import { readForm } from '../onboarding/form';
 import { fleetRecord, FARE_RANGE, officeMessages, officeStateOf, ownedFleet } from '../office/office';
 import { assignOnce, dispatchBoard } from '../office/dispatch';
 import { addVehicle, removeVehicle, vehicleRecords } from '../office/garage';
-import { moneyRequest, walletRecord } from '../office/money';
+import { moneyRoute, walletRecord } from '../office/money';
 import { createInvite, driverRecords, inviteRecord, invitesOf, review, revokeInvite, setRide } from '../office/roster';
 import { noBody, parseBody, parseIdempotencyKey } from '../validate';
 
@@ -25,7 +25,6 @@ const inviteSchema = z.strictObject({ max_uses: z.number(invalid).int(invalid).m
 const idParams = z.strictObject({ id: z.string().min(1).max(64) });
 const vehicleTypes = ['motorcycle', 'tuktuk', 'bicycle', 'car'] as const;
 const vehicleShape = { texts: ['type', 'brand', 'model', 'color', 'plate_number', 'year'], files: ['photo'] };
-const moneyShape = { texts: ['kind', 'amount', 'note', 'reference', 'account', 'method', 'source'], files: ['proof'] };
 
 function idOf(request: FastifyRequest): string {
   const parsed = idParams.safeParse(request.params);
@@ -137,10 +136,6 @@ export function registerOfficeRoutes(app: FastifyInstance, context: ServerContex
       return { data: { id: row.id } };
     });
 
-    uploads.post('/v1/f/money-requests', async (request) => {
-      const fleet = ownedFleet(context, request);
-      const form = await readForm(request, moneyShape);
-      return { data: moneyRequest(context, fleet, form.texts, Boolean(form.images.proof)) };
-    });
+    uploads.post('/v1/f/money-requests', async (request, reply) => moneyRoute(context, request, reply));
   });
 }

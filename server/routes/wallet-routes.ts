@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import { z } from 'zod';
 import { callerOf } from '../auth-guard';
@@ -7,10 +7,11 @@ import { ChatMedia, doorPicture } from '../chat/picture';
 import type { ServerContext } from '../context';
 import { ApiFailure, messages } from '../envelope';
 import { courierOfUser, userByPhone, type CourierRow } from '../state';
-import { parseBody, parseIdempotencyKey, parseQuery } from '../validate';
+import { parseBody, parseQuery } from '../validate';
 import { readMoneyForm } from '../wallet/form';
 import { ledgerOf, owedOf, setOwed, walletState } from '../wallet/ledger';
-import { askMoney, payDues, review, walletMessages } from '../wallet/requests';
+import { once } from '../wallet/once';
+import { askMoney, payDues, review } from '../wallet/requests';
 import { decisionNotice } from '../wallet/notices';
 import { methodLabel, walletRecord } from '../wallet/wire';
 
@@ -43,33 +44,6 @@ function courierByPhone(context: ServerContext, phone: string): CourierRow {
   return courier;
 }
 
-/**
- * Runs a money operation once per Idempotency-Key: the same key with the same request replays the first
- * answer, with another request it is refused. Without a key (an older app) the operation just runs.
- * The lost-answer fault drops the answer only after the work is done, as a connection that dies late.
- */
-async function once(context: ServerContext, request: FastifyRequest, reply: FastifyReply, courier: CourierRow, subject: string, work: () => unknown) {
-  const key = request.headers['idempotency-key'] === undefined ? null : parseIdempotencyKey(request);
-  const wallet = walletState(context.state());
-  const replayKey = key && `${courier.id}:${key}`;
-  const earlier = replayKey ? wallet.replays[replayKey] : undefined;
-  if (earlier && earlier.request !== subject) throw new ApiFailure(422, 'idempotency_key_reused', walletMessages.keyReused);
-  const body = earlier ? earlier.body : { data: work() };
-  if (replayKey && !earlier) wallet.replays[replayKey] = { request: subject, status: 200, body };
-  // A browser resends a POST once by itself when a connection closes before any answer; lose that too.
-  const resent = key !== null && wallet.dropped?.key === key && context.now() - wallet.dropped.at < 1000;
-  if (resent || wallet.drop_answers > 0) {
-    if (!resent) {
-      wallet.drop_answers -= 1;
-      wallet.dropped = { key: key ?? '', at: context.now() };
-    }
-    reply.hijack();
-    request.raw.socket.destroy();
-    return reply;
-  }
-  return body;
-}
-
 /** The courier's wallet, dues payments and money requests, and the receipts shown with them. */
 export function registerWalletRoutes(app: FastifyInstance, context: ServerContext) {
   app.register(async (scope) => {
@@ -80,14 +54,14 @@ export function registerWalletRoutes(app: FastifyInstance, context: ServerContex
     scope.post('/v1/d/wallet/pay-dues', async (request, reply) => {
       const courier = courierOf(context, request);
       const { amount } = parseBody(payBody, request);
-      return once(context, request, reply, courier, `pay ${amount}`, () => payDues(context, courier, amount));
+      return once(context, request, reply, courier.id, `pay ${amount}`, () => payDues(context, courier, amount));
     });
 
     scope.post('/v1/d/money-requests', async (request, reply) => {
       const courier = courierOf(context, request);
       const { fields, proof } = await readMoneyForm(request);
       const subject = `money ${JSON.stringify(fields)} ${proof?.bytes.length ?? 0}`;
-      return once(context, request, reply, courier, subject, () => {
+      return once(context, request, reply, courier.id, subject, () => {
         const row = askMoney(context, courier, fields.kind === 'dues' ? { ...fields, proof: mediaOf(context).put(proof!.type, proof!.bytes) } : fields);
         return { id: row.id, kind: row.kind, status: row.status, amount: row.amount, method_label: methodLabel(row.method) };
       });
