@@ -25,6 +25,15 @@ const kitPrimitives = {
   allowTypeImports: true,
 };
 
+// The animation and gesture libraries are imported by platform/motion/kit.ts alone and reached
+// through platform/motion: the web build would put them in front of the first screen otherwise.
+const motionLibraries = ['react-native-reanimated', 'react-native-gesture-handler', 'react-native-worklets'].map((name) => ({
+  name,
+  message: 'Reach it through platform/motion (useMotion, loadMotion, motion()): imported here it loads with the first screen on the web.',
+  allowTypeImports: true,
+}));
+const motionIgnores = ['**/*.test.ts', '**/*.test.tsx', 'ui/testing/**', 'platform/motion/kit.ts', 'platform/gestureRoot/index.native.ts'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -64,7 +73,16 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: platformImports }] },
   },
   {
+    files: ['ui/**/*.ts', 'ui/**/*.tsx', 'platform/**/*.ts'],
+    ignores: motionIgnores,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: motionLibraries }] },
+  },
+  {
     files: ['screens/**/*.ts', 'screens/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx', 'platform/**/*.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [kitPrimitives, ...motionLibraries] }] },
+  },
+  {
+    files: ['screens/**/*.test.tsx', 'platform/**/*.test.tsx', 'ui/testing/**'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [kitPrimitives] }] },
   },
   {

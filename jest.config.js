@@ -23,7 +23,7 @@ module.exports = {
       // Reanimated's worklets need their own resolver, gesture-handler its mocks, and lucide's
       // one-icon-per-file imports resolve to .mjs files that must be transformed too.
       resolver: '<rootDir>/scripts/jest/resolver.js',
-      setupFiles: [...expoPreset.setupFiles, 'react-native-gesture-handler/jestSetup', '<rootDir>/scripts/jest/syncPullRefresh.js'],
+      setupFiles: [...expoPreset.setupFiles, 'react-native-gesture-handler/jestSetup', '<rootDir>/scripts/jest/syncPullRefresh.js', '<rootDir>/scripts/jest/syncMotion.js'],
       transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
       testMatch: ['<rootDir>/ui/**/*.test.tsx', '<rootDir>/screens/**/*.test.tsx', '<rootDir>/platform/**/*.test.ts?(x)'],
       transformIgnorePatterns: [

@@ -1,13 +1,13 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Lock from 'lucide-react-native/icons/lock';
 import StoreIcon from 'lucide-react-native/icons/store';
 import { previewKind, type PreviewOrder } from '../core/board/preview';
 import { money } from '../core/money/money';
-import { nativeDriver } from '../platform/animation';
 import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
 import { colors, font, radius, shadow, space } from '../ui/theme';
+import { useFadeIn } from '../ui/useFadeIn';
 import { B } from './browseTexts';
 
 function Fact({ label }: { label: string }) {
@@ -20,10 +20,7 @@ function Fact({ label }: { label: string }) {
 
 /** One waiting order of the guest preview; its button is locked. */
 export const BrowseOrder = memo(function BrowseOrder({ order, onLocked }: { order: PreviewOrder; onLocked(): void }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: nativeDriver }).start();
-  }, [opacity]);
+  const opacity = useFadeIn(200);
   const kind = previewKind(order);
   return (
     <Animated.View style={[styles.card, { opacity }]}>

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { loadMotion } from '../platform/motion';
 import type { PullRefreshGesture, PullRefreshProps } from './PullRefreshGesture';
 
 export type { PullRefreshProps };
 
 type Gesture = typeof PullRefreshGesture;
 
-// The pull gesture brings reanimated and gesture-handler, far more code than a first screen draws
-// with. It is fetched once the screen is up, so neither the first draw nor the screen's own calls
+// The pull gesture needs the animation kit (platform/motion), far more code than a first screen
+// draws with. It is fetched once the screen is up, so neither the first draw nor the screen's own calls
 // wait for it or share the network with it.
 const FETCH_AFTER_MS = 800;
 
@@ -15,8 +16,8 @@ let gesture: Gesture | null = null;
 let fetching: Promise<Gesture | null> | null = null;
 
 function fetchGesture(): Promise<Gesture | null> {
-  fetching ??= import('./PullRefreshGesture').then(
-    (module) => (gesture = module.PullRefreshGesture),
+  fetching ??= Promise.all([import('./PullRefreshGesture'), loadMotion()]).then(
+    ([module]) => (gesture = module.PullRefreshGesture),
     () => {
       // A failed download is tried again by the next list that is drawn.
       fetching = null;

@@ -1,20 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  Extrapolation,
-  interpolate,
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { motion } from '../platform/motion';
 import { GestureRoot } from '../platform/gestureRoot';
 import { haptic } from '../platform/haptics';
 import { LogoMark } from './LogoMark';
@@ -29,11 +15,15 @@ export interface PullRefreshProps extends Omit<ScrollViewProps, 'bounces' | 'ove
   style?: StyleProp<ViewStyle>;
 }
 
-const clamp = Extrapolation.CLAMP;
 const tick = () => haptic('selection');
 
-/** A vertical list with the app's own pull to refresh: the logo in a ring that hops and spins. */
+/**
+ * A vertical list with the app's own pull to refresh: the logo in a ring that hops and spins. Drawn
+ * only once the animation kit has loaded (ui/PullRefresh waits for it).
+ */
 export function PullRefreshGesture({ onRefresh, topOffset = 0, style, children, onScroll: listScroll, ...listProps }: PullRefreshProps) {
+  const { Animated, Gesture, GestureDetector, Extrapolation, interpolate, scheduleOnRN, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue, withSpring } = motion();
+  const clamp = Extrapolation.CLAMP;
   const y = useSharedValue(0);
   const pull = useSharedValue(0);
   const base = useSharedValue(-1);
@@ -44,6 +34,7 @@ export function PullRefreshGesture({ onRefresh, topOffset = 0, style, children, 
   const [, setRefreshes] = useState(0);
 
   const finish = useCallback(() => {
+    const { cancelAnimation, Easing, withTiming } = motion();
     busy.set(false);
     cancelAnimation(spin);
     cancelAnimation(hop);
@@ -54,6 +45,7 @@ export function PullRefreshGesture({ onRefresh, topOffset = 0, style, children, 
   }, [busy, hop, pull, spin]);
 
   const start = useCallback(() => {
+    const { Easing, withRepeat, withSequence, withTiming } = motion();
     haptic('success');
     spin.set(withRepeat(withTiming(1, { duration: 800, easing: Easing.linear }), -1, false));
     hop.set(withRepeat(

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { Animated, LayoutAnimation, StyleSheet, View } from 'react-native';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import StoreIcon from 'lucide-react-native/icons/store';
@@ -9,13 +9,13 @@ import { readDelivery, type Point } from '../../core/delivery/delivery';
 import { isDirect, kindOf, moneyKindOf } from '../../core/delivery/kinds';
 import { kmLabel } from '../../core/geo/distance';
 import { money } from '../../core/money/money';
-import { nativeDriver } from '../../platform/animation';
 import { haptic } from '../../platform/haptics';
 import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 import { Tile } from '../../ui/Tile';
 import { colors, font, radius, shadow, space } from '../../ui/theme';
+import { useFadeIn } from '../../ui/useFadeIn';
 import { AcceptSheet } from './AcceptSheet';
 import { A } from './availableTexts';
 import { fail } from './boardFail';
@@ -30,14 +30,6 @@ export interface AvailableProps {
   onPrice(request: DeliveryRecord): void;
   /** An acceptance or a withdrawal succeeded; `answer` is the acceptance's, none for a withdrawal. */
   onChanged(answer: unknown, id: string): void;
-}
-
-function useFadeIn(duration: number) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: nativeDriver }).start();
-  }, [opacity, duration]);
-  return opacity;
 }
 
 /** One open request near the courier: what it pays, how far, and the ways to take it. */

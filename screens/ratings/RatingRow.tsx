@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
+import { Animated, StyleSheet, View } from 'react-native';
 import { disputeShort, starsTone, type Rating } from '../../core/record/ratings';
 import { dayLabel } from '../../core/time';
 import { Text } from '../../ui/Text';
 import { Tile } from '../../ui/Tile';
 import { colors, radius, space } from '../../ui/theme';
+import { useFadeIn } from '../../ui/useFadeIn';
 import { TONE_COLOR } from './RatingSheet';
 
 const TEXT = {
@@ -15,6 +15,7 @@ const TEXT = {
 
 /** Each row fades in this long after the one before it. */
 const STAGGER_MS = 30;
+const FADE_MS = 300;
 
 export interface RatingRowProps {
   rating: Rating;
@@ -25,8 +26,9 @@ export interface RatingRowProps {
 
 /** One recent rating: the score, the order and day, the comment, the tags and the dispute's state. */
 export const RatingRow = memo(function RatingRow({ rating, index, onOpen }: RatingRowProps) {
+  const opacity = useFadeIn(FADE_MS, index * STAGGER_MS);
   return (
-    <Animated.View entering={FadeIn.delay(index * STAGGER_MS)}>
+    <Animated.View style={{ opacity }}>
       <Tile onPress={() => onOpen(rating)} style={styles.row} testID="rating-row">
         <View style={[styles.score, { backgroundColor: TONE_COLOR[starsTone(rating.stars)] }]}>
           <Text variant="label" style={styles.onTone}>{`${rating.stars}★`}</Text>

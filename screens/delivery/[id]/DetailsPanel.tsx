@@ -5,12 +5,13 @@ import Package from 'lucide-react-native/icons/package';
 import Phone from 'lucide-react-native/icons/phone';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { GestureDetector, type PanGesture } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import type { PanGesture } from 'react-native-gesture-handler';
+import type { SharedValue } from 'react-native-reanimated';
 import type { Delivery } from '../../../core/delivery/delivery';
 import { panelDrop } from '../../../core/delivery/panel';
 import type { PrimaryButton } from '../../../core/delivery/stages';
 import { call } from '../../../core/geo';
+import { motion } from '../../../platform/motion';
 import { Button } from '../../../ui/Button';
 import { IconButton } from '../../../ui/IconButton';
 import { PullRefresh } from '../../../ui/PullRefresh';
@@ -46,6 +47,7 @@ export interface DetailsPanelProps {
 
 export const DetailsPanel = memo(function DetailsPanel(props: DetailsPanelProps) {
   const { delivery, stage, open, panelHeight, mapOnly, toggle, drag, onLayout, pending, phone, button, sending, advance, reload, chat, bottomInset } = props;
+  const { Animated, GestureDetector, useAnimatedStyle } = motion();
   const [contentHeight, setContentHeight] = useState(0);
   const onContentSize = useCallback((_width: number, height: number) => setContentHeight(height), []);
   const callPhone = useCallback(() => {

@@ -2,10 +2,10 @@
 // touches only in map-only mode, and opens the panel on a tap or an upward drag.
 import { memo, useState } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
-import { GestureDetector, type PanGesture } from 'react-native-gesture-handler';
-import Animated, { useAnimatedReaction, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import type { PanGesture } from 'react-native-gesture-handler';
+import type { SharedValue } from 'react-native-reanimated';
 import { cardLook } from '../../../core/delivery/panel';
+import { motion } from '../../../platform/motion';
 import { Text } from '../../../ui/Text';
 import { Tile } from '../../../ui/Tile';
 import { colors, radius, shadow, space } from '../../../ui/theme';
@@ -23,6 +23,7 @@ export interface FloatingCardProps {
 }
 
 export const FloatingCard = memo(function FloatingCard({ open, mapOnly, stage, toggle, drag, onLayout, bottomInset }: FloatingCardProps) {
+  const { Animated, GestureDetector, scheduleOnRN, useAnimatedReaction, useAnimatedStyle } = motion();
   // The content is drawn only while the panel is not fully up, so the open panel's texts are not
   // found twice by assistive technology; this flips once as a drag begins, not on every frame.
   const [drawn, setDrawn] = useState(mapOnly);

@@ -9,10 +9,11 @@ import Phone from 'lucide-react-native/icons/phone';
 import Shrink from 'lucide-react-native/icons/shrink';
 import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
 import type { Point } from '../../../core/delivery/delivery';
 import { buttonsLift } from '../../../core/delivery/panel';
 import { call, navigateTo } from '../../../core/geo';
+import { motion } from '../../../platform/motion';
 import { Button } from '../../../ui/Button';
 import { IconButton } from '../../../ui/IconButton';
 import { colors, space } from '../../../ui/theme';
@@ -36,6 +37,7 @@ export interface MapButtonsProps {
 
 export const MapButtons = memo(function MapButtons(props: MapButtonsProps) {
   const { open, panelHeight, cardHeight, bottomInset, mapOnly, target, roadLabel, reach, phone, switchMapOnly, myPlace, chat } = props;
+  const { Animated, useAnimatedStyle } = motion();
   const lift = useAnimatedStyle(() => ({
     transform: [{ translateY: -buttonsLift(open.get(), panelHeight.get(), cardHeight.get(), bottomInset) }],
   }));

@@ -5,8 +5,8 @@ import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import Store from 'lucide-react-native/icons/store';
 import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import type { NodeIcon, StepperNode } from '../../../core/delivery/views';
+import { motion } from '../../../platform/motion';
 import { Text } from '../../../ui/Text';
 import { colors, space } from '../../../ui/theme';
 
@@ -18,8 +18,10 @@ const SWEEP = { ms: 1400, opacity: 0.65 } as const;
 
 /** The ring that grows out of the current node and fades, again and again. */
 function PulseRing() {
+  const { Animated, useAnimatedStyle, useSharedValue } = motion();
   const pulse = useSharedValue(0);
   useEffect(() => {
+    const { Easing, cancelAnimation, withRepeat, withTiming } = motion();
     pulse.set(withRepeat(withTiming(1, { duration: PULSE.ms, easing: Easing.out(Easing.quad) }), -1, false));
     return () => cancelAnimation(pulse);
   }, [pulse]);
@@ -32,10 +34,12 @@ function PulseRing() {
 
 /** The bar after the current node: it moves to a known progress, or sweeps while it is unknown. */
 function ProgressFill({ progress }: { progress: number | null }) {
+  const { Animated, useAnimatedStyle, useSharedValue } = motion();
   const fill = useSharedValue(0);
   const sweeping = useSharedValue(progress === null);
   const known = progress === null ? null : Math.min(PROGRESS.max, Math.max(PROGRESS.min, progress));
   useEffect(() => {
+    const { Easing, cancelAnimation, withRepeat, withTiming } = motion();
     cancelAnimation(fill);
     sweeping.set(known === null);
     if (known === null) {

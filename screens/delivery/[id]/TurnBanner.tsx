@@ -7,8 +7,8 @@ import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Undo2 from 'lucide-react-native/icons/undo-2';
 import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import type { TurnIcon } from '../../../core/delivery/turnBanner';
+import { motion } from '../../../platform/motion';
 import { Text } from '../../../ui/Text';
 import { colors, radius, shadow, space } from '../../../ui/theme';
 
@@ -29,9 +29,10 @@ export interface TurnBannerProps {
 }
 
 export const TurnBanner = memo(function TurnBanner({ icon, distance, text }: TurnBannerProps) {
+  const { Animated, useAnimatedStyle, useSharedValue } = motion();
   const shown = useSharedValue(0);
   useEffect(() => {
-    shown.set(withTiming(1, { duration: FADE_MS }));
+    shown.set(motion().withTiming(1, { duration: FADE_MS }));
   }, [shown]);
   const look = useAnimatedStyle(() => ({ opacity: shown.get() }));
   const Icon = ICONS[icon];

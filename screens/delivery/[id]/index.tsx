@@ -3,6 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { kindOf } from '../../../core/delivery/kinds';
 import { showsSummary } from '../../../core/delivery/stages';
+import { useMotion } from '../../../platform/motion';
 import { Button } from '../../../ui/Button';
 import { Header } from '../../../ui/Header';
 import { Text } from '../../../ui/Text';
@@ -23,12 +24,14 @@ export default function DeliveryScreen() {
   const id = paramOf(useLocalSearchParams<{ id: string }>().id) ?? '';
   const run = useRun(id);
   const { copy, loaded } = run;
+  // The live view's panel and map buttons move with the animation kit, which loads with the screen.
+  const motion = useMotion();
 
-  if (!copy) {
+  if (!copy || (!motion && !showsSummary(copy))) {
     return (
       <View style={styles.page}>
         <Header title={TEXTS.title} />
-        {loaded ? (
+        {loaded && !copy ? (
           <View style={styles.gone}>
             <CircleCheck size={48} color={colors.mintDeep} />
             <Text variant="heading">{TEXTS.gone}</Text>

@@ -3,9 +3,8 @@
 // panel settled, as the map-only flag.
 import { useCallback, useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { Gesture } from 'react-native-gesture-handler';
-import { useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import type { SharedValue } from 'react-native-reanimated';
+import { motion } from '../../../platform/motion';
 import { dragOpen, DRAG_AFTER, PANEL_SPRING, snapTarget, toggleTarget } from '../../../core/delivery/panel';
 
 /** A press that lands this soon after a drag ended belongs to the drag (the browser still clicks). */
@@ -20,6 +19,7 @@ interface DragValues {
 }
 
 function makeDrag(testId: string, { open, start, panelHeight, dragEnd }: DragValues, settled: (mapOnly: boolean) => void) {
+  const { Gesture, scheduleOnRN, withSpring } = motion();
   return Gesture.Pan()
     .withTestId(testId)
     .activeOffsetY([-DRAG_AFTER, DRAG_AFTER])
@@ -41,6 +41,7 @@ function makeDrag(testId: string, { open, start, panelHeight, dragEnd }: DragVal
 }
 
 export function usePanel() {
+  const { useSharedValue } = motion();
   const open = useSharedValue(1);
   const start = useSharedValue(1);
   const panelHeight = useSharedValue(0);
@@ -51,7 +52,7 @@ export function usePanel() {
   /** Springs the panel to `target`; map-only mode follows at once. */
   const settle = useCallback(
     (target: 0 | 1) => {
-      open.set(withSpring(target, PANEL_SPRING));
+      open.set(motion().withSpring(target, PANEL_SPRING));
       setMapOnly(target === 0);
     },
     [open],

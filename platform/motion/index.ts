@@ -1,0 +1,67 @@
+// Reanimated, worklets and gesture-handler, loaded when a view that moves is first drawn.
+//
+// The web build moves every module that two lazily loaded pieces of code both import into a common
+// file that the first screen waits for. The pull to refresh and the delivery screen both animate, so
+// importing these libraries in each put all of them (about 240 KB compressed) in front of the
+// guest's first screen. They are imported in kit.ts alone, and that file is only ever loaded with
+// import() from here, so it stays one file of its own. Views that use it are drawn once it is in
+// (useMotion or loadMotion) and read it with motion().
+import { useEffect, useState } from 'react';
+import type * as Kit from './kit';
+
+export type Motion = typeof Kit;
+
+/** After a failed load (a dropped connection), the next try. */
+const RETRY_MS = 3000;
+
+let kit: Motion | null = null;
+let loading: Promise<Motion> | null = null;
+
+export function loadMotion(): Promise<Motion> {
+  if (kit) return Promise.resolve(kit);
+  loading ??= import('./kit').then(
+    (module) => (kit = module),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The kit, for a view that is drawn only once it has loaded. */
+export function motion(): Motion {
+  if (!kit) throw new Error('The animation kit was used before it loaded');
+  return kit;
+}
+
+/** The kit once it has loaded, null until then; a failed load is tried again while mounted. */
+export function useMotion(): Motion | null {
+  const [loaded, setLoaded] = useState<Motion | null>(kit);
+  useEffect(() => {
+    if (loaded) return undefined;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      loadMotion().then(
+        (module) => {
+          if (live) setLoaded(module);
+        },
+        () => {
+          if (live) retry = setTimeout(attempt, RETRY_MS);
+        },
+      );
+    };
+    attempt();
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [loaded]);
+  return loaded;
+}
+
+/** For test runners, which load the kit at once. */
+export function installMotion(module: Motion): void {
+  kit = module;
+}
