@@ -93,6 +93,11 @@ export async function measure({ browser, apps }) {
     const settle = clockSettler(page);
     for (let tries = 0; tries < 60 && !(await page.getByText('أوردرات مستنية سواق', { exact: false }).isVisible()); tries += 1) await settle(500);
     await page.getByText('ادّيله').first().waitFor({ timeout: 10_000 });
+    // The pull gesture arrives after the screen is up and, once, draws the office afresh in its place;
+    // the polls are counted after that.
+    const indicator = page.locator('[data-testid="pull-indicator"]');
+    for (let tries = 0; tries < 60 && (await indicator.count()) === 0; tries += 1) await settle(500);
+    if ((await indicator.count()) === 0) throw new Error('the pull gesture never arrived on the office screen');
     await settle(POLL_MS * 2);
 
     const read = () => page.evaluate(() => ({ ...window.__dispatch }));
