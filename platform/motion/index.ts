@@ -14,54 +14,61 @@ export type Motion = typeof Kit;
 /** After a failed load (a dropped connection), the next try. */
 const RETRY_MS = 3000;
 
-let kit: Motion | null = null;
-let loading: Promise<Motion> | null = null;
+/** The loader over one way of fetching the kit; the app's fetches kit.ts, tests pass their own. */
+export function motionLoader(fetchKit: () => Promise<Motion>) {
+  let kit: Motion | null = null;
+  let loading: Promise<Motion> | null = null;
 
-export function loadMotion(): Promise<Motion> {
-  if (kit) return Promise.resolve(kit);
-  loading ??= import('./kit').then(
-    (module) => (kit = module),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  function loadMotion(): Promise<Motion> {
+    if (kit) return Promise.resolve(kit);
+    loading ??= fetchKit().then(
+      (module) => (kit = module),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  }
+
+  /** The kit, for a view that is drawn only once it has loaded. */
+  function motion(): Motion {
+    if (!kit) throw new Error('The animation kit was used before it loaded');
+    return kit;
+  }
+
+  /** The kit once it has loaded, null until then; a failed load is tried again while mounted. */
+  function useMotion(): Motion | null {
+    const [loaded, setLoaded] = useState<Motion | null>(kit);
+    useEffect(() => {
+      if (loaded) return undefined;
+      let live = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        loadMotion().then(
+          (module) => {
+            if (live) setLoaded(module);
+          },
+          () => {
+            if (live) retry = setTimeout(attempt, RETRY_MS);
+          },
+        );
+      };
+      attempt();
+      return () => {
+        live = false;
+        clearTimeout(retry);
+      };
+    }, [loaded]);
+    return loaded;
+  }
+
+  /** For test runners, which load the kit at once. */
+  function installMotion(module: Motion): void {
+    kit = module;
+  }
+
+  return { loadMotion, motion, useMotion, installMotion };
 }
 
-/** The kit, for a view that is drawn only once it has loaded. */
-export function motion(): Motion {
-  if (!kit) throw new Error('The animation kit was used before it loaded');
-  return kit;
-}
-
-/** The kit once it has loaded, null until then; a failed load is tried again while mounted. */
-export function useMotion(): Motion | null {
-  const [loaded, setLoaded] = useState<Motion | null>(kit);
-  useEffect(() => {
-    if (loaded) return undefined;
-    let live = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () => {
-      loadMotion().then(
-        (module) => {
-          if (live) setLoaded(module);
-        },
-        () => {
-          if (live) retry = setTimeout(attempt, RETRY_MS);
-        },
-      );
-    };
-    attempt();
-    return () => {
-      live = false;
-      clearTimeout(retry);
-    };
-  }, [loaded]);
-  return loaded;
-}
-
-/** For test runners, which load the kit at once. */
-export function installMotion(module: Motion): void {
-  kit = module;
-}
+export const { loadMotion, motion, useMotion, installMotion } = motionLoader(() => import('./kit'));
