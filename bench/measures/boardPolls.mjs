@@ -9,6 +9,7 @@
 // React's DevTools hook, which production builds call on every commit.
 import { routeToBackend, startBackend, storedSession } from '../lib/backend.mjs';
 import { VIEWPORT } from '../lib/browser.mjs';
+import { devtoolsHook } from '../lib/devtoolsHook.mjs';
 import { clockSettler, heapGrowth, postData as post } from '../lib/polling.mjs';
 
 export const key = 'board_polls';
@@ -39,32 +40,23 @@ function installCounter() {
   const isCard = (props) => props !== null && typeof props === 'object' && 'request' in props && 'onPrice' in props && 'onChanged' in props;
   const isBoardList = (props) => props !== null && typeof props === 'object' && 'renderItem' in props && 'ListHeaderComponent' in props;
   window.__board = stats;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => undefined,
-    onScheduleFiberRoot: () => undefined,
-    onCommitFiberUnmount: () => undefined,
-    onPostCommitFiberRoot: () => undefined,
-    onCommitFiberRoot(_id, root) {
-      const seen = new WeakSet();
-      let list = null;
-      const stack = [root.current];
-      while (stack.length) {
-        const fiber = stack.pop();
-        if (!fiber) continue;
-        if (list === null && isBoardList(fiber.memoizedProps)) list = fiber.memoizedProps;
-        if (isCard(fiber.memoizedProps)) {
-          seen.add(fiber.memoizedProps);
-          if (!previous.has(fiber.memoizedProps)) stats.cards += 1;
-        }
-        stack.push(fiber.sibling, fiber.child);
+  window.__onCommit = (root) => {
+    const seen = new WeakSet();
+    let list = null;
+    const stack = [root.current];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (!fiber) continue;
+      if (list === null && isBoardList(fiber.memoizedProps)) list = fiber.memoizedProps;
+      if (isCard(fiber.memoizedProps)) {
+        seen.add(fiber.memoizedProps);
+        if (!previous.has(fiber.memoizedProps)) stats.cards += 1;
       }
-      previous = seen;
-      if (list !== null && list !== previousList && previousList !== null) stats.commits += 1;
-      if (list !== null) previousList = list;
-    },
+      stack.push(fiber.sibling, fiber.child);
+    }
+    previous = seen;
+    if (list !== null && list !== previousList && previousList !== null) stats.commits += 1;
+    if (list !== null) previousList = list;
   };
 }
 
@@ -77,6 +69,7 @@ export async function measure({ browser, apps }) {
     await post(backend.url, '/v1/d/availability', { online: true, ...here, mocked: false }, JSON.parse(stored).accessToken);
     const { ids } = await post(backend.url, '/__dev/board/scenario', { phone: COURIER, requests: fiftyRequests });
     await context.addInitScript((text) => window.localStorage.setItem('captain.session', text), stored);
+    await context.addInitScript(devtoolsHook);
     await context.addInitScript(installCounter);
     await routeToBackend(context, backend.url);
     const page = await context.newPage();

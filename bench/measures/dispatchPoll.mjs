@@ -12,6 +12,7 @@
 // "dispatch-board") are.
 import { routeToBackend, startBackend, storedSession } from '../lib/backend.mjs';
 import { VIEWPORT } from '../lib/browser.mjs';
+import { devtoolsHook } from '../lib/devtoolsHook.mjs';
 import { clockSettler, heapGrowth, oneAnsweredPoll, postData as post } from '../lib/polling.mjs';
 
 export const key = 'dispatch_poll';
@@ -43,35 +44,26 @@ function installCounter() {
   const isCard = (props) => props !== null && typeof props === 'object' && 'x' in props && 'onDone' in props;
   const isBody = (props) => props !== null && typeof props === 'object' && props.testID === 'dispatch-board';
   window.__dispatch = stats;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => undefined,
-    onScheduleFiberRoot: () => undefined,
-    onCommitFiberUnmount: () => undefined,
-    onPostCommitFiberRoot: () => undefined,
-    onCommitFiberRoot(_id, root) {
-      const cards = new WeakSet();
-      let body = null;
-      let shown = 0;
-      const stack = [root.current];
-      while (stack.length) {
-        const fiber = stack.pop();
-        if (!fiber) continue;
-        if (body === null && isBody(fiber.memoizedProps)) body = fiber.memoizedProps;
-        if (isCard(fiber.memoizedProps) && !cards.has(fiber.memoizedProps)) {
-          cards.add(fiber.memoizedProps);
-          shown += 1;
-          if (!previousCards.has(fiber.memoizedProps)) stats.cards += 1;
-        }
-        stack.push(fiber.sibling, fiber.child);
+  window.__onCommit = (root) => {
+    const cards = new WeakSet();
+    let body = null;
+    let shown = 0;
+    const stack = [root.current];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (!fiber) continue;
+      if (body === null && isBody(fiber.memoizedProps)) body = fiber.memoizedProps;
+      if (isCard(fiber.memoizedProps) && !cards.has(fiber.memoizedProps)) {
+        cards.add(fiber.memoizedProps);
+        shown += 1;
+        if (!previousCards.has(fiber.memoizedProps)) stats.cards += 1;
       }
-      previousCards = cards;
-      stats.shown = shown;
-      if (body !== null && previousBody !== null && body !== previousBody) stats.commits += 1;
-      if (body !== null) previousBody = body;
-    },
+      stack.push(fiber.sibling, fiber.child);
+    }
+    previousCards = cards;
+    stats.shown = shown;
+    if (body !== null && previousBody !== null && body !== previousBody) stats.commits += 1;
+    if (body !== null) previousBody = body;
   };
 }
 
@@ -85,6 +77,7 @@ export async function measure({ browser, apps }) {
     const { ids } = await post(backend.url, '/__dev/board/scenario', { phone: DRIVER, requests: twentyOrders });
     const stored = await storedSession(backend.url, OWNER);
     await context.addInitScript((text) => window.localStorage.setItem('captain.session', text), stored);
+    await context.addInitScript(devtoolsHook);
     await context.addInitScript(installCounter);
     await routeToBackend(context, backend.url);
     const page = await context.newPage();
