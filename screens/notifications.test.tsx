@@ -4,7 +4,7 @@ import { d } from '../core/api';
 import { anyValue } from '../core/testing/garbage';
 import { installFakePorts } from '../core/testing/fakePorts';
 import { pullToRefresh } from '../ui/testing/pull';
-import { act, fireEvent, render, screen } from '../ui/testing/render';
+import { fireEvent, renderLoaded, screen } from '../ui/testing/render';
 import { colors } from '../ui/theme';
 import Notifications from './notifications';
 
@@ -29,9 +29,7 @@ function answers(data: unknown, meta: unknown = { unread: 1 }) {
 }
 
 async function draw() {
-  const view = await render(<Notifications />);
-  await act(async () => undefined);
-  return view;
+  return renderLoaded(<Notifications />);
 }
 
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { dialog } from '../core/overlays/dialogs';
 import { anyValue } from '../core/testing/garbage';
 import { installFakePorts } from '../core/testing/fakePorts';
 import { SheetHost } from '../ui/SheetHost';
-import { act, fireEvent, render, screen } from '../ui/testing/render';
+import { act, fireEvent, render, renderLoaded, screen } from '../ui/testing/render';
 import Ratings from './ratings';
 
 jest.mock('expo-router', () => {
@@ -38,14 +38,12 @@ const courier = {
 
 async function drawn(body: unknown) {
   jest.spyOn(d, 'ratings').mockResolvedValue(body as never);
-  const view = await render(
+  return renderLoaded(
     <>
       <Ratings />
       <SheetHost />
     </>,
   );
-  await act(async () => undefined);
-  return view;
 }
 
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { session } from '../../core/session/session';
 import { signOut } from '../../core/signOut/signOut';
 import { anyValue } from '../../core/testing/garbage';
 import { installFakePorts } from '../../core/testing/fakePorts';
-import { act, fireEvent, render, screen } from '../../ui/testing/render';
+import { act, fireEvent, renderLoaded, screen } from '../../ui/testing/render';
 import { colors } from '../../ui/theme';
 import Account from './account';
 
@@ -39,9 +39,7 @@ function answers(onboarding: unknown, me: unknown) {
 }
 
 async function draw() {
-  const view = await render(<Account />);
-  await act(async () => undefined);
-  return view;
+  return renderLoaded(<Account />);
 }
 
 beforeEach(() => {

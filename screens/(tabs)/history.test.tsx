@@ -5,7 +5,7 @@ import { anyValue } from '../../core/testing/garbage';
 import { installFakePorts } from '../../core/testing/fakePorts';
 import { pullToRefresh } from '../../ui/testing/pull';
 import { SheetHost } from '../../ui/SheetHost';
-import { act, fireEvent, render, screen } from '../../ui/testing/render';
+import { act, fireEvent, render, renderLoaded, screen } from '../../ui/testing/render';
 import History from './history';
 
 jest.mock('expo-router', () => {
@@ -53,9 +53,7 @@ function answers(history: () => unknown, figures: unknown = stats) {
 }
 
 async function draw() {
-  const view = await render(<History />);
-  await act(async () => undefined);
-  return view;
+  return renderLoaded(<History />);
 }
 
 beforeEach(() => {

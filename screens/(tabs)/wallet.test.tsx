@@ -4,7 +4,7 @@ import { dialog } from '../../core/overlays/dialogs';
 import { anyValue } from '../../core/testing/garbage';
 import { installFakePorts } from '../../core/testing/fakePorts';
 import { SheetHost } from '../../ui/SheetHost';
-import { act, fireEvent, render, screen } from '../../ui/testing/render';
+import { act, fireEvent, render, renderLoaded, screen } from '../../ui/testing/render';
 import Wallet from './wallet';
 
 jest.mock('expo-router', () => {
@@ -21,14 +21,12 @@ const WALLET_MEMBERS = [
 
 async function drawn(body: unknown) {
   jest.spyOn(d, 'wallet').mockResolvedValue(body as never);
-  const view = await render(
+  return renderLoaded(
     <>
       <Wallet />
       <SheetHost />
     </>,
   );
-  await act(async () => undefined);
-  return view;
 }
 
 beforeEach(() => {

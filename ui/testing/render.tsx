@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { render as renderWithoutProviders, type RenderOptions } from '@testing-library/react-native';
+import { act, render as renderWithoutProviders, type RenderOptions } from '@testing-library/react-native';
 
 /** A phone of 390 × 844 with a notch and a home indicator, so inset arithmetic is visible in tests. */
 export const testMetrics: Metrics = {
@@ -22,6 +22,13 @@ function AppProviders({ children }: { children: ReactNode }) {
 /** Renders a kit widget or a screen the way the app would; await it. */
 export function render(element: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
   return renderWithoutProviders(element, { ...options, wrapper: AppProviders });
+}
+
+/** Renders a screen and lets its first load (its answers already mocked) settle; await it. */
+export async function renderLoaded(element: ReactElement) {
+  const view = await render(element);
+  await act(async () => undefined);
+  return view;
 }
 
 export { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';

@@ -1,7 +1,7 @@
 import { ApiError, d } from '../../../core/api';
 import { dialog } from '../../../core/overlays/dialogs';
 import { courier } from '../../../core/session/courier';
-import { act, fireEvent, render, screen } from '../../../ui/testing/render';
+import { act, fireEvent, renderLoaded, screen } from '../../../ui/testing/render';
 import { resetRouter, router, setParams } from '../../../ui/testing/router';
 import Chat from './chat';
 
@@ -35,9 +35,7 @@ beforeEach(() => {
 
 async function open(messages: unknown[] = [], closed = false) {
   poll.mockResolvedValue({ data: messages, meta: { closed } });
-  const view = await render(<Chat />);
-  await act(async () => undefined);
-  return view;
+  return renderLoaded(<Chat />);
 }
 
 test('a delivery not in the active list: the generic title, no order bar, no call button, the hint', async () => {
