@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { loadOnce } from '../core/loadOnce';
 import { loadMotion } from '../platform/motion';
 import type { PullRefreshGesture, PullRefreshProps } from './PullRefreshGesture';
 
@@ -12,20 +13,10 @@ type Gesture = typeof PullRefreshGesture;
 // wait for it or share the network with it.
 const FETCH_AFTER_MS = 800;
 
-let gesture: Gesture | null = null;
-let fetching: Promise<Gesture | null> | null = null;
-
-function fetchGesture(): Promise<Gesture | null> {
-  fetching ??= Promise.all([import('./PullRefreshGesture'), loadMotion()]).then(
-    ([module]) => (gesture = module.PullRefreshGesture),
-    () => {
-      // A failed download is tried again by the next list that is drawn.
-      fetching = null;
-      return null;
-    },
-  );
-  return fetching;
-}
+// A failed download is tried again by the next list that is drawn.
+const gesture = loadOnce<Gesture>(() =>
+  Promise.all([import('./PullRefreshGesture'), loadMotion()]).then(([module]) => module.PullRefreshGesture),
+);
 
 /**
  * A vertical list with the app's own pull to refresh. Until its gesture has arrived it is a plain
@@ -34,16 +25,19 @@ function fetchGesture(): Promise<Gesture | null> {
  * list; once touched, the plain list stays until the next time the screen is drawn.
  */
 export function PullRefresh(props: PullRefreshProps) {
-  const [Loaded, setLoaded] = useState<Gesture | null>(() => gesture);
+  const [Loaded, setLoaded] = useState<Gesture | null>(() => gesture.value);
   const touched = useRef(false);
 
   useEffect(() => {
     if (Loaded) return undefined;
     let live = true;
     const timer = setTimeout(() => {
-      void fetchGesture().then((arrived) => {
-        if (live && arrived && !touched.current) setLoaded(() => arrived);
-      });
+      gesture.load().then(
+        (arrived) => {
+          if (live && !touched.current) setLoaded(() => arrived);
+        },
+        () => {},
+      );
     }, FETCH_AFTER_MS);
     return () => {
       live = false;

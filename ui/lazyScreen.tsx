@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { loadOnce } from '../core/loadOnce';
 import { Button } from './Button';
 import { Text } from './Text';
 import { colors, space } from './theme';
@@ -26,27 +27,16 @@ export interface LazyScreen {
  * to call at the moment the screen becomes likely (`whenSignedIn` for a courier's first screen).
  */
 export function lazyScreen(load: () => Promise<ScreenModule>, preloadWhen?: (preload: () => void) => void): LazyScreen {
-  let Loaded: ComponentType<object> | null = null;
-  let pending: Promise<void> | null = null;
-  const start = () => {
-    pending ??= load().then(
-      (module) => {
-        Loaded = module.default;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const screen = loadOnce(load);
+  const start = () => screen.load();
 
   function LazyRoute(props: object) {
+    const Loaded = screen.value?.default;
     const [, setReady] = useState(false);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (Loaded) return;
+      if (screen.value) return;
       let shown = true;
       start().then(
         () => shown && setReady(true),

@@ -7,6 +7,7 @@
 // import() from here, so it stays one file of its own. Views that use it are drawn once it is in
 // (useMotion or loadMotion) and read it with motion().
 import { useEffect, useState } from 'react';
+import { loadOnce } from '../../core/loadOnce';
 import type * as Kit from './kit';
 
 export type Motion = typeof Kit;
@@ -16,30 +17,18 @@ const RETRY_MS = 3000;
 
 /** The loader over one way of fetching the kit; the app's fetches kit.ts, tests pass their own. */
 export function motionLoader(fetchKit: () => Promise<Motion>) {
-  let kit: Motion | null = null;
-  let loading: Promise<Motion> | null = null;
-
-  function loadMotion(): Promise<Motion> {
-    if (kit) return Promise.resolve(kit);
-    loading ??= fetchKit().then(
-      (module) => (kit = module),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  }
+  const kit = loadOnce(fetchKit);
+  const loadMotion = () => kit.load();
 
   /** The kit, for a view that is drawn only once it has loaded. */
   function motion(): Motion {
-    if (!kit) throw new Error('The animation kit was used before it loaded');
-    return kit;
+    if (!kit.value) throw new Error('The animation kit was used before it loaded');
+    return kit.value;
   }
 
   /** The kit once it has loaded, null until then; a failed load is tried again while mounted. */
   function useMotion(): Motion | null {
-    const [loaded, setLoaded] = useState<Motion | null>(kit);
+    const [loaded, setLoaded] = useState<Motion | null>(kit.value);
     useEffect(() => {
       if (loaded) return undefined;
       let live = true;
@@ -64,9 +53,7 @@ export function motionLoader(fetchKit: () => Promise<Motion>) {
   }
 
   /** For test runners, which load the kit at once. */
-  function installMotion(module: Motion): void {
-    kit = module;
-  }
+  const installMotion = (module: Motion) => kit.install(module);
 
   return { loadMotion, motion, useMotion, installMotion };
 }
