@@ -1,5 +1,7 @@
 // The shared parts of the measures that watch a screen poll on Playwright's clock: calls to the
-// measure's own backend, one poll period run to its drawn answer, and the JS heap after a collection.
+// measure's own backend, the signed-in page on that clock, one poll period run to its drawn answer,
+// and the JS heap after a collection.
+import { routeToBackend } from './backend.mjs';
 
 /** POSTs JSON to the measure's backend and answers the envelope's `data`; a refusal ends the measure. */
 export async function postData(url, path, body, token) {
@@ -7,6 +9,19 @@ export async function postData(url, path, body, token) {
   const answer = await fetch(`${url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
   if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
   return (await answer.json()).data;
+}
+
+/**
+ * A new page signed in with `session` (the stored session's text), its clock Playwright's, every
+ * backend call sent to `backendUrl`; `scripts` run in it before the app (counters, hooks).
+ */
+export async function clockPage(context, { session, backendUrl, scripts = [] }) {
+  await context.addInitScript((text) => window.localStorage.setItem('captain.session', text), session);
+  for (const script of scripts) await context.addInitScript(script);
+  await routeToBackend(context, backendUrl);
+  const page = await context.newPage();
+  await page.clock.install();
+  return page;
 }
 
 /** Moves the page's installed clock by `ms`, letting each answer arrive and be drawn before it moves on. */

@@ -7,10 +7,10 @@
 // Ours only: the floor app has no board. The page's clock is Playwright's, so half an hour of polls
 // takes seconds; the backend answers every poll for real. Commits and drawn cards are counted through
 // React's DevTools hook, which production builds call on every commit.
-import { routeToBackend, startBackend, storedSession } from '../lib/backend.mjs';
+import { startBackend, storedSession } from '../lib/backend.mjs';
 import { VIEWPORT } from '../lib/browser.mjs';
 import { devtoolsHook } from '../lib/devtoolsHook.mjs';
-import { clockSettler, heapGrowth, postData as post } from '../lib/polling.mjs';
+import { clockPage, clockSettler, heapGrowth, postData as post } from '../lib/polling.mjs';
 
 export const key = 'board_polls';
 export const unit = 'cards';
@@ -68,12 +68,7 @@ export async function measure({ browser, apps }) {
     const stored = await storedSession(backend.url, COURIER);
     await post(backend.url, '/v1/d/availability', { online: true, ...here, mocked: false }, JSON.parse(stored).accessToken);
     const { ids } = await post(backend.url, '/__dev/board/scenario', { phone: COURIER, requests: fiftyRequests });
-    await context.addInitScript((text) => window.localStorage.setItem('captain.session', text), stored);
-    await context.addInitScript(devtoolsHook);
-    await context.addInitScript(installCounter);
-    await routeToBackend(context, backend.url);
-    const page = await context.newPage();
-    await page.clock.install();
+    const page = await clockPage(context, { session: stored, backendUrl: backend.url, scripts: [devtoolsHook, installCounter] });
     await page.goto(`${ours.url}/`);
     const settle = clockSettler(page);
     for (let tries = 0; tries < 60 && !(await page.getByText('طلبات قريبة').isVisible()); tries += 1) await settle(500);

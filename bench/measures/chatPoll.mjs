@@ -6,7 +6,8 @@
 // the heap growth over 30 simulated minutes of empty polls (a fake page clock drives the 4 s timer).
 // Ours only: the floor app has no chat.
 import { VIEWPORT } from '../lib/browser.mjs';
-import { routeToBackend, startBackend, storedSession } from '../lib/backend.mjs';
+import { startBackend, storedSession } from '../lib/backend.mjs';
+import { clockPage } from '../lib/polling.mjs';
 
 export const key = 'chat_poll';
 export const unit = 'bubbles drawn';
@@ -69,11 +70,7 @@ export async function measure({ browser, apps }) {
     (await fetch(`${backend.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json();
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    await context.addInitScript((text) => window.localStorage.setItem('captain.session', text), await storedSession(backend.url, COURIER));
-    await context.addInitScript(countBubbles);
-    await routeToBackend(context, backend.url);
-    const page = await context.newPage();
-    await page.clock.install();
+    const page = await clockPage(context, { session: await storedSession(backend.url, COURIER), backendUrl: backend.url, scripts: [countBubbles] });
     const polled = () => page.waitForResponse((response) => response.url().includes(`/deliveries/${CHAT}/chat`), { timeout: 30_000 });
     const tick = async () => {
       const answer = polled();

@@ -10,10 +10,10 @@
 // DevTools hook, which production builds call on every commit: a card (props `x` and `onDone`) counts
 // as drawn when its props object is new, the board when the props of its body (`testID`
 // "dispatch-board") are.
-import { routeToBackend, startBackend, storedSession } from '../lib/backend.mjs';
+import { startBackend, storedSession } from '../lib/backend.mjs';
 import { VIEWPORT } from '../lib/browser.mjs';
 import { devtoolsHook } from '../lib/devtoolsHook.mjs';
-import { clockSettler, heapGrowth, oneAnsweredPoll, postData as post } from '../lib/polling.mjs';
+import { clockPage, clockSettler, heapGrowth, oneAnsweredPoll, postData as post } from '../lib/polling.mjs';
 
 export const key = 'dispatch_poll';
 export const unit = 'cards';
@@ -76,12 +76,7 @@ export async function measure({ browser, apps }) {
     await post(backend.url, '/v1/d/availability', { online: true, ...here, mocked: false }, driver.accessToken);
     const { ids } = await post(backend.url, '/__dev/board/scenario', { phone: DRIVER, requests: twentyOrders });
     const stored = await storedSession(backend.url, OWNER);
-    await context.addInitScript((text) => window.localStorage.setItem('captain.session', text), stored);
-    await context.addInitScript(devtoolsHook);
-    await context.addInitScript(installCounter);
-    await routeToBackend(context, backend.url);
-    const page = await context.newPage();
-    await page.clock.install();
+    const page = await clockPage(context, { session: stored, backendUrl: backend.url, scripts: [devtoolsHook, installCounter] });
     await page.goto(`${ours.url}/`);
     const settle = clockSettler(page);
     for (let tries = 0; tries < 60 && !(await page.getByText('أوردرات مستنية سواق', { exact: false }).isVisible()); tries += 1) await settle(500);
