@@ -3,7 +3,8 @@ import { clearSession, getSession, saveSession } from '../session/session';
 import { device } from './device';
 import { ApiError, slowConnection, SOMETHING_WENT_WRONG } from './errors';
 import { raw, timeouts, type Body, type Method } from './raw';
-import { record, recordOrNull, textOrNull } from './read';
+import { freshUser } from '../session/freshUser';
+import { record, textOrNull } from './read';
 
 /** The answer as `raw` gives it (unknown: the caller reads it). */
 export async function request(method: Method, path: string, body?: Body, full = false, headers?: Record<string, string>): Promise<unknown> {
@@ -75,7 +76,7 @@ async function exchange(refreshToken: string): Promise<void> {
   if (!accessToken) throw new ApiError('server', SOMETHING_WENT_WRONG, 200);
   const current = getSession();
   await saveSession({
-    user: recordOrNull(answer.user) ?? current.user,
+    user: freshUser(answer.user, current.user) ?? current.user,
     access_token: accessToken,
     refresh_token: textOrNull(answer.refresh_token) ?? current.refreshToken,
   });
