@@ -15,7 +15,8 @@ module.exports = {
       // `cookie` (behind fastify's inject) ships only as an ES module: let Babel turn it into CommonJS.
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
       // bench/ and scripts/ have plain-Node tests of their own, run by `node --test` (npm test's node step).
-      testMatch: ['<rootDir>/core/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
+      // e2e/ has plain-Node tests of its own tools (the hostile backend's mutator).
+      testMatch: ['<rootDir>/core/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/e2e/**/*.test.ts'],
     },
     {
       displayName: 'app',

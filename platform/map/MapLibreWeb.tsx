@@ -55,6 +55,9 @@ export default function MapLibreWeb(props: WebMapProps) {
       touchPitch: false,
       attributionControl: false,
     });
+    // A style or tile that did not load (no connection, a portal's page, a refusal) leaves the plain
+    // fill behind the screen; unheard, maplibre prints each such failure as an error of the page.
+    made.on('error', () => undefined);
     made.touchZoomRotate.disableRotation();
     made.addControl(new maplibregl.AttributionControl({ compact: true }), 'top-left');
     made.on('load', () => {
