@@ -1,8 +1,8 @@
-// Every screen whose first load draws a skeleton: a failed load shows the failure card (the error's
+// Every screen and section whose first load draws a skeleton: a failed load shows the failure card (the error's
 // message and "جرّب تاني") instead of the skeleton for ever; the retry and a pull on the skeleton
 // load again; and a failed reload with a record on screen stays silent, keeping the record.
 import type { ComponentType } from 'react';
-import { ApiError, d, SOMETHING_WENT_WRONG } from '../core/api';
+import { ApiError, d, f, SOMETHING_WENT_WRONG } from '../core/api';
 import { SUPPORT_POLL_MS } from '../core/support/support';
 import { installFakePorts } from '../core/testing/fakePorts';
 import { pullToRefresh } from '../ui/testing/pull';
@@ -10,17 +10,25 @@ import { act, fireEvent, render, screen } from '../ui/testing/render';
 import History from './(tabs)/history';
 import Wallet from './(tabs)/wallet';
 import Notifications from './notifications';
+import { Board } from './office/Board';
+import { Drivers } from './office/Drivers';
+import { Money } from './office/Money';
+import { Vehicles } from './office/Vehicles';
 import Ratings from './ratings';
 import Support from './support';
 
 jest.mock('expo-router', () => jest.requireActual('../ui/testing/router').expoRouter);
 jest.mock('../platform/haptics', () => ({ haptic: jest.fn() }));
 
-type Calls = Partial<Record<keyof typeof d, unknown>>;
+type Group = Record<string, unknown>;
+/** The calls of a first load, by client group, and what each answers once it works. */
+type Calls = [Group, string, unknown][];
+const courierCalls = (calls: Partial<Record<keyof typeof d, unknown>>): Calls => Object.entries(calls).map(([name, body]) => [d, name, body]);
+const officeCalls = (calls: Partial<Record<keyof typeof f, unknown>>): Calls => Object.entries(calls).map(([name, body]) => [f, name, body]);
+const changed = () => undefined;
 
 interface Case {
   Screen: ComponentType;
-  /** The calls of the first load and what each answers once it works. */
   answers: Calls;
   /** A text only the loaded screen shows. */
   loaded: string;
@@ -29,11 +37,19 @@ interface Case {
 }
 
 const SCREENS: [string, Case][] = [
-  ['the wallet', { Screen: Wallet, answers: { wallet: { balance: 16_000, owed: 0 } }, loaded: 'رصيدك في تيرزال' }],
-  ['the ratings', { Screen: Ratings, answers: { ratings: { avg: 4.5, count: 2 } }, loaded: 'آخر التقييمات' }],
-  ['the notifications', { Screen: Notifications, answers: { notifications: { data: [], meta: {} } }, loaded: 'مفيش إشعارات لسه' }],
-  ['the support thread', { Screen: Support, answers: { support: [] }, loaded: 'اكتب مشكلتك وهنرد عليك. لو عن طلب معيّن اكتب رقمه.', again: () => act(async () => void (await jest.advanceTimersByTimeAsync(SUPPORT_POLL_MS))) }],
-  ['the history', { Screen: History, answers: { history: { data: [], meta: {} }, stats: { fees: 0, deliveries: 0 } }, loaded: 'لسه موصّلتش طلبات' }],
+  ['the wallet', { Screen: Wallet, answers: courierCalls({ wallet: { balance: 16_000, owed: 0 } }), loaded: 'رصيدك في تيرزال' }],
+  ['the ratings', { Screen: Ratings, answers: courierCalls({ ratings: { avg: 4.5, count: 2 } }), loaded: 'آخر التقييمات' }],
+  ['the notifications', { Screen: Notifications, answers: courierCalls({ notifications: { data: [], meta: {} } }), loaded: 'مفيش إشعارات لسه' }],
+  ['the support thread', { Screen: Support, answers: courierCalls({ support: [] }), loaded: 'اكتب مشكلتك وهنرد عليك. لو عن طلب معيّن اكتب رقمه.', again: () => act(async () => void (await jest.advanceTimersByTimeAsync(SUPPORT_POLL_MS))) }],
+  ['the history', { Screen: History, answers: courierCalls({ history: { data: [], meta: {} }, stats: { fees: 0, deliveries: 0 } }), loaded: 'لسه موصّلتش طلبات' }],
+];
+
+// The office's sections load apart from the office screen, each under its tab.
+const SECTIONS: [string, Case][] = [
+  ['the office board', { Screen: () => <Board onChanged={changed} />, answers: officeCalls({ board: { road: [], open: [] } }), loaded: 'مفيش أوردرات مع سواقينك دلوقتي.' }],
+  ['the office drivers', { Screen: () => <Drivers onChanged={changed} />, answers: officeCalls({ drivers: [], invites: [], vehicles: [] }), loaded: 'لسه مفيش سواقين. ابعت لينك دعوة.' }],
+  ['the office vehicles', { Screen: Vehicles, answers: officeCalls({ vehicles: [] }), loaded: 'ضيف مكَنات المكتب عشان تحدد كل سواق راكب إيه.' }],
+  ['the office money', { Screen: () => <Money onChanged={changed} />, answers: officeCalls({ wallet: {} }), loaded: 'رصيد المكتب' }],
 ];
 
 const FAILURES: [string, ApiError, string][] = [
@@ -42,11 +58,11 @@ const FAILURES: [string, ApiError, string][] = [
   ['a 401 on the data call itself', new ApiError('unauthenticated', '', 401), SOMETHING_WENT_WRONG],
 ];
 
-const cases = SCREENS.flatMap(([name, screenCase]) => FAILURES.map(([failure, error, message]) => [name, failure, screenCase, error, message] as const));
+const cases = [...SCREENS, ...SECTIONS].flatMap(([name, screenCase]) => FAILURES.map(([failure, error, message]) => [name, failure, screenCase, error, message] as const));
 
 function answer(calls: Calls, error: ApiError | null) {
-  for (const [name, body] of Object.entries(calls)) {
-    jest.spyOn(d, name as keyof typeof d).mockImplementation((async () => {
+  for (const [group, name, body] of calls) {
+    jest.spyOn(group, name as never).mockImplementation((async () => {
       if (error) throw error;
       return body;
     }) as never);
