@@ -88,7 +88,7 @@ export default function Wallet() {
   if (!wallet) {
     return (
       <View style={[styles.page, { paddingTop: insets.top + space(3) }]}>
-        <Text variant="title" style={styles.title}>{W.title}</Text>
+        <Text variant="title" style={[styles.title, styles.inset]}>{W.title}</Text>
         <Unloaded failure={failure} onRetry={retry} onRefresh={reload} contentContainerStyle={styles.skeleton}>
           <Skeleton style={styles.bones}>
             <BoneHero h={250} />
@@ -149,6 +149,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.cream },
   content: { paddingHorizontal: space(5), paddingBottom: 140 },
   title: { marginBottom: space(4) },
+  // The loaded list's content is inset; the title drawn before it must be too.
+  inset: { paddingHorizontal: space(5) },
   skeleton: { paddingHorizontal: space(5), paddingBottom: 140 },
   bones: { gap: space(4) },
   movements: { gap: space(3), marginTop: space(6), marginBottom: space(1) },
