@@ -126,6 +126,8 @@ export interface ErrorLog {
   keep(error: unknown, where: string): void;
   /** The kept errors, newest first, for the courier to hand to support. */
   recent(): Promise<KeptError[]>;
+  /** Takes these out of the ring, once support has them. */
+  forget(sent: readonly KeptError[]): Promise<void>;
 }
 
 export interface Ports {

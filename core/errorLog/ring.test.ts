@@ -1,5 +1,5 @@
 import { installFakePorts, type FakePorts } from '../testing/fakePorts';
-import { ERRORS_KEY, forgetErrors, keepError, MESSAGE_LENGTH, recentErrors, RING_SIZE } from './ring';
+import { errorReport, ERRORS_KEY, forgetErrors, keepError, MESSAGE_LENGTH, recentErrors, REPORT_LENGTH, RING_SIZE } from './ring';
 
 let fake: FakePorts;
 beforeEach(() => {
@@ -38,6 +38,22 @@ test('a storage that refuses loses the error and nothing else', async () => {
   fake.heal();
   await keepError(new Error('after'), '/home');
   expect(await recentErrors()).toHaveLength(1);
-  await forgetErrors();
+});
+
+test('the report to support lists the errors newest first within a message; the sent ones leave the ring, a later one stays', async () => {
+  await keepError(new TypeError('first'), '/office', new Date(Date.UTC(2026, 0, 1)));
+  await keepError(new TypeError('second'), '/wallet', new Date(Date.UTC(2026, 0, 2)));
+  const sent = await recentErrors();
+  expect(errorReport(sent, '1.4.2')).toBe(
+    'مشاكل حصلت في الأبلكيشن (نسخة 1.4.2):\n2026-01-02T00:00:00.000Z · /wallet · TypeError: second\n2026-01-01T00:00:00.000Z · /office · TypeError: first',
+  );
+  const many = Array.from({ length: 40 }, (_, index) => ({ at: 'x', where: '/home', message: `${index} ${'ب'.repeat(150)}` }));
+  expect(errorReport(many, '1').length).toBeLessThanOrEqual(REPORT_LENGTH);
+  expect(errorReport(many, '1')).toContain('\nx · /home · 0 ');
+
+  void keepError(new Error('meanwhile'), 'root');
+  await forgetErrors(sent);
+  expect((await recentErrors()).map((entry) => entry.message)).toEqual(['Error: meanwhile']);
+  await forgetErrors(await recentErrors());
   expect(fake.stored.has(ERRORS_KEY)).toBe(false);
 });

@@ -62,8 +62,31 @@ export async function recentErrors(): Promise<KeptError[]> {
   return read();
 }
 
-/** Empties the ring (once the courier sent it to support). */
-export function forgetErrors(): Promise<void> {
-  writing = writing.then(() => ports().storage.remove(ERRORS_KEY).catch(() => undefined));
+const same = (a: KeptError, b: KeptError) => a.at === b.at && a.where === b.where && a.message === b.message;
+
+/** Takes the given errors out of the ring (once the courier sent them to support); a later one stays. */
+export function forgetErrors(sent: readonly KeptError[]): Promise<void> {
+  writing = writing.then(async () => {
+    try {
+      const left = (await read()).filter((entry) => !sent.some((gone) => same(gone, entry)));
+      if (left.length === 0) await ports().storage.remove(ERRORS_KEY);
+      else await ports().storage.set(ERRORS_KEY, JSON.stringify(left));
+    } catch {
+      // They stay and are offered again; sending them twice harms nobody.
+    }
+  });
   return writing;
+}
+
+export const REPORT_LENGTH = 3000;
+
+/** The kept errors as one message to support, newest first, as many as fit in a message. */
+export function errorReport(errors: readonly KeptError[], version: string): string {
+  let report = `مشاكل حصلت في الأبلكيشن (نسخة ${version}):`;
+  for (const entry of errors) {
+    const line = `\n${entry.at} · ${entry.where} · ${entry.message}`;
+    if (report.length + line.length > REPORT_LENGTH) break;
+    report += line;
+  }
+  return report;
 }

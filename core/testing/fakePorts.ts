@@ -2,7 +2,7 @@
 // can read and break, fixed settings, a scripted location and tracker, and a log of everything the
 // courier would have seen or felt (dialogs, vibrations, notices, screens, the settings app).
 import { randomUUID } from 'node:crypto';
-import { keepError, recentErrors } from '../errorLog/ring';
+import { forgetErrors, keepError, recentErrors } from '../errorLog/ring';
 import type { PhotoFile } from '../photo/photo';
 import { installPorts, type AppConfig, type Navigation, type Ports, type PushDevice, type Question, type SystemSettings } from '../ports';
 import { fakeLocation, fakeTracker, type FakeLocation, type FakeTracker } from './fakeLocation';
@@ -183,6 +183,7 @@ export function installFakePorts(config: Partial<AppConfig> = {}): FakePorts {
         void keepError(error, where);
       },
       recent: recentErrors,
+      forget: forgetErrors,
     },
     breakStorage(operation, error = new Error(`storage ${operation} failed`)) {
       broken.set(operation, error);
