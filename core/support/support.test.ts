@@ -124,6 +124,20 @@ describe('sending', () => {
     expect(loads).toBe(reloads);
   });
 
+  // A 200 that carries no message (an empty body, a portal's blank answer) does not say the backend
+  // took it: the thread is asked, and the typed text goes only when the message shows there.
+  test.each([
+    ['the thread shows it: the field empties', [{ id: 5, from: 'courier', body: 'فين فلوسي؟' }], '', 0],
+    ['the thread does not: the text stays and the failure shows', [{ id: 5, from: 'courier', body: 'قديمة' }], 'فين فلوسي؟', 1],
+  ])('an empty answer to a send, and %s', async (_name, thread, draft, failed) => {
+    const { support, failures, answerSendsWith } = setUp(async () => thread);
+    answerSendsWith(async () => undefined);
+    support.setDraft('فين فلوسي؟');
+    await support.send();
+    expect(support.store.get()).toMatchObject({ draft, busy: false });
+    expect(failures).toHaveLength(failed);
+  });
+
   test('busy lasts until the last of two overlapping sends settles', async () => {
     const { support, answerSendsWith } = setUp();
     const settles: (() => void)[] = [];
