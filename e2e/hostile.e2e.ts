@@ -54,9 +54,10 @@ for (const seed of SEEDS) {
         }
         problems.push(...(await screenProblems(page, openedAt)));
         if (screen.as) problems.push(...(await sessionProblems(page, { named: !screen.nameless })));
-        test.info().annotations.push({ type: 'spoilt', description: [...new Set(layer.notes)].join('; ') || 'no answer of that call' });
+        const spoilt = [...new Set(layer.notes)].join('; ') || 'no answer of that call';
+        test.info().annotations.push({ type: 'spoilt', description: spoilt });
         if (!reached) test.info().annotations.push({ type: 'unreached', description: 'the sheet could not be opened' });
-        expect(problems, `${screen.name}, seed ${seed}: ${plan.call} ← ${plan.family}; ${[...new Set(layer.notes)].join('; ')}`).toEqual([]);
+        expect(problems, `${screen.name}, seed ${seed}: ${plan.call} ← ${plan.family}; ${spoilt}`).toEqual([]);
       });
     }
   }

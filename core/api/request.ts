@@ -1,9 +1,9 @@
 // The authenticated exchange: the session's access token, and one shared refresh and one retry on 401.
+import { freshUser } from '../session/freshUser';
 import { clearSession, getSession, saveSession } from '../session/session';
 import { device } from './device';
 import { ApiError, slowConnection, SOMETHING_WENT_WRONG } from './errors';
 import { raw, timeouts, type Body, type Method } from './raw';
-import { freshUser } from '../session/freshUser';
 import { record, textOrNull } from './read';
 
 /** The answer as `raw` gives it (unknown: the caller reads it). */
