@@ -54,12 +54,12 @@ describe('garbled answers', () => {
   test('stats read into finite figures; the arrow, bars, ticks and split never throw', () => {
     fc.assert(
       fc.property(anyValue(STATS_MEMBERS), fc.constantFrom('today', '7d', '30d'), (raw, period) => {
-        const stats = readStats(raw);
+        const stats = readStats(raw, period);
         expect(Array.isArray(stats.series)).toBe(true);
         expect([stats.fees, stats.deliveries, stats.avgFee, stats.avgMinutes, stats.rating, ...Object.values(stats.kinds)].every(finite)).toBe(true);
         changeArrow(stats.fees, stats.previousFees);
         expect(barHeights(stats.series).every(finite)).toBe(true);
-        expect(tickLabels(period, stats.series)).toHaveLength(stats.series.length);
+        expect(tickLabels(stats)).toHaveLength(stats.series.length);
         expect(split(stats).legend.every((entry) => finite(entry.percent))).toBe(true);
       }),
       { numRuns: 300, seed: 152 },
@@ -112,7 +112,7 @@ describe('garbled answers', () => {
   });
 
   test.each([
-    ['a series that is not a list', () => readStats({ fees: 100, series: { label: 1, fees: 2 } }).series, []],
+    ['a series that is not a list', () => readStats({ fees: 100, series: { label: 1, fees: 2 } }, '7d').series, []],
     ['stars of 7', () => readRating({ stars: 7 }).stars, 5],
     ['stars of -1', () => readRating({ stars: -1 }).stars, 0],
     ['stars of "5"', () => readRating({ stars: '5' }).stars, 0],

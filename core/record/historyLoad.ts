@@ -30,7 +30,7 @@ export async function nextPage(loaded: Pages<HistoryRow>): Promise<Pages<History
 }
 
 export async function statsOf(period: Period): Promise<Stats> {
-  return readStats(await d.stats(period));
+  return readStats(await d.stats(period), period);
 }
 
 export interface HistoryState {

@@ -169,6 +169,18 @@ describe('History', () => {
     await view.unmount();
   });
 
+  test('a period switch keeps the ticks of the figures on screen until the new figures arrive', async () => {
+    answers(rows, { ...stats, period: '7d', series: [{ label: '2026-01-10', fees: 100 }, { label: '2026-01-11', fees: 0 }] });
+    await draw();
+    expect(screen.getByText('السبت')).toBeTruthy();
+    // The new period's figures never come (offline): the old ones stay, labelled as what they are.
+    jest.spyOn(d, 'stats').mockImplementation(() => new Promise(() => undefined));
+    await fireEvent.press(screen.getByLabelText('آخر ٧ أيام'));
+    await fireEvent.press(screen.getByText('النهارده'));
+    expect(screen.getByText('السبت')).toBeTruthy();
+    expect(screen.queryByText('10م')).toBeNull();
+  });
+
   test('generated rows and figures never break the screen', async () => {
     const samples = fc.sample(fc.tuple(fc.array(anyValue(HISTORY_MEMBERS), { maxLength: 6 }), anyValue(STATS_MEMBERS)), { numRuns: 40, seed: 15 });
     for (const [history, figures] of samples) {

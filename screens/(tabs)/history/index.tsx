@@ -97,7 +97,7 @@ export default function History() {
           <Text variant="label">{full ? TEXT.compact : TEXT.full}</Text>
         </Tile>
       </View>
-      {full ? <Summary stats={stats} period={period} /> : <Strip stats={stats} />}
+      {full ? <Summary stats={stats} /> : <Strip stats={stats} />}
       <View style={styles.headRow}>
         <View style={styles.grow}>
           <Input value={search} onChangeText={setSearch} placeholder={TEXT.search} />
