@@ -130,6 +130,21 @@ describe('History', () => {
     });
   });
 
+  describe('the day labels', () => {
+    afterEach(() => jest.useRealTimers());
+
+    test('move on at midnight: the rows of the day before lose "النهارده"', async () => {
+      // 23:58 in Cairo on Monday the 21st, when all four rows were delivered.
+      jest.useFakeTimers({ now: Date.parse('2026-12-21T21:58:00Z') });
+      answers(rows);
+      await draw();
+      expect(screen.getByText('النهارده')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(3 * 60_000));
+      expect(screen.queryByText('النهارده')).toBeNull();
+      expect(screen.getByText('الاتنين 21/12')).toBeTruthy();
+    });
+  });
+
   test('change: the button waits for at least a pound, a failure keeps the key for the retry, a success reloads and renews it', async () => {
     answers(rows);
     const change = jest.spyOn(d, 'change').mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined as never);

@@ -15,6 +15,7 @@ import { Skeleton } from '../../../ui/Skeleton';
 import { Text } from '../../../ui/Text';
 import { Tile } from '../../../ui/Tile';
 import { useAction } from '../../../ui/useAction';
+import { useCairoDay } from '../../../ui/useCairoDay';
 import { colors, radius, space } from '../../../ui/theme';
 import { RatingSheet, type RatingItem } from '../../ratings/RatingSheet';
 import { ChangeSheet } from './ChangeSheet';
@@ -46,12 +47,14 @@ export default function History() {
   const payments = useRef(changePayment()).current;
   const refresh = useCallback(() => data.load(period), [data, period]);
   const load = useCallback(() => void refresh(), [refresh]);
+  const day = useCairoDay();
   useFocusEffect(load);
+  useFocusEffect(day.recheck);
   const scroller = useCallback((props: ScrollViewProps) => <PullRefresh {...props} onRefresh={refresh} />, [refresh]);
 
   const rows = useMemo(() => pages?.rows ?? [], [pages]);
   const counts = useMemo(() => countRows(rows), [rows]);
-  const items = useMemo(() => listItems(dayGroups(filterRows(rows, { outcome, payment, search }))), [rows, outcome, payment, search]);
+  const items = useMemo(() => listItems(dayGroups(filterRows(rows, { outcome, payment, search }), day.now)), [rows, outcome, payment, search, day.now]);
 
   const onRating = useCallback((row: HistoryRow) => {
     if (row.rating) setRating((current) => ({ item: { number: row.number, delivery: row.rating?.delivery || row.id, rating: row.rating as NonNullable<HistoryRow['rating']> }, opening: current.opening + 1 }));
