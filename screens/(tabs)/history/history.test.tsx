@@ -168,12 +168,14 @@ describe('History', () => {
     await act(async () => undefined);
     expect(dialog.get().current).toMatchObject({ title: 'الفكّة ماتحطتش' });
     expect(screen.getByDisplayValue(' 5 ')).toBeTruthy();
+    // The answer may have been lost after the money moved: the row is asked again before anything else.
+    expect(d.history).toHaveBeenCalledTimes(2);
     await act(async () => dialog.reset());
     await fireEvent.press(send());
     await act(async () => undefined);
     expect(change.mock.calls.map((call) => call.slice(0, 2))).toEqual([['4', 500], ['4', 500]]);
     expect(change.mock.calls[1][2]).toBe(change.mock.calls[0][2]);
-    expect(d.history).toHaveBeenCalledTimes(2);
+    expect(d.history).toHaveBeenCalledTimes(3);
     expect(screen.queryByText('فكّة طلب B-202')).toBeNull();
     // The next payment is a new one.
     await fireEvent.press(screen.getByText('حط فكّة'));

@@ -63,7 +63,14 @@ export default function History() {
   const sending = useAction(
     useCallback(async () => {
       if (!changeTarget) return;
-      await payments.send(changeTarget.id, amount);
+      try {
+        await payments.send(changeTarget.id, amount);
+      } catch (failure) {
+        // The money may have moved with the answer lost: the row is asked again, so it shows
+        // whether change can still be put in before the courier tries again.
+        load();
+        throw failure;
+      }
       setChangeTarget(null);
       setAmount('');
       load();
