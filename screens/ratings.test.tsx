@@ -68,6 +68,15 @@ describe('Ratings', () => {
     expect(screen.getByText('اعتراضك اتقبل ✓')).toBeTruthy();
   });
 
+  test('a rating without stars shows none: no 0★ in the alarm colour, no "0 من 5" in its sheet', async () => {
+    await drawn({ ...courier, recent: [{ stars: 0, comment: 'تمام', number: 'A-9', delivery: 'dl_9' }] });
+    expect(screen.queryByText('0★')).toBeNull();
+    await fireEvent.press(screen.getByTestId('rating-row'));
+    expect(screen.getByText('تقييم طلب A-9')).toBeTruthy();
+    expect(screen.queryByText('0 من 5')).toBeNull();
+    expect(screen.queryByLabelText('0 من 5')).toBeNull();
+  });
+
   test.each([
     ['3 نجوم وأقل', ['A-3', 'A-2']],
     ['بتعليق', ['A-1', 'A-3']],

@@ -7,7 +7,7 @@ type Answer = { data: unknown[]; meta: Record<string, unknown> };
 /** Answers to the history asked by cursor, each held until the test lets it go. */
 function heldHistory() {
   const held: { cursor: string | undefined; answer: (value: Answer) => void }[] = [];
-  jest.spyOn(d, 'history').mockImplementation((cursor?: string) => new Promise<never>((answer) => held.push({ cursor, answer: answer as (value: Answer) => void })));
+  jest.spyOn(d, 'history').mockImplementation((cursor) => new Promise((answer) => held.push({ cursor: cursor as string | undefined, answer: answer as unknown as (value: Answer) => void })) as never);
   jest.spyOn(d, 'stats').mockResolvedValue({} as never);
   return held;
 }
