@@ -76,6 +76,14 @@ describe('History', () => {
     expect(screen.getByRole('tab', { name: /اتلغت/ })).toHaveTextContent('1اتلغت');
   });
 
+  test('the outcome tiles and the payment menu items carry their icons beside their counts', async () => {
+    answers(rows);
+    await draw();
+    for (const outcome of ['all', 'done', 'cancelled']) expect(screen.getByTestId(`outcome-icon-${outcome}`)).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('فلتر نوع الدفع'));
+    for (const kind of ['all', 'cash', 'online', 'wallet']) expect(screen.getByTestId(`payment-icon-${kind}`)).toBeTruthy();
+  });
+
   test.each([
     ['no rows at all', () => [], 'لسه موصّلتش طلبات'],
     ['rows, none passing the search', rows, 'مفيش توصيلات بالفلتر ده'],

@@ -122,6 +122,9 @@ export default function History() {
       <View style={styles.headRow}>
         {OUTCOMES.map((entry) => (
           <Tile key={entry.outcome} role="tab" selected={outcome === entry.outcome} onPress={() => setOutcome(entry.outcome)} style={[styles.outcome, outcome === entry.outcome && styles.outcomeOn]}>
+            <View testID={`outcome-icon-${entry.outcome}`}>
+              <entry.Icon size={18} color={outcome === entry.outcome ? colors.surface : entry.color} />
+            </View>
             <Text variant="heading" style={outcome === entry.outcome && styles.onInk}>
               {String(counts.outcome[entry.outcome])}
             </Text>
