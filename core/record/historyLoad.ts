@@ -30,7 +30,7 @@ export async function nextPage(loaded: Pages<HistoryRow>): Promise<Pages<History
 }
 
 export async function statsOf(period: Period): Promise<Stats> {
-  return readStats(await d.stats(period));
+  return readStats(await d.stats(period), period);
 }
 
 export interface HistoryState {
@@ -52,25 +52,31 @@ export interface HistoryState {
 export function historyData() {
   const store = createStore<HistoryState>({ pages: null, stats: null, rowsFailure: null, statsFailure: null, moreFailure: null });
   const ignore = () => undefined;
+  // Each load asks for a new list; an answer of an older list (a first page or figures overtaken by a
+  // later load, a further page asked before a reload) is dropped, or it would put back what the reload replaced.
+  let list = 0;
   const more = pager(async () => {
     const loaded = store.get().pages;
     if (!loaded) return;
+    const asked = list;
     try {
-      store.set({ pages: await nextPage(loaded), moreFailure: null });
+      const pages = await nextPage(loaded);
+      if (asked === list && store.get().pages === loaded) store.set({ pages, moreFailure: null });
     } catch (error) {
       // The list's foot shows it with a retry: at the end of the list no scroll would ask again.
-      store.set({ moreFailure: messageOf(error) });
+      if (asked === list) store.set({ moreFailure: messageOf(error) });
       throw error;
     }
   });
   function load(period: Period): Promise<void> {
+    const asked = ++list;
     const rows = firstPage(store.get().pages?.rows).then(
-      (pages) => store.set({ pages, rowsFailure: null }),
-      (error: unknown) => store.get().pages === null && store.set({ rowsFailure: messageOf(error) }),
+      (pages) => asked === list && store.set({ pages, rowsFailure: null }),
+      (error: unknown) => asked === list && store.get().pages === null && store.set({ rowsFailure: messageOf(error) }),
     );
     const stats = statsOf(period).then(
-      (next) => store.set({ stats: next, statsFailure: null }),
-      (error: unknown) => store.get().stats === null && store.set({ statsFailure: messageOf(error) }),
+      (next) => asked === list && store.set({ stats: next, statsFailure: null }),
+      (error: unknown) => asked === list && store.get().stats === null && store.set({ statsFailure: messageOf(error) }),
     );
     return Promise.all([rows, stats]).then(ignore);
   }

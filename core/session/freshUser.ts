@@ -5,29 +5,27 @@
 import { recordOrNull } from '../api/read';
 import type { UserRecord } from './session';
 
-/** A member that says who the user is; an answer with none of them readable is no user record. */
-const IDENTITY: Record<string, (value: unknown) => boolean> = {
-  id: (value) => typeof value === 'string' && value !== '',
-  phone: (value) => typeof value === 'string' && value !== '',
-  phone_verified: (value) => typeof value === 'boolean',
-  name: (value) => typeof value === 'string' && value.trim() !== '',
-};
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const isName = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 
 /**
- * The record to keep: the fresh one as it came, except that a member of `IDENTITY` the fresh record
- * has missing, null or of another type keeps the value held before. Null when the answer is no user
- * record at all (not an object, or no identity member readable): the caller keeps what it holds.
+ * The record to keep: the fresh one as it came, except that a member that says who the user is (`id`,
+ * `phone`, `phone_verified`, `name`) keeps the value held before when the fresh record has it missing,
+ * null or of another type. Null when the answer is no user record at all (not an object, or none of
+ * those members readable): the caller keeps what it holds.
  */
 export function freshUser(answer: unknown, held: UserRecord | null): UserRecord | null {
   const fresh = recordOrNull(answer);
   if (!fresh) return null;
-  const readable = Object.keys(IDENTITY).filter((member) => IDENTITY[member](fresh[member]));
-  if (readable.length === 0) return null;
-  const kept: UserRecord = { ...fresh };
-  for (const member of Object.keys(IDENTITY)) {
-    if (readable.includes(member)) continue;
-    if (held && held[member] !== undefined) kept[member] = held[member];
-    else delete kept[member];
-  }
-  return kept;
+  if (!isText(fresh.id) && !isText(fresh.phone) && !isFlag(fresh.phone_verified) && !isName(fresh.name)) return null;
+  const kept: UserRecord = {
+    ...fresh,
+    id: isText(fresh.id) ? fresh.id : held?.id,
+    phone: isText(fresh.phone) ? fresh.phone : held?.phone,
+    phone_verified: isFlag(fresh.phone_verified) ? fresh.phone_verified : held?.phone_verified,
+    name: isName(fresh.name) ? fresh.name : held?.name,
+  };
+  // A member neither record has stays absent, as the backend would leave it.
+  return Object.fromEntries(Object.entries(kept).filter(([, value]) => value !== undefined));
 }

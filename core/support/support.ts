@@ -38,7 +38,7 @@ export interface Support {
   /** The failure card's retry: the placeholders again, then the load. */
   retry(): void;
   setDraft(text: string): void;
-  /** The given topic, or else the typed text; nothing when it is empty once trimmed. */
+  /** The given topic, or else the typed text; nothing when it is empty once trimmed. Only sent text leaves the field. */
   send(topic?: string): Promise<void>;
 }
 
@@ -52,6 +52,14 @@ function uniqueKeys(messages: SupportMessage[]): SupportMessage[] {
     seen.set(message.key, count + 1);
     return count === 0 ? message : { ...message, key: `${message.key}+${count}` };
   });
+}
+
+/**
+ * The field once the typed text it held has gone: what was typed on after it while it was on its way
+ * stays, without the part that went; a field cleared and typed anew stays whole.
+ */
+function leftAfterSending(draft: string, sent: string): string {
+  return draft.startsWith(sent) ? draft.slice(sent.length).trimStart() : draft;
 }
 
 export function createSupport(options: SupportOptions): Support {
@@ -103,14 +111,15 @@ export function createSupport(options: SupportOptions): Support {
       store.set({ draft: value });
     },
     async send(topic) {
-      const body = (topic ?? store.get().draft).trim();
+      const typed = topic === undefined ? store.get().draft : null;
+      const body = (topic ?? typed ?? '').trim();
       if (!body) return;
       sending += 1;
       store.set({ busy: true });
       try {
         const answer = await backend.sendSupport(body);
         if (!text(readSupportMessage(answer)?.body) && !(await shownAfterLoad(body))) throw new ApiError('server', SOMETHING_WENT_WRONG, 200);
-        store.set({ draft: '' });
+        if (typed !== null) store.set((state) => ({ ...state, draft: leftAfterSending(state.draft, typed) }));
         void load();
       } catch (error) {
         // The typed text stays in the field for another try.

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { router, useFocusEffect } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Bell from 'lucide-react-native/icons/bell';
@@ -17,14 +17,13 @@ import { d } from '../../../core/api';
 import { errorReport, type KeptError } from '../../../core/errorLog/ring';
 import { ports } from '../../../core/ports';
 import { accountView } from '../../../core/record/accountView';
-import { requestSignOut } from '../../../core/record/signOutRequest';
 import { courier, pullMe, pullOnboarding } from '../../../core/session/courier';
 import { session } from '../../../core/session/session';
-import { signOut } from '../../../core/signOut/signOut';
 import { Badge } from '../../../ui/Badge';
 import { Chip } from '../../../ui/Chip';
 import { Text } from '../../../ui/Text';
 import { Tile } from '../../../ui/Tile';
+import { useSignOut } from '../../../ui/useSignOut';
 import { colors, radius, space } from '../../../ui/theme';
 import { useAction } from '../../../ui/useAction';
 import { LinkRow } from './LinkRow';
@@ -82,6 +81,7 @@ export default function Account() {
     { failureTitle: TEXT.errorsFailed },
   );
   const view = accountView(user, onboarding, me);
+  const leaving = useSignOut();
   const figures = [
     { value: view.trips, label: TEXT.trips },
     { value: view.rating, label: TEXT.rating },
@@ -157,8 +157,8 @@ export default function Account() {
         {kept.length > 0 && <LinkRow icon={TriangleAlert} tint={colors.saffronTint} label={TEXT.errors} sub={TEXT.errorsSub(kept.length)} onPress={() => void report.run()} />}
       </View>
 
-      <Tile onPress={() => void requestSignOut(() => void signOut())} label={TEXT.signOut} style={styles.signOut}>
-        <LogOut size={18} color={colors.tomato} />
+      <Tile onPress={leaving.run} busy={leaving.busy} label={TEXT.signOut} style={styles.signOut}>
+        {leaving.busy ? <ActivityIndicator size="small" color={colors.tomato} /> : <LogOut size={18} color={colors.tomato} />}
         <Text variant="label" style={styles.tomato}>
           {TEXT.signOut}
         </Text>
