@@ -20,7 +20,7 @@ describe('readers fall back on anything that is not of their type', () => {
     ['number', number(2.5), 2.5],
     ['NaN', numberOrNull(NaN), null],
     ['numeric text is not a number', number('7', -1), -1],
-    ['integer truncates', integer(-12.9), -12],
+    ['integer rounds half up', [integer(-12.9), integer(99.5), integer(250.7), integer(-250.5), integer(-0.2)], [-13, 100, 251, -250, 0]],
     ['flag of a text', flag('true'), false],
     ['record of a list', record([1]), {}],
     ['records keeps objects only', records([{ a: 1 }, null, 3, [], { b: 2 }]), [{ a: 1 }, { b: 2 }]],

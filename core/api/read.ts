@@ -39,9 +39,12 @@ export function numberOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-/** A whole number (amounts in piastres, counts); a fraction is truncated toward zero. */
+/**
+ * A whole number (amounts in piastres, counts). A fraction is rounded half up, as money is before it
+ * is shown (99.5 piastres is 1 pound, not 0.99); -0 becomes 0.
+ */
 export function integer(value: unknown, fallback = 0): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
+  return typeof value === 'number' && Number.isFinite(value) ? Math.floor(value + 0.5) || 0 : fallback;
 }
 
 /** True only for `true`: a missing or garbled flag is off. */

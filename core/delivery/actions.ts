@@ -2,6 +2,7 @@
 // Each failure carries the title its dialog shows.
 import { d } from '../api';
 import { hasErrorCode } from '../api/errors';
+import { digitsOf } from '../keypad';
 import { pounds } from '../money';
 import type { PhotoFile } from '../photo/photo';
 
@@ -17,8 +18,8 @@ export const ACTION_TITLES = {
 export const unreachableTitle = (error: unknown) => (hasErrorCode(error, 'too_far_from_customer') ? ACTION_TITLES.unreachableFar : ACTION_TITLES.unreachable);
 export const handBackTitle = (error: unknown) => (hasErrorCode(error, 'too_far_from_store') ? ACTION_TITLES.handBackFar : ACTION_TITLES.handBack);
 
-/** The code field keeps digits only, at most six. */
-export const codeDigits = (typed: string) => typed.replace(/\D/g, '').slice(0, 6);
+/** The code field keeps digits only (Arabic-Indic ones as Western), at most six. */
+export const codeDigits = (typed: string) => digitsOf(typed, 6);
 
 export const CODE_MIN = 4;
 export const REASON_MIN = 5;
@@ -32,7 +33,7 @@ export function canConfirmHandover(code: string, reason: string | null, photo: P
 export const canHandBack = (staffName: string, photo: PhotoFile | null) => photo !== null && staffName.trim().length >= STAFF_NAME.min;
 
 /** "0" is a line the courier paid nothing for; any other amount must be above zero. */
-export const canSaveLinePrice = (typed: string) => typed === '0' || pounds(typed) > 0;
+export const canSaveLinePrice = (typed: string) => pounds(typed) > 0 || /^\s*[0٠۰]\s*$/.test(typed);
 
 /** Change goes only from one pound up. */
 export const canPlaceChange = (typed: string) => pounds(typed) >= 100;

@@ -73,7 +73,7 @@ test('a record reads every member with its own type', () => {
   });
   expect(read).toMatchObject({
     id: 'd1',
-    price: { suggested: 2500, min: null, max: 3000, agreed: null },
+    price: { suggested: 2501, min: null, max: 3000, agreed: null },
     my_offer: { status: 'pending', price: 2800 },
     items_count: 3,
     store: { name: 'كشري التحرير', address: '', phone: '' },

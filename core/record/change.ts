@@ -4,11 +4,8 @@
 import { d, newKey } from '../api';
 import { pounds } from '../money';
 
-/** At least one pound, ignoring spaces around the text. */
-export function changeReady(typed: string): boolean {
-  const amount = pounds(typed.trim());
-  return Number.isFinite(amount) && amount >= 100 && /^\s*\d*\.?\d*\s*$/.test(typed);
-}
+/** At least one pound. */
+export const changeReady = (typed: string) => pounds(typed) >= 100;
 
 export interface ChangePayment {
   key(): string;
@@ -20,7 +17,7 @@ export function changePayment(pay: typeof d.change = d.change): ChangePayment {
   return {
     key: () => key,
     async send(deliveryId, typed) {
-      await pay(deliveryId, pounds(typed.trim()), key);
+      await pay(deliveryId, pounds(typed), key);
       key = newKey();
     },
   };

@@ -9,7 +9,8 @@ test.each([
   ['a missing balance is a courier with nothing', { balance: undefined }, false, 0],
   ['a negative balance shows and counts as 0', { balance: -700 }, false, 0],
   ['a text balance is 0', { balance: '5000' }, false, 0],
-  ['a fraction is cut to piastres', { balance: 1250.7 }, false, 1250],
+  ['a fraction is rounded to piastres', { balance: 1250.7 }, false, 1251],
+  ['half a piastre rounds up', { balance: 99.5 }, false, 100],
 ])('%s', (_, body, office, balance) => {
   const read = wallet(body);
   expect(isOfficeCourier(read)).toBe(office);

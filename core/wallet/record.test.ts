@@ -42,8 +42,8 @@ test('members of the wrong kind fall back one by one', () => {
     accounts: [{ method_label: 'إنستاباي' }],
     entries: [{ amount: 100 }, 'x'],
   });
-  expect(wallet).toMatchObject({ balance: 900, owed: 0, today: { deliveries: null, fees: null }, blocked: { owed: 60000, limit: 0 } });
-  expect(wallet.requests).toEqual([expect.objectContaining({ id: '1', kind: 'withdraw', status: 'pending', amount: 12, receipt: '' })]);
+  expect(wallet).toMatchObject({ balance: 901, owed: 0, today: { deliveries: null, fees: null }, blocked: { owed: 60000, limit: 0 } });
+  expect(wallet.requests).toEqual([expect.objectContaining({ id: '1', kind: 'withdraw', status: 'pending', amount: 13, receipt: '' })]);
   expect(wallet.accounts[0]).toMatchObject({ method: 'instapay', number: '' });
   expect(wallet.entries).toEqual([{ type: '', description: null, amount: 100, at: null, wallet: '', balanceAfter: 0 }]);
 });

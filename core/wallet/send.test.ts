@@ -68,8 +68,8 @@ test('a transfer sends the chosen method, the trimmed reference and the proof th
   expect(request.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
 });
 
-test('a withdrawal sends the amount read from the text and trimmed account and name, without a photo', async () => {
-  const done = await sendWithdraw({ amountText: ' 1,00 ', method: 'we_pay', account: ' 01012345678 ', name: ' محمد أحمد علي ' }, d.money, sending());
+test('a withdrawal sends the amount read from the text (Arabic-Indic digits too) and trimmed account and name, without a photo', async () => {
+  const done = await sendWithdraw({ amountText: ' ١٠٠ ', method: 'we_pay', account: ' ٠١٠١٢٣٤٥٦٧٨ ', name: ' محمد أحمد علي ' }, d.money, sending());
   expect(done.title).toBe('طلبك وصل');
   expect(await backend.server.requests[0].form()).toEqual([
     ['kind', 'withdraw'], ['amount', '10000'], ['method', 'we_pay'], ['account_number', '01012345678'], ['account_name', 'محمد أحمد علي'],

@@ -1,6 +1,7 @@
 // Sending from the dues and withdrawal sheets: the request records, their idempotency keys, the texts
 // of the success dialogs, and a reload of the money record when an answer was lost.
 import { d, type MoneyFields } from '../api';
+import { westernDigits } from '../keypad';
 import { money, pounds } from '../money';
 import type { PhotoFile } from '../photo/photo';
 import type { PayWay } from './dues';
@@ -71,7 +72,7 @@ export async function sendWithdraw(entries: WithdrawSend, submit: MoneySubmit, s
     kind: 'withdraw',
     amount: pounds(entries.amountText),
     method: entries.method,
-    account_number: entries.account.trim(),
+    account_number: westernDigits(entries.account.trim()),
     account_name: entries.name.trim(),
   };
   await keyed(`withdraw ${JSON.stringify(fields)}`, sending, (key) => submit(fields, null, key));

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ACTION_TITLES, canPlaceChange, placeChange } from '../../../core/delivery/actions';
 import { newKey } from '../../../core/api/device';
-import { money, pounds } from '../../../core/money';
+import { amountEntry, money, pounds } from '../../../core/money';
 import { showFailure } from '../../../core/overlays/askDialog';
 import { haptic } from '../../../platform/haptics';
 import { Button } from '../../../ui/Button';
@@ -18,6 +18,7 @@ export function ChangeCard({ id }: { id: string }) {
   const [amount, setAmount] = useState('');
   const [busy, setBusy] = useState(false);
   const [placed, setPlaced] = useState<number | null>(null);
+  const entry = amountEntry(amount);
 
   const put = async () => {
     setBusy(true);
@@ -40,7 +41,7 @@ export function ChangeCard({ id }: { id: string }) {
         <Text variant="label" style={styles.placed}>{SUMMARY.placed(money(placed))}</Text>
       ) : (
         <View style={styles.row}>
-          <Field value={amount} onChangeText={setAmount} keyboardType="decimal-pad" placeholder={LINES.amountPlaceholder} style={styles.grow} />
+          <Field value={amount} onChangeText={setAmount} error={entry.error} hint={entry.hint} keyboardType="decimal-pad" placeholder={LINES.amountPlaceholder} style={styles.grow} />
           <Button title={SUMMARY.put} size="md" loading={busy} disabled={!canPlaceChange(amount)} onPress={() => void put()} />
         </View>
       )}
