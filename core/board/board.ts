@@ -8,9 +8,9 @@ import { courier, pullDeliveries, pullMe } from '../session/courier';
 
 export const isOnline = () => courier.get().me?.availability === 'online';
 
-/** Active deliveries always; the open requests only while online. Failures are left to the next tick. */
+/** Active deliveries always; the open requests only while online. A failure is raised for the loop to try again. */
 export async function reload(online: boolean): Promise<void> {
-  await pullDeliveries({ available: online }).catch(() => undefined);
+  await pullDeliveries({ available: online });
 }
 
 /**

@@ -16,7 +16,7 @@ export interface RouteRequests {
   update(me: Point | null, target: Point | null): void;
 }
 
-export function routeRequests(ask: (from: Point, to: Point) => Promise<Route>, onRoute: (route: Route) => void): RouteRequests {
+export function routeRequests(ask: (from: Point, to: Point) => Promise<Route>, onRoute: (route: Route, key: string) => void): RouteRequests {
   let last: { from: Point; key: string } | null = null;
   let current: string | null = null;
   let asks = 0;
@@ -35,7 +35,7 @@ export function routeRequests(ask: (from: Point, to: Point) => Promise<Route>, o
         (route) => {
           if (key !== current || order < shown) return;
           shown = order;
-          onRoute(route);
+          onRoute(route, key);
         },
         // `route` never fails (it falls back to a straight line); nothing to show if a stand-in does.
         () => {},
