@@ -56,8 +56,8 @@ async function activeList(): Promise<unknown[] | null> {
   }
 }
 
-/** Whether a delivery that left the active list ended delivered, from the newest page of the history. */
-async function endedDelivered(id: string): Promise<boolean | null> {
+/** Whether a delivery that left the active list ended delivered, from the newest page of the history; null when not known. */
+export async function endedDelivered(id: string): Promise<boolean | null> {
   try {
     const rows = list((await d.history()).data).map(record);
     const row = rows.find((entry) => String(entry.id) === id);

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { share } from '../../../core/board/share';
 import { readDelivery, type Delivery } from '../../../core/delivery/delivery';
 import { routeRequests, targetKey } from '../../../core/delivery/routeRequests';
-import { sendStep } from '../../../core/delivery/sendStep';
+import { endedDelivered, sendStep } from '../../../core/delivery/sendStep';
 import { advance as decide, targetOf } from '../../../core/delivery/stages';
 import type { Point } from '../../../core/geo/distance';
 import { route as askRoute, type Route } from '../../../core/geo/route';
@@ -79,6 +79,12 @@ export function useRun(id: string) {
     copyNow.current = copy;
   }, [copy]);
 
+  const patch = useCallback((fields: Partial<Delivery>) => {
+    // The ref follows at once: a reload started right after a step reads what the step said.
+    if (copyNow.current) copyNow.current = { ...copyNow.current, ...fields };
+    setCopy((current) => (current ? { ...current, ...fields } : current));
+  }, []);
+
   // A reload that brings the same delivery sets no state at all: the store keeps the record's identity,
   // and nothing here reads the clock, so the screen is not drawn again.
   const reload = useCallback(async () => {
@@ -89,10 +95,15 @@ export function useRun(id: string) {
       if (recordIn(active, id)) return;
       const current = copyNow.current;
       if (!current || current.status === 'delivered') return;
+      // A handover whose answer was lost may have gone through: the order then ended delivered.
+      if (current.status === 'picked_up' && (await endedDelivered(id))) {
+        patch({ status: 'delivered' });
+        return;
+      }
       // Raised here, not inside a state updater: React may run an updater twice.
       if (current.status === 'returning') showDialog({ icon: 'info', title: TEXTS.returnClosed, body: TEXTS.returnClosedBody });
       copyNow.current = null;
-      setCopy(null);
+      setCopy((latest) => (latest?.status === 'delivered' ? latest : null));
     } catch {
       // A reload nobody asked for fails silently; the next tick tries again.
     } finally {
@@ -101,7 +112,7 @@ export function useRun(id: string) {
         setLoaded(true);
       }
     }
-  }, [id]);
+  }, [id, patch]);
   const refresh = useCallback(() => void reload(), [reload]);
 
   useEffect(() => {
@@ -144,7 +155,6 @@ export function useRun(id: string) {
   }, [requests, me, target]);
   const route = held && target && held.key === targetKey(target) ? held.route : null;
 
-  const patch = useCallback((fields: Partial<Delivery>) => setCopy((current) => (current ? { ...current, ...fields } : current)), []);
 
   const advance = useCallback(
     async (typed?: string) => {
