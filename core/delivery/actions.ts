@@ -48,4 +48,3 @@ export const reportUnreachable = (id: string) => d.unreachable(id);
 export const handBack = (id: string, staffName: string, photo: PhotoFile, outcome: 'accepted' | 'refused') =>
   d.handBack(id, staffName.trim(), photo, outcome);
 
-export const placeChange = (id: string, typed: string, key: string) => d.change(id, pounds(typed), key);
