@@ -23,11 +23,15 @@ export const codeDigits = (typed: string) => digitsOf(typed, 6);
 
 export const CODE_MIN = 4;
 export const REASON_MIN = 5;
+/** The backend refuses a longer reason with a generic error, so the field holds no more. */
+export const REASON_MAX = 500;
 export const STAFF_NAME = { min: 2, max: 80 } as const;
 
 export function canConfirmHandover(code: string, reason: string | null, photo: PhotoFile | null): boolean {
   if (!photo) return false;
-  return reason === null ? code.length >= CODE_MIN : reason.trim().length >= REASON_MIN;
+  if (reason === null) return code.length >= CODE_MIN;
+  const length = reason.trim().length;
+  return length >= REASON_MIN && length <= REASON_MAX;
 }
 
 export const canHandBack = (staffName: string, photo: PhotoFile | null) => photo !== null && staffName.trim().length >= STAFF_NAME.min;
