@@ -57,6 +57,7 @@ export default function Wallet() {
       loadWallet(latest.current).then((next) => {
         latest.current = next;
         setWallet(next);
+        return next;
       }),
     [],
   );

@@ -4,7 +4,7 @@
 import { d } from '../../../core/api';
 import { ApiError } from '../../../core/api/errors';
 import { forgetBaselines } from '../../../core/delivery/progress';
-import { route } from '../../../core/geo/route';
+import { route, type Route } from '../../../core/geo/route';
 import { position } from '../../../core/online/position';
 import { dialog } from '../../../core/overlays/dialogs';
 import { courier } from '../../../core/session/courier';
@@ -45,7 +45,7 @@ const store = { lat: 30.0444, lng: 31.2357 };
 const door = { lat: 30.0491, lng: 31.2411 };
 const proof = { uri: 'file:///cache/proof.jpg', name: 'proof.jpg', type: 'image/jpeg' };
 const food = (fields: object = {}) => ({ id: 'dl_1', type: 'food', status: 'picked_up', order_number: 'TZ-1', money_kind: 'online', store: { name: 'كشري التحرير' }, pickup: store, dropoff: door, ...fields });
-const routeOf = (meters: number) => ({ line: [[31.2357, 30.0444], [31.2411, 30.0491]], meters, seconds: 60, steps: [] });
+const routeOf = (meters: number): Route => ({ line: [[31.2357, 30.0444], [31.2411, 30.0491]], meters, seconds: 60, steps: [] });
 let fake: FakePorts;
 
 beforeEach(() => {
@@ -123,7 +123,7 @@ test('a handover whose answer was lost and whose delivery left the list asks the
 
 test('the return trip measures its progress from its own route, not from the last one to the door', async () => {
   // The routing service takes its time: the way to the door is known, the way back comes late.
-  const slowly = (meters: number) => new Promise<ReturnType<typeof routeOf>>((resolve) => setTimeout(() => resolve(routeOf(meters)), 500));
+  const slowly = (meters: number) => new Promise<Route>((resolve) => setTimeout(() => resolve(routeOf(meters)), 500));
   jest.mocked(route).mockImplementation((_from, to) => (to.lat === door.lat ? Promise.resolve(routeOf(25)) : slowly(2000)));
   active.mockResolvedValue([food()]);
   await render(<DeliveryScreen />);
