@@ -87,7 +87,9 @@ test.each([
   ['under 80 %', { owed: 39999, dues_limit: 50000 }, null],
   ['at 80 %', { owed: 40000, dues_limit: 50000 }, 'فاضل 100 ج.م وتقف الطلبات'],
   ['just below the limit', { owed: 49950, dues_limit: 50000 }, 'فاضل 0.5 ج.م وتقف الطلبات'],
-  ['at the limit the board already refuses', { owed: 50000, dues_limit: 50000 }, null],
+  // Past the limit the board once went quiet exactly when orders stopped.
+  ['at the limit: orders stopped, and the way to pay', { owed: 50000, dues_limit: 50000 }, 'وصلت لحد المستحقات والطلبات وقفت: سدّد عشان ترجع تاخد طلبات'],
+  ['past it', { owed: 60000, dues_limit: 50000 }, 'وصلت لحد المستحقات والطلبات وقفت: سدّد عشان ترجع تاخد طلبات'],
   ['no limit', { owed: 40000, dues_limit: 0 }, null],
   ['an office courier', { balance: null, owed: 45000, dues_limit: 50000 }, null],
 ])('board heads-up %s', (_, body, text) => {
