@@ -1,4 +1,4 @@
-import { flag, integer, list, number, numberOrNull, oneOf, record, records, text, textOrNull, time } from './read';
+import { flag, httpsAddress, integer, list, number, numberOrNull, oneOf, record, records, text, textOrNull, time } from './read';
 
 describe('readers fall back on anything that is not of their type', () => {
   const garbage = [undefined, null, NaN, Infinity, '12', 12, true, [], {}, () => 1];
@@ -39,4 +39,16 @@ test('a list read without a reader keeps its entries unknown', () => {
   expect(entries).toEqual([{ id: 1 }]);
   // @ts-expect-error a type argument without a reader would cast the entries unchecked
   list<{ id: string }>([{ id: 1 }]);
+});
+
+test.each([
+  ['https://cdn.tirzal.app/receipts/1.jpg', 'https://cdn.tirzal.app/receipts/1.jpg'],
+  ['http://cdn.tirzal.app/receipts/1.jpg', ''],
+  ['javascript:alert(1)', ''],
+  ['intent://scan#Intent;end', ''],
+  ['file:///sdcard/x.jpg', ''],
+  ['/receipts/1.jpg', ''],
+  [7, ''],
+])('httpsAddress(%p) is %p', (value, address) => {
+  expect(httpsAddress(value)).toBe(address);
 });

@@ -24,6 +24,19 @@ export function text(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
 }
 
+/**
+ * A web address that is safe to open or to load: an absolute `https:` URL, else the empty text. An
+ * address from the backend may be anything (`javascript:`, `intent:`, `tel:`, a file path).
+ */
+export function httpsAddress(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  try {
+    return new URL(value).protocol === 'https:' ? value : '';
+  } catch {
+    return '';
+  }
+}
+
 /** A non-empty text, or null. */
 export function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;

@@ -60,3 +60,13 @@ test('an equal answer keeps the record; one changed movement keeps the others', 
   expect(newBalance.balance).toBe(200);
   expect(newBalance.entries).toBe(first.entries);
 });
+
+test.each([
+  ['https://cdn.tirzal.app/r/1.jpg', 'https://cdn.tirzal.app/r/1.jpg'],
+  // Opened as it came, once: a receipt address is shown and opened only over https.
+  ['javascript:alert(1)', ''],
+  ['http://cdn.tirzal.app/r/1.jpg', ''],
+])('a request whose receipt is %j keeps %j', (receipt, kept) => {
+  const wallet = readWallet({ requests: [{ id: '1', kind: 'withdraw', status: 'done', amount: 100, receipt }] });
+  expect(wallet.requests[0]!.receipt).toBe(kept);
+});
