@@ -52,3 +52,8 @@ test.each([
 ])('httpsAddress(%p) is %p', (value, address) => {
   expect(httpsAddress(value)).toBe(address);
 });
+
+test('an address on the backend own origin may be plain http (a development backend)', () => {
+  expect(httpsAddress('http://127.0.0.1:8787/media/wallet/r.png', 'http://127.0.0.1:8787')).toBe('http://127.0.0.1:8787/media/wallet/r.png');
+  expect(httpsAddress('http://127.0.0.1:9999/media/wallet/r.png', 'http://127.0.0.1:8787')).toBe('');
+});

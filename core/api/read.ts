@@ -25,13 +25,16 @@ export function text(value: unknown, fallback = ''): string {
 }
 
 /**
- * A web address that is safe to open or to load: an absolute `https:` URL, else the empty text. An
- * address from the backend may be anything (`javascript:`, `intent:`, `tel:`, a file path).
+ * A web address that is safe to open or to load: an absolute `https:` URL, or one on the backend's own
+ * origin (`own`, which a development backend serves over plain http); else the empty text. An address
+ * from the backend may be anything (`javascript:`, `intent:`, `tel:`, a file path).
  */
-export function httpsAddress(value: unknown): string {
+export function httpsAddress(value: unknown, own?: string): string {
   if (typeof value !== 'string') return '';
   try {
-    return new URL(value).protocol === 'https:' ? value : '';
+    const address = new URL(value);
+    if (address.protocol === 'https:') return value;
+    return own !== undefined && address.origin === new URL(own).origin ? value : '';
   } catch {
     return '';
   }
