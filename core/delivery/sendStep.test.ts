@@ -63,6 +63,7 @@ test('a lost handover of a delivery gone from the list asks the history, and a d
 test.each([
   ['support opened a return during the handover (409)', 409, [{ id: 'd1', status: 'returning' }], [], 'returning', 'الدعم فتح مرتجع للطلب ده، فالخطوة ماتسجلتش. ارجع بالطلب للمحل.'],
   ['the order was cancelled at the door (lost answer)', 0, [], [{ id: 'd1', status: 'cancelled' }], 'gone', 'الطلب ده مبقاش معاك (اتلغى أو اتنقل)، فالخطوة ماتسجلتش.'],
+  ['the order went to another courier (not in the history)', 0, [], [{ id: 'd9', status: 'delivered' }], 'gone', 'الطلب ده مبقاش معاك (اتلغى أو اتنقل)، فالخطوة ماتسجلتش.'],
 ])('a handover is not recorded when %s: the failure carries the new state', async (_name, status, active, history, now, body) => {
   backend.handle((request, response) => {
     if (request.url.includes('/active')) return { json: { data: active } };
@@ -109,7 +110,12 @@ test('a conflict where the delivery did not move is reported with its own messag
 test.each([
   ['the delivery still stands where it was', () => stepLostThen([{ id: 'd1', status: 'picked_up' }])],
   ['every reload fails too', () => backend.handle(lost)],
-  ['the delivery left the list and the history does not know it', () => stepLostThenHistory([], [])],
+  ['the delivery left the list and the history cannot be had', () =>
+    backend.handle((request, response) => {
+      if (request.url.includes('/active')) return { json: { data: [] } };
+      if (request.url.includes('/history')) return { status: 503, json: { error: { code: 'server', message: 'وقعت' } } };
+      return lost(request, response);
+    })],
 ])('a lost answer is the no-connection failure when %s', async (_name, setUp) => {
   setUp();
   const outcome = await sendStep(call());

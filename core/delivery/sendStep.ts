@@ -56,12 +56,14 @@ async function activeList(): Promise<unknown[] | null> {
   }
 }
 
-/** Whether a delivery that left the active list ended delivered, from the newest page of the history; null when not known. */
+/**
+ * Whether a delivery that left the active list ended delivered, from the newest page of the history
+ * (where a delivery that just ended is first); null when the history could not be had.
+ */
 export async function endedDelivered(id: string): Promise<boolean | null> {
   try {
     const rows = list((await d.history()).data).map(record);
-    const row = rows.find((entry) => String(entry.id) === id);
-    return row ? row.status === 'delivered' : null;
+    return rows.some((entry) => String(entry.id) === id && entry.status === 'delivered');
   } catch {
     return null;
   }

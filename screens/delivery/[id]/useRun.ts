@@ -95,10 +95,15 @@ export function useRun(id: string) {
       if (recordIn(active, id)) return;
       const current = copyNow.current;
       if (!current || current.status === 'delivered') return;
-      // A handover whose answer was lost may have gone through: the order then ended delivered.
-      if (current.status === 'picked_up' && (await endedDelivered(id))) {
-        patch({ status: 'delivered' });
-        return;
+      // A handover whose answer was lost may have gone through: the order then ended delivered. While
+      // the history cannot say (a bad network), the copy stays and the next reload asks again.
+      if (current.status === 'picked_up') {
+        const delivered = await endedDelivered(id);
+        if (delivered === null) return;
+        if (delivered) {
+          patch({ status: 'delivered' });
+          return;
+        }
       }
       // Raised here, not inside a state updater: React may run an updater twice.
       if (current.status === 'returning') showDialog({ icon: 'info', title: TEXTS.returnClosed, body: TEXTS.returnClosedBody });
