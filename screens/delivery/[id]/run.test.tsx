@@ -1,6 +1,7 @@
 // The run's steps as the courier meets them when the backend moves on meanwhile: a handover refused
 // because support opened a return, a reload that lands after the handover's answer, and the return
 // trip's route and progress.
+import { StrictMode } from 'react';
 import { d } from '../../../core/api';
 import { ApiError } from '../../../core/api/errors';
 import { forgetBaselines } from '../../../core/delivery/progress';
@@ -14,6 +15,8 @@ import { SheetHost } from '../../../ui/SheetHost';
 import { act, fireEvent, render, screen } from '../../../ui/testing/render';
 import { resetRouter, setParams } from '../../../ui/testing/router';
 import DeliveryScreen from './index';
+import { SHEETS } from './texts';
+import { SHEET_GAP_MS } from './useRun';
 
 const mockProgress: (number | null)[] = [];
 
@@ -153,3 +156,39 @@ test('a handover lost on a bad network, whose reloads failed too, still ends on 
   expect(screen.queryByText('الطلب ده مبقاش معاك')).toBeNull();
   expect(screen.getByText('اتسلّم، تسلم إيدك')).toBeTruthy();
 }, 15_000);
+
+test('a return closed by support is told once, even where React runs state updaters twice', async () => {
+  const shown = jest.spyOn(jest.requireActual<typeof import('../../../core/overlays/dialogs')>('../../../core/overlays/dialogs'), 'showDialog');
+  active.mockResolvedValue([food({ status: 'returning' })]);
+  await render(
+    <StrictMode>
+      <DeliveryScreen />
+    </StrictMode>,
+  );
+  await settle();
+  active.mockResolvedValue([]);
+  await settle(4100);
+  expect(shown.mock.calls.filter(([asked]) => asked.title === 'المرتجع اتقفل')).toHaveLength(1);
+  shown.mockRestore();
+}, 15_000);
+
+test('the pause between two sheets ends with the screen', async () => {
+  active.mockResolvedValue([food()]);
+  const view = await render(
+    <>
+      <DeliveryScreen />
+      <SheetHost />
+    </>,
+  );
+  await settle();
+  await fireEvent.press(screen.getByRole('button', { name: 'سلّمت الطلب' }));
+  const started = jest.spyOn(global, 'setTimeout');
+  const cleared = jest.spyOn(global, 'clearTimeout');
+  await fireEvent.press(screen.getByRole('button', { name: SHEETS.problem }));
+  const gap = started.mock.results[started.mock.calls.findIndex(([, ms]) => ms === SHEET_GAP_MS)]?.value;
+  expect(gap).toBeDefined();
+  await view.unmount();
+  expect(cleared.mock.calls.map(([timer]) => timer)).toContain(gap);
+  started.mockRestore();
+  cleared.mockRestore();
+});
