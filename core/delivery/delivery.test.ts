@@ -103,3 +103,13 @@ test('any value at all, in any member, reads without throwing and gives the deri
     { numRuns: 500 },
   );
 });
+
+test.each([
+  // An estimate of 0 once showed "متوقع 0 ج.م": zero counts as no estimate, as for prices.
+  [0, null],
+  [1500, 1500],
+  [undefined, null],
+])('a line estimated at %p shows the estimate %p; what was paid keeps a 0', (estimate, shown) => {
+  const [line] = readDelivery({ lines: [{ status: 'done', estimated_price: estimate, actual_price: 0 }] }).lines;
+  expect(line).toMatchObject({ estimated_price: shown, actual_price: 0 });
+});
