@@ -38,20 +38,24 @@ let pullsStarted = 0;
 let newestStored = 0;
 
 /**
- * Both lists at once; each list that arrived is stored, so a failing list of open requests never
- * hides the courier's own deliveries. Returns the active list, or raises the first failure.
+ * The active deliveries and, unless `available` is false, the open requests; each list that arrived
+ * is stored, so a failing list of open requests never hides the courier's own deliveries. Returns the
+ * active list, or raises the first failure. The open requests are not asked for when `available` is
+ * false and stay as they are: a sign-out check or a chat asks only whether a delivery is being
+ * carried, and must not empty the home board meanwhile (an offline board drops them itself,
+ * `dropOpenRequests`).
  */
 export async function pullDeliveries({ available = true }: { available?: boolean } = {}): Promise<DeliveryRecord[]> {
   pullsStarted += 1;
   const order = pullsStarted;
   // Both settle before anything is decided, so a failure never leaves the other call running unseen.
-  const [active, open] = await Promise.allSettled([d.active(), available ? d.available() : []]);
+  const [active, open] = await Promise.allSettled([d.active(), available ? d.available() : null]);
   const current = courier.get();
   if (order > newestStored) {
     // Unchanged records keep their identity, so a poll that brings the same lists redraws nothing.
     const lists = {
       active: active.status === 'fulfilled' ? share(current.active, deliveriesOf(active.value)) : current.active,
-      available: open.status === 'fulfilled' ? share(current.available, deliveriesOf(open.value)) : current.available,
+      available: open.status === 'fulfilled' && open.value !== null ? share(current.available, deliveriesOf(open.value)) : current.available,
     };
     if (active.status === 'fulfilled') newestStored = order;
     if (lists.active !== current.active || lists.available !== current.available) courier.set(lists);
@@ -59,6 +63,11 @@ export async function pullDeliveries({ available = true }: { available?: boolean
   if (active.status === 'rejected') throw active.reason;
   if (open.status === 'rejected') throw open.reason;
   return courier.get().active;
+}
+
+/** No open requests while the courier is offline: the backend offers none then. */
+export function dropOpenRequests(): void {
+  if (courier.get().available.length > 0) courier.set({ available: [] });
 }
 
 export function resetCourierData(): void {
