@@ -4,11 +4,7 @@ import type { WalletState } from './wallet/types';
 import type { ChatRow, SupportMessageRow } from './chat/rows';
 import type { RecordState } from './record/types';
 import type { OfficeState } from './office/types';
-
-export type WorkType = 'freelance' | 'store' | 'fleet';
-export type CourierStatus = 'draft' | 'rejected' | 'pending_owner' | 'pending_review' | 'active';
-export type VehicleType = 'motorcycle' | 'tuktuk' | 'bicycle' | 'car';
-export type DocumentStatus = 'pending' | 'approved' | 'rejected';
+import type { CourierStatus, DocumentStatus, VehicleType, WorkType } from './kinds';
 
 export interface Device {
   app: string;
