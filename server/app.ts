@@ -57,6 +57,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     otp: new OtpChallenges(now, (phone) => (development && seededPhones.has(phone) ? seededCode : undefined)),
     faults: new Faults(options.faults ?? {}, () => sessions.lastSerial()),
     presence: new Presence(),
+    photos: new PhotoStore(options.dataDir),
     development,
     now,
   };
@@ -88,7 +89,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerBoardRoutes(app, context);
   registerOfficeRoutes(app, context);
   registerDeliveryRoutes(app, context);
-  registerOnboardingRoutes(app, context, new PhotoStore(options.dataDir));
+  registerOnboardingRoutes(app, context);
   registerWalletRoutes(app, context);
   registerRecordRoutes(app, context);
   if (development) registerDevRoutes(app, context);
