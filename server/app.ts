@@ -60,6 +60,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     photos: new PhotoStore(options.dataDir),
     development,
     now,
+    changed: () => snapshot?.changed(),
   };
 
   const app = Fastify({ logger: false, ...failureOptions });

@@ -17,4 +17,6 @@ export interface ServerContext {
   photos: PhotoStore;
   development: boolean;
   now(): number;
+  /** Called by whatever changes the state outside a request (a timer), so the change reaches the disk. */
+  changed(): void;
 }

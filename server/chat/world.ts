@@ -34,6 +34,7 @@ export class ChatWorld {
     private readonly now: () => number,
     readonly delays: ReplyDelays,
     readonly media: MediaStore,
+    private readonly changed: () => void,
   ) {}
 
   private stamp(): string {
@@ -71,7 +72,9 @@ export class ChatWorld {
   private later(delay: number, act: () => void) {
     const before = this.state();
     const timer = setTimeout(() => {
-      if (this.state() === before) act();
+      if (this.state() !== before) return;
+      act();
+      this.changed();
     }, delay);
     timer.unref();
   }

@@ -67,7 +67,7 @@ async function readPhoto(request: FastifyRequest): Promise<Picture> {
 /** The chats of deliveries, the pictures sent in them, the support thread, and their `/__dev/` controls. */
 function chatWorld(context: ServerContext): ChatWorld {
   const delays = { customerMs: delayFrom(process.env.CHAT_REPLY_DELAY_MS, 2500), agentMs: delayFrom(process.env.SUPPORT_REPLY_DELAY_MS, 3000) };
-  return worldOf(context, () => new ChatWorld(context.state, context.now, delays, new MediaStore(context.photos, 'chat')));
+  return worldOf(context, () => new ChatWorld(context.state, context.now, delays, new MediaStore(context.photos, 'chat'), context.changed));
 }
 
 export function registerChatRoutes(app: FastifyInstance, context: ServerContext) {
