@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
+import { registerCompression } from './compress';
 import { registerCors } from './cors';
 import { ApiFailure, messages } from './envelope';
 import { failureOptions, registerFailures } from './failures';
@@ -80,6 +81,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   registerCors(app);
   context.faults.register(app);
+  registerCompression(app);
 
   registerFailures(app);
 
