@@ -41,9 +41,11 @@ test('the open list goes compressed to a client that asks, and exactly as before
 
 test('an unchanged list answers 304 without a body to a client holding its tag; a change gives a new tag', async () => {
   const { app, open } = await onlineCourier();
-  const first = await open();
+  const first = await open({ origin: 'http://localhost:8081' });
   const tag = first.headers.etag as string;
   expect(tag).toMatch(/^W\/".+"$/);
+  // A page on another origin may read it.
+  expect(first.headers['access-control-expose-headers']).toBe('ETag');
   expect((await open({ 'accept-encoding': 'gzip' })).headers.etag).toBe(tag);
 
   const unchanged = await open({ 'if-none-match': tag, 'accept-encoding': 'gzip' });

@@ -48,15 +48,17 @@ export function registerCompression(app: FastifyInstance) {
   app.addHook('onSend', async (request, reply, payload) => {
     if ((typeof payload !== 'string' && !Buffer.isBuffer(payload)) || !isJson(reply)) return payload;
     if (request.method === 'GET' && reply.statusCode === 200) {
-      // Weak: the same JSON sent compressed or not is the same answer.
-      const tag = `W/"${createHash('sha256').update(payload).digest('base64url').slice(0, 27)}"`;
+      // Weak: the same JSON sent compressed or not is the same answer. 96 bits tell answers apart; every
+      // byte of it goes both ways on every poll. No Cache-Control: without a date to judge by, a
+      // browser's own cache keeps nothing fresh and asks again each time.
+      const tag = `W/"${createHash('sha256').update(payload).digest('base64url').slice(0, 16)}"`;
       reply.header('etag', tag);
-      // The app revalidates itself; a browser's own cache must not answer in its place.
-      reply.header('cache-control', 'private, no-cache');
       if (matches(request.headers['if-none-match'], tag)) {
         reply.code(304).removeHeader('content-type');
         return '';
       }
+      // Only where the page can use it: a page reads the tag of a full answer, never of a 304.
+      if (reply.getHeader('access-control-allow-origin')) reply.header('access-control-expose-headers', 'ETag');
     }
     addVary(reply, 'Accept-Encoding');
     const encoding = chosenEncoding(request.headers['accept-encoding']);

@@ -34,6 +34,5 @@ describe('CORS', () => {
     const response = await call(buildServer(), { method: 'GET', url: '/v1/auth/me', headers: { origin: 'http://localhost:8081' } });
     expect(response.status).toBe(401);
     expect(response.headers['access-control-allow-origin']).toBe('http://localhost:8081');
-    expect(response.headers['access-control-expose-headers']).toBe('ETag');
   });
 });

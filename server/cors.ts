@@ -17,8 +17,6 @@ export function registerCors(app: FastifyInstance) {
     const allowed = isLoopbackOrigin(origin);
     if (allowed && origin) {
       reply.header('Access-Control-Allow-Origin', origin);
-      // The app reads a read's tag to ask "changed since?" next time (server/compress.ts).
-      reply.header('Access-Control-Expose-Headers', 'ETag');
       reply.header('Vary', 'Origin');
     }
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
