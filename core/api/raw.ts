@@ -91,7 +91,9 @@ async function sendJson(url: string, method: Method, headers: Record<string, str
     });
     // The limit covers the body too: a head followed by a stalled body would otherwise leave the
     // call pending for ever.
-    const text = response.status === 204 || response.status === 304 ? '' : await response.text();
+    // Read even when no body is expected: a browser counts a response whose body nobody read as aborted.
+    const received = await response.text();
+    const text = response.status === 204 || response.status === 304 ? '' : received;
     return { status: response.status, text, tag: response.headers.get('ETag') };
   } catch {
     // No head, or the connection broke in the middle of the body: nothing usable arrived.
