@@ -6,8 +6,11 @@ export const E2E_API_PORT = Number(process.env.E2E_API_PORT || 8791);
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT || 8792);
 export const E2E_WEB_DIR = process.env.E2E_WEB_DIR || 'dist/e2e';
 
+// With source maps: the size budgets name each lazily loaded chunk by the module it starts at, which
+// only its map tells (the file names carry the base name and a content hash, and four are "index").
+// The maps change nothing else: the content hashes, and so the addresses, are the same without them.
 export function buildWebForTests() {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', E2E_WEB_DIR, '--clear'], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', E2E_WEB_DIR, '--clear', '--source-maps'], {
     stdio: 'inherit',
     env: {
       ...process.env,
