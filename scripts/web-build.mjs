@@ -1,6 +1,7 @@
 // The web export that the browser tests and the bench load, pointed at the test backend.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT || 8791);
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT || 8792);
@@ -22,6 +23,21 @@ export function buildWebForTests() {
     },
   });
   copyMapWorker(E2E_WEB_DIR);
+  deferSharedCode(E2E_WEB_DIR);
+}
+
+/**
+ * Takes the export's shared chunk (`__common`, the modules two lazily loaded chunks both import) out of
+ * the first screen's scripts and names it in a <meta> instead: platform/sharedCode loads it with the
+ * first lazily loaded chunk. Every web export the app is served from goes through this step.
+ */
+export function deferSharedCode(dir) {
+  const file = join(dir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (!tag) return;
+  const meta = `<meta name="captain-shared-code" content="${tag[1]}" />`;
+  writeFileSync(file, html.replace(tag[0], '').replace('</head>', `  ${meta}\n  </head>`));
 }
 
 /**
