@@ -32,6 +32,8 @@ const motionLibraries = ['react-native-reanimated', 'react-native-gesture-handle
   message: 'Reach it through platform/motion (useMotion, loadMotion, motion()): imported here it loads with the first screen on the web.',
   allowTypeImports: true,
 }));
+// platform/ adapts the phone to core; what is drawn with the kit and theme is handed in from above.
+const abovePlatform = [{ group: ['**/ui/**', '**/ui', '**/screens/**', '**/screens', '**/app/**'], message: 'platform/ sits below ui/: hand what the kit draws in from the screen.' }];
 const motionIgnores = ['**/*.test.ts', '**/*.test.tsx', 'ui/testing/**', 'platform/motion/kit.ts', 'platform/gestureRoot/index.native.ts'];
 
 module.exports = defineConfig([
@@ -80,6 +82,15 @@ module.exports = defineConfig([
   {
     files: ['screens/**/*.ts', 'screens/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx', 'platform/**/*.tsx'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [kitPrimitives, ...motionLibraries] }] },
+  },
+  {
+    files: ['platform/**/*.ts', 'platform/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...motionIgnores],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [kitPrimitives, ...motionLibraries], patterns: abovePlatform }] },
+  },
+  {
+    files: ['platform/motion/kit.ts', 'platform/gestureRoot/index.native.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: abovePlatform }] },
   },
   {
     files: ['screens/**/*.test.tsx', 'platform/**/*.test.tsx', 'ui/testing/**'],

@@ -5,10 +5,8 @@ import { memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef,
 import { StyleSheet, View } from 'react-native';
 import { ll } from '../../core/geo/distance';
 import { loadMapStyle, overviewBounds, pointsOfInterest, type StyleDocument } from '../../core/geo/mapStyle';
-import { colors } from '../../ui/theme';
 import { useCameraRules } from './camera';
 import { sameMapProps } from './sameProps';
-import { Me, Pin } from './Marks';
 import { CAMERA, DEFAULT_PADDING, DROPOFF_LABEL, PICKUP_LABEL, PLAIN_FILL, type DeliveryMapHandle, type DeliveryMapProps } from './types';
 
 /** Memoised: a screen drawn again with the same delivery, route and position does not draw the map. */
@@ -43,7 +41,8 @@ export const DeliveryMap = memo(function DeliveryMap({ ref, ...props }: Delivery
   useImperativeHandle(ref, () => handle, [handle]);
   useCameraRules(style ? handle : null, props);
 
-  const { me, pickup, dropoff, target, line, errand, storeName, heading } = props;
+  const { me, pickup, dropoff, target, line, errand, storeName, heading, marks } = props;
+  const { Pin, Me } = marks;
   const start = pointsOfInterest(me, pickup, dropoff, target)[0] ?? (pickup ? ll(pickup) : dropoff ? ll(dropoff) : ([31.2357, 30.0444] as const));
   const route = useMemo(() => (line && line.length > 1 ? { type: 'Feature' as const, properties: {}, geometry: { type: 'LineString' as const, coordinates: line } } : null), [line]);
 
@@ -54,7 +53,7 @@ export const DeliveryMap = memo(function DeliveryMap({ ref, ...props }: Delivery
       {route ? (
         <GeoJSONSource id="route" data={route}>
           <Layer type="line" id="route-casing" layout={{ 'line-cap': 'round', 'line-join': 'round' }} paint={{ 'line-color': '#FFFFFF', 'line-width': 11 }} />
-          <Layer type="line" id="route-line" layout={{ 'line-cap': 'round', 'line-join': 'round' }} paint={{ 'line-color': colors.ink, 'line-width': 6 }} />
+          <Layer type="line" id="route-line" layout={{ 'line-cap': 'round', 'line-join': 'round' }} paint={{ 'line-color': marks.routeColor, 'line-width': 6 }} />
         </GeoJSONSource>
       ) : null}
       {pickup ? (

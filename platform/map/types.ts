@@ -1,5 +1,5 @@
 // The delivery map's contract, shared by the phone's and the browser's map views.
-import type { Ref } from 'react';
+import type { ComponentType, Ref } from 'react';
 import type { Pair, Point } from '../../core/geo/distance';
 
 export interface MapPadding {
@@ -22,7 +22,18 @@ export interface DeliveryMapProps {
   storeName: string | null;
   follow: boolean;
   padding?: MapPadding;
+  marks: MapMarks;
   ref?: Ref<DeliveryMapHandle>;
+}
+
+/**
+ * What the phone's map draws on top of the streets, handed in by the screen: the drawn marks use the
+ * app's kit and theme, which sit above platform/.
+ */
+export interface MapMarks {
+  Pin: ComponentType<{ kind: 'store' | 'basket' | 'house'; label: string; pulsing: boolean }>;
+  Me: ComponentType<{ heading: number | null }>;
+  routeColor: string;
 }
 
 export interface DeliveryMapHandle {

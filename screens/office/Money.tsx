@@ -5,8 +5,8 @@ import { balanceCard, entriesShown, hasPending, keepWallet, officeWalletOf, owed
 import { BoneHero } from '../../ui/BoneHero';
 import { BoneList } from '../../ui/BoneList';
 import { space } from '../../ui/theme';
-import { DuesSheet } from '../(tabs)/DuesSheet';
-import { WithdrawSheet } from '../(tabs)/WithdrawSheet';
+import { DuesSheet } from '../(tabs)/wallet/DuesSheet';
+import { WithdrawSheet } from '../(tabs)/wallet/WithdrawSheet';
 import { MoneyBalance } from './MoneyBalance';
 import { MoneyEntries, MoneyWeek } from './MoneyLists';
 

@@ -13,7 +13,7 @@ import { money } from '../../../core/money';
 import { Button } from '../../../ui/Button';
 import { Text } from '../../../ui/Text';
 import { colors, radius, space } from '../../../ui/theme';
-import { MONEY_LOOK } from '../../(tabs)/moneyLook';
+import { MONEY_LOOK } from '../../(tabs)/home/moneyLook';
 import { ChangeCard } from './ChangeCard';
 import { TEXTS, SUMMARY } from './texts';
 

@@ -20,6 +20,7 @@ import { colors, radius, shadow, space } from '../../../ui/theme';
 import { DetailsPanel } from './DetailsPanel';
 import { FloatingCard } from './FloatingCard';
 import { MapButtons } from './MapButtons';
+import { MAP_MARKS } from './MapMarks';
 import { TEXTS } from './texts';
 import { TurnBanner } from './TurnBanner';
 import { usePanel } from './usePanel';
@@ -90,6 +91,7 @@ export function LiveView({ run, delivery }: { run: Run; delivery: Delivery }) {
         storeName={delivery.store?.name || null}
         follow={follow && run.me !== null}
         padding={padding}
+        marks={MAP_MARKS}
       />
       <View style={[styles.top, { marginTop: insets.top + space(2) }]}>
         <BackButton />

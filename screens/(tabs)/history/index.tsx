@@ -1,0 +1,176 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem, type ScrollViewProps } from 'react-native';
+import { useFocusEffect } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import ListFilter from 'lucide-react-native/icons/list-filter';
+import { MONEY_KIND_LABEL } from '../../../core/delivery';
+import { changePayment } from '../../../core/record/change';
+import { countRows, dayGroups, filterRows, listItems, type HistoryRow, type ListItem, type Outcome, type PaymentFilter } from '../../../core/record/history';
+import { historyData } from '../../../core/record/historyLoad';
+import { PERIODS, type Period } from '../../../core/record/stats';
+import { BoneList } from '../../../ui/BoneList';
+import { Input } from '../../../ui/Input';
+import { PullRefresh } from '../../../ui/PullRefresh';
+import { Skeleton } from '../../../ui/Skeleton';
+import { Text } from '../../../ui/Text';
+import { Tile } from '../../../ui/Tile';
+import { useAction } from '../../../ui/useAction';
+import { colors, radius, space } from '../../../ui/theme';
+import { RatingSheet, type RatingItem } from '../../ratings/RatingSheet';
+import { ChangeSheet } from './ChangeSheet';
+import { HistoryRowCard } from './HistoryRowCard';
+import { PaymentMenu, PeriodMenu } from './Menus';
+import { Strip, Summary } from './Summary';
+import { KIND_COLOR, OUTCOMES, TEXT } from './texts';
+
+const CHANGE_FAILED = 'الفكّة ماتحطتش';
+// Items of the first drawing: the summary fills most of the first screen, so a few rows (and their day
+// headings) show under it; the rest are drawn after, as the list scrolls. Measured by the bench's
+// history_300: the first row of 300 came about 40 % sooner than with 12.
+const FIRST_ITEMS = 6;
+
+/** The courier's past deliveries with the period's earnings above them. */
+export default function History() {
+  const insets = useSafeAreaInsets();
+  const [data] = useState(historyData);
+  const { pages, stats } = data.store.use();
+  const [outcome, setOutcome] = useState<Outcome>('all');
+  const [payment, setPayment] = useState<PaymentFilter>('all');
+  const [search, setSearch] = useState('');
+  const [period, setPeriod] = useState<Period>('7d');
+  const [full, setFull] = useState(true);
+  const [menu, setMenu] = useState<'period' | 'payment' | null>(null);
+  const [changeTarget, setChangeTarget] = useState<HistoryRow | null>(null);
+  const [rating, setRating] = useState<{ item: RatingItem | null; opening: number }>({ item: null, opening: 0 });
+  const [amount, setAmount] = useState('');
+  const payments = useRef(changePayment()).current;
+  const refresh = useCallback(() => data.load(period), [data, period]);
+  const load = useCallback(() => void refresh(), [refresh]);
+  useFocusEffect(load);
+  const scroller = useCallback((props: ScrollViewProps) => <PullRefresh {...props} onRefresh={refresh} />, [refresh]);
+
+  const rows = useMemo(() => pages?.rows ?? [], [pages]);
+  const counts = useMemo(() => countRows(rows), [rows]);
+  const items = useMemo(() => listItems(dayGroups(filterRows(rows, { outcome, payment, search }))), [rows, outcome, payment, search]);
+
+  const onRating = useCallback((row: HistoryRow) => {
+    if (row.rating) setRating((current) => ({ item: { number: row.number, delivery: row.rating?.delivery || row.id, rating: row.rating as NonNullable<HistoryRow['rating']> }, opening: current.opening + 1 }));
+  }, []);
+  const closeRating = useCallback(() => setRating((current) => ({ ...current, item: null })), []);
+  const sending = useAction(
+    useCallback(async () => {
+      if (!changeTarget) return;
+      await payments.send(changeTarget.id, amount);
+      setChangeTarget(null);
+      setAmount('');
+      load();
+    }, [changeTarget, amount, payments, load]),
+    { failureTitle: CHANGE_FAILED },
+  );
+
+  const compact = !full;
+  const renderItem: ListRenderItem<ListItem> = useCallback(
+    ({ item }) =>
+      'day' in item ? (
+        <Text variant="caption" style={styles.day}>
+          {item.day}
+        </Text>
+      ) : (
+        <View style={compact && [styles.shared, item.first && styles.sharedFirst, item.last && styles.sharedLast]}>
+          <HistoryRowCard row={item.row} compact={compact} onRating={onRating} onChange={setChangeTarget} />
+        </View>
+      ),
+    [compact, onRating],
+  );
+
+  const periodName = PERIODS.find((entry) => entry.period === period)?.name ?? '';
+  const head = (
+    <View style={styles.head}>
+      <View style={styles.headRow}>
+        <Text variant="title" style={styles.grow}>
+          {TEXT.title}
+        </Text>
+        <Tile onPress={() => setMenu(menu === 'period' ? null : 'period')} style={styles.pill} label={periodName}>
+          <Text variant="label">{periodName}</Text>
+        </Tile>
+        <Tile onPress={() => setFull(!full)} style={styles.pill} label={full ? TEXT.compactLabel : TEXT.fullLabel}>
+          <Text variant="label">{full ? TEXT.compact : TEXT.full}</Text>
+        </Tile>
+      </View>
+      {full ? <Summary stats={stats} period={period} /> : <Strip stats={stats} />}
+      <View style={styles.headRow}>
+        <View style={styles.grow}>
+          <Input value={search} onChangeText={setSearch} placeholder={TEXT.search} />
+        </View>
+        <Tile onPress={() => setMenu(menu === 'payment' ? null : 'payment')} style={styles.pill} label={TEXT.filterLabel}>
+          <ListFilter size={16} color={payment === 'all' ? colors.ink : KIND_COLOR[payment].edge} />
+          <Text variant="label" style={payment !== 'all' && { color: KIND_COLOR[payment].edge }}>
+            {payment === 'all' ? TEXT.filter : MONEY_KIND_LABEL[payment]}
+          </Text>
+        </Tile>
+      </View>
+      <View style={styles.headRow}>
+        {OUTCOMES.map((entry) => (
+          <Tile key={entry.outcome} role="tab" selected={outcome === entry.outcome} onPress={() => setOutcome(entry.outcome)} style={[styles.outcome, outcome === entry.outcome && styles.outcomeOn]}>
+            <Text variant="heading" style={outcome === entry.outcome && styles.onInk}>
+              {String(counts.outcome[entry.outcome])}
+            </Text>
+            <Text variant="caption" style={outcome === entry.outcome && styles.onInk}>
+              {entry.name}
+            </Text>
+          </Tile>
+        ))}
+      </View>
+      {pages?.cursor ? <Text variant="caption">{TEXT.more}</Text> : null}
+      {!pages && (
+        <Skeleton>
+          <BoneList n={5} />
+        </Skeleton>
+      )}
+    </View>
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <FlatList
+        data={items}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        renderScrollComponent={scroller}
+        ListHeaderComponent={head}
+        ListEmptyComponent={pages ? <Text style={styles.empty}>{rows.length ? TEXT.noneFiltered : TEXT.none}</Text> : null}
+        ListFooterComponent={pages?.cursor ? <ActivityIndicator style={styles.spinner} color={colors.muted} /> : null}
+        onEndReached={() => void data.more()}
+        onEndReachedThreshold={0.5}
+        onScrollBeginDrag={() => setMenu(null)}
+        contentContainerStyle={styles.content}
+        initialNumToRender={FIRST_ITEMS}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+      />
+      {menu && <Tile label={TEXT.closeMenu} onPress={() => setMenu(null)} style={StyleSheet.absoluteFill}><View /></Tile>}
+      {menu === 'period' && <PeriodMenu period={period} onChoose={(next) => { setPeriod(next); setMenu(null); }} />}
+      {menu === 'payment' && <PaymentMenu filter={payment} counts={counts} onChoose={(next) => { setPayment(next); setMenu(null); }} />}
+      <ChangeSheet target={changeTarget} amount={amount} onAmount={setAmount} busy={sending.busy} onSend={() => void sending.run()} onClose={() => setChangeTarget(null)} />
+      <RatingSheet key={rating.opening} item={rating.item} onClose={closeRating} onChanged={load} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  content: { paddingHorizontal: space(5), paddingBottom: space(30) },
+  head: { gap: space(3), paddingTop: space(3), paddingBottom: space(2) },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  grow: { flex: 1 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: space(1), paddingHorizontal: space(3), height: 40, borderRadius: radius.pill, borderWidth: 1, borderColor: colors.lineStrong },
+  outcome: { flex: 1, alignItems: 'center', paddingVertical: space(2), borderRadius: radius.md, backgroundColor: colors.cream },
+  outcomeOn: { backgroundColor: colors.ink },
+  onInk: { color: colors.surface },
+  day: { paddingTop: space(3), paddingBottom: space(2) },
+  shared: { overflow: 'hidden' },
+  sharedFirst: { borderTopLeftRadius: radius.md, borderTopRightRadius: radius.md },
+  sharedLast: { borderBottomLeftRadius: radius.md, borderBottomRightRadius: radius.md, marginBottom: space(2) },
+  empty: { textAlign: 'center', paddingVertical: space(10) },
+  spinner: { paddingVertical: space(4) },
+});

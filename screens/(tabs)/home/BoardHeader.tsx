@@ -1,0 +1,66 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { listKeys, type Filter } from '../../../core/board/requests';
+import { setOnline } from '../../../core/online/switching';
+import { courier } from '../../../core/session/courier';
+import { Segmented } from '../../../ui/Segmented';
+import { Text } from '../../../ui/Text';
+import { space } from '../../../ui/theme';
+import { ActiveCard } from './ActiveCard';
+import { BoardTop } from './BoardTop';
+import { FilterBar } from './FilterBar';
+import { T } from './homeTexts';
+import { OfflineCard } from './OfflineCard';
+import { TrackingStrip } from './TrackingStrip';
+import { DuesBanner } from './DuesBanner';
+
+const WORK_MODES = [
+  { value: 'store', label: T.storeOrders },
+  { value: 'freelance', label: T.freelance },
+] as const;
+
+export interface BoardHeaderProps {
+  online: boolean;
+  unread: number;
+  search: string;
+  onSearch(text: string): void;
+  filter: Filter;
+  onFilter(filter: Filter): void;
+  counts: Record<Filter, number>;
+}
+
+/** A store courier, online and free, chooses between the store's orders and the open market. */
+function WorkMode() {
+  const mode = courier.use((data) => (data.me?.work_mode === 'freelance' ? 'freelance' : 'store'));
+  return <Segmented options={WORK_MODES} value={mode} onChange={(value) => void setOnline(true, value)} />;
+}
+
+/** Everything above the nearby requests. */
+export const BoardHeader = memo(function BoardHeader({ online, unread, search, onSearch, filter, onFilter, counts }: BoardHeaderProps) {
+  const active = courier.use((data) => data.active);
+  const keys = useMemo(() => listKeys(active), [active]);
+  const storeCourier = courier.use((data) => data.me?.type === 'store');
+  return (
+    <View style={styles.header}>
+      <BoardTop unread={unread} />
+      {online ? <TrackingStrip /> : null}
+      <DuesBanner />
+      {online ? <FilterBar search={search} onSearch={onSearch} filter={filter} onFilter={onFilter} counts={counts} /> : <OfflineCard />}
+      {storeCourier && online && active.length === 0 ? <WorkMode /> : null}
+      {active.length > 0 ? (
+        <View style={styles.section}>
+          <Text variant="heading">{T.activeHeading}</Text>
+          {active.map((record, index) => (
+            <ActiveCard key={keys.get(record) ?? index} record={record} />
+          ))}
+        </View>
+      ) : null}
+      {online ? <Text variant="heading">{T.nearbyHeading}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { gap: space(4), paddingBottom: space(4) },
+  section: { gap: space(3) },
+});

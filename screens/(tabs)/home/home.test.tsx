@@ -1,0 +1,123 @@
+import { router } from 'expo-router';
+import type { DeliveryRecord } from '../../../core/api/records';
+import { unreadCount } from '../../../core/board/bell';
+import { dialog } from '../../../core/overlays/dialogs';
+import { courier } from '../../../core/session/courier';
+import { installFakePorts } from '../../../core/testing/fakePorts';
+import { DELIVERY_MEMBERS, garbageRecords } from '../../../core/testing/garbage';
+import { act, fireEvent, render, screen } from '../../../ui/testing/render';
+import { SheetHost } from '../../../ui/SheetHost';
+import { Available } from './Available';
+import Home from './';
+
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    router: { push: jest.fn(), replace: jest.fn(), navigate: jest.fn() },
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+jest.mock('../../../core/board/board', () => ({
+  ...jest.requireActual('../../../core/board/board'),
+  reload: jest.fn(() => Promise.resolve()),
+  keepTrackingInStep: jest.fn(() => Promise.resolve()),
+  foregroundHeartbeat: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../../../core/board/bell', () => ({ unreadCount: jest.fn(() => Promise.resolve(0)) }));
+jest.mock('../../../platform/foreground', () => ({ onForeground: () => () => undefined }));
+jest.mock('../../../platform/haptics', () => ({ haptic: jest.fn() }));
+
+const online = { availability: 'online', rating: 4.8, type: 'freelance' };
+const burger = { id: 'd1', order_number: 'TZ-1', store: { name: 'Burger Box' }, mode: 'offer', money_kind: 'online', price: { suggested: 2500, min: 2000, max: 4000 } };
+const koshary = { id: 'd2', order_number: 'TZ-2', store: { name: 'كشري التحرير' }, mode: 'direct', money_kind: 'cash', price: { suggested: 2500, min: 2500, max: 3000 } };
+
+async function board(data: Partial<Parameters<typeof courier.set>[0] & object>) {
+  courier.set({ me: null, active: [], available: [], ...data });
+  await render(
+    <>
+      <Home />
+      <SheetHost />
+    </>,
+  );
+  // The first reload settles.
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  installFakePorts();
+  courier.reset();
+  dialog.reset();
+});
+
+test('any garbage in any member of the open and active records draws without throwing or a React warning', async () => {
+  const errors = jest.spyOn(console, 'error');
+  const records = garbageRecords(11, 80, DELIVERY_MEMBERS) as DeliveryRecord[];
+  await board({ me: online, available: records, active: records });
+  expect(screen.getByText('طلبات قريبة')).toBeTruthy();
+  expect(screen.getByText('طلباتك دلوقتي')).toBeTruthy();
+  await screen.unmount();
+  // The list draws only the first cards; every one of them is drawn here, open and expanded.
+  await render(
+    <>
+      {records.map((record, index) => (
+        <Available key={index} request={record} courierAt={{ lat: 30, lng: 31 }} onPrice={jest.fn()} onChanged={jest.fn()} />
+      ))}
+    </>,
+  );
+  for (const details of screen.getAllByRole('button', { expanded: false }).slice(0, 40)) await fireEvent.press(details);
+  expect(screen.getAllByText(/ج\.م/).length).toBeGreaterThan(80);
+  expect(errors).not.toHaveBeenCalled();
+}, 20_000);
+
+test.each([
+  [10, '9+'],
+  [9, '9'],
+])('an unread count of %p shows %p on the bell', async (unread, badge) => {
+  jest.mocked(unreadCount).mockResolvedValueOnce(unread);
+  await board({ me: online });
+  expect(screen.getByText(badge)).toBeTruthy();
+});
+
+test.each([
+  ['offline', { availability: 'offline' }, 'إنت أوفلاين'],
+  ['online with nothing near', online, 'مفيش طلبات قريبة دلوقتي'],
+  ['a driver whose office assigns', { ...online, fleet: { office_assigns: true, name: 'مكتب النجمة' } }, 'مكتب النجمة بيوزّع الأوردرات'],
+])('%s shows its own state', async (_, me, text) => {
+  await board({ me });
+  expect(screen.getByText(text)).toBeTruthy();
+});
+
+test('a search that hides everything offers "اعرض الكل", which brings every request back', async () => {
+  await board({ me: online, available: [burger, koshary] });
+  await fireEvent.changeText(screen.getByPlaceholderText('دوّر بالمطعم أو رقم الطلب'), 'burger box');
+  expect(screen.getByText('مفيش طلبات بالفلتر ده')).toBeTruthy();
+  await fireEvent.press(screen.getByText('اعرض الكل'));
+  expect(screen.getByText('Burger Box')).toBeTruthy();
+  expect(screen.getByText('كشري التحرير')).toBeTruthy();
+});
+
+test.each([
+  ['a pending offer shows its price and the withdraw button', { ...burger, my_offer: { status: 'pending', price: 2800 } }, ['عرضك 28 ج.م مستني العميل', 'اسحبه'], ['سعر تاني']],
+  ['an open pickup before the first fix says so without a distance', { ...burger, pickup_open: true, dropoff: { lat: 30, lng: 31 } }, ['إنت تختار أقرب محل ·  للعميل'], []],
+  ['a range of one price has no second button', { ...koshary, price: { suggested: 2500, min: 2500, max: 2500 } }, ['خده بـ 25 ج.م'], ['لحد 25 ج.م']],
+])('%s', async (_, request, shown, hidden) => {
+  await board({ me: online, available: [request] });
+  for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+  for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+});
+
+test('an active delivery of an unknown status shows the raw status, and the store courier sees no work mode', async () => {
+  await board({ me: { ...online, type: 'store', work_mode: 'store' }, active: [{ ...koshary, status: 'on_hold' }] });
+  expect(screen.getByText('on_hold')).toBeTruthy();
+  expect(screen.queryByText('طلبات المحل')).toBeNull();
+  await fireEvent.press(screen.getByText('on_hold'));
+  expect(router.push).toHaveBeenCalledWith('/delivery/d2');
+});
+
+test('a wallet request without a credit shows the suggested price as what reaches the wallet', async () => {
+  await board({ me: online, available: [{ ...koshary, money_kind: 'wallet' }] });
+  await fireEvent.press(screen.getByText('كشري التحرير'));
+  expect(screen.getByText('في محفظتك بعد التسليم')).toBeTruthy();
+  expect(screen.getAllByText('25 ج.م').length).toBeGreaterThan(1);
+});

@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { router, useFocusEffect } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { DeliveryRecord } from '../../../core/api/records';
+import { unreadCount } from '../../../core/board/bell';
+import { foregroundHeartbeat, isOnline, keepTrackingInStep, reload } from '../../../core/board/board';
+import { checkHealth } from '../../../core/board/health';
+import { createBoardLoop, type BoardLoop } from '../../../core/board/loop';
+import { afterChange, afterSent } from '../../../core/board/offers';
+import { chipCounts, listKeys, matches, type Filter } from '../../../core/board/requests';
+import { readDelivery } from '../../../core/delivery/delivery';
+import { position } from '../../../core/online/position';
+import { isTracking } from '../../../core/online/tracking';
+import { hasBackgroundPermission } from '../../../core/online/location';
+import { courier, pullMe } from '../../../core/session/courier';
+import { refreshBoardWallet } from '../../../core/wallet/headsUp';
+import { onForeground } from '../../../platform/foreground';
+import { prefetchDeliveryMap } from '../../../platform/map/prefetch';
+import { loadMotion } from '../../../platform/motion';
+import { colors, space } from '../../../ui/theme';
+import { Available } from './Available';
+import { BoardEmpty } from './BoardEmpty';
+import { BoardHeader } from './BoardHeader';
+import { PriceSheet } from './PriceSheet';
+
+// After the board's own first calls, which brought the delivery, have gone out.
+const MAP_PREFETCH_AFTER_MS = 300;
+const openDelivery = (id: string) => router.push(`/delivery/${encodeURIComponent(id)}`);
+const probes = { permitted: hasBackgroundPermission, running: isTracking };
+
+/** The orders board: the courier's deliveries, and while online the open requests nearby. */
+export default function Home() {
+  const insets = useSafeAreaInsets();
+  const online = courier.use((data) => data.me?.availability === 'online');
+  const activeCount = courier.use((data) => data.active.length);
+  const available = courier.use((data) => data.available);
+  const courierAt = position.use((state) => state.coords);
+  const [loaded, setLoaded] = useState(false);
+  const [unread, setUnread] = useState(0);
+  const [filter, setFilter] = useState<Filter>('all');
+  const [search, setSearch] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [priceFor, setPriceFor] = useState<DeliveryRecord | null>(null);
+  const onlineSince = useRef<number | null>(null);
+  const loop = useRef<BoardLoop | null>(null);
+
+  const boardReload = useCallback(() => reload(isOnline()).finally(() => setLoaded(true)), []);
+
+  useEffect(() => {
+    const created = createBoardLoop({
+      reload: (withOpen) => {
+        // Every tick looks at the heartbeats too, whichever path sends them and however long they hang.
+        void checkHealth(isOnline(), onlineSince.current ?? Date.now(), Date.now(), probes);
+        // Before the profile has arrived (a cold start) the open requests are asked for at once too:
+        // waiting for the profile to say "online" would cost an online courier a whole round trip,
+        // and an offline courier's answer is an empty list that the board does not show.
+        return reload(withOpen || courier.get().me === null).finally(() => setLoaded(true));
+      },
+      heartbeat: foregroundHeartbeat,
+      onForeground,
+      returned: () => {
+        void keepTrackingInStep();
+        void refreshBoardWallet();
+      },
+    });
+    loop.current = created;
+    return () => created.destroy();
+  }, []);
+
+  useEffect(() => {
+    onlineSince.current = online ? Date.now() : null;
+    if (!online) void checkHealth(false, 0, Date.now(), probes);
+  }, [online]);
+
+  useEffect(() => {
+    loop.current?.update(online, activeCount);
+  }, [online, activeCount]);
+
+  // A courier with a delivery under way opens it soon: its map's code and style and the animation kit
+  // of its panel load meanwhile (a failed download is met again by the delivery screen).
+  const hasActive = activeCount > 0;
+  useEffect(() => {
+    if (!hasActive) return undefined;
+    const timer = setTimeout(() => {
+      prefetchDeliveryMap();
+      loadMotion().catch(() => undefined);
+    }, MAP_PREFETCH_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [hasActive]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void unreadCount().then((count) => {
+        if (count !== null) setUnread(count);
+      });
+      void keepTrackingInStep();
+      void refreshBoardWallet();
+    }, []),
+  );
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void Promise.allSettled([pullMe(), boardReload()]).then(() => setRefreshing(false));
+  }, [boardReload]);
+
+  const outcomes = useMemo(() => ({ reload: boardReload, open: openDelivery }), [boardReload]);
+  const onChanged = useCallback((answer: unknown, id: string) => void afterChange(answer, id, outcomes), [outcomes]);
+  const onSent = useCallback((answer: unknown, id: string) => void afterSent(answer, id, outcomes), [outcomes]);
+  const closePrice = useCallback(() => setPriceFor(null), []);
+  const showAll = useCallback(() => {
+    setFilter('all');
+    setSearch('');
+  }, []);
+
+  const counts = useMemo(() => chipCounts(available.map(readDelivery)), [available]);
+  const visible = useMemo(() => (online ? available.filter((raw) => matches(readDelivery(raw), filter, search)) : []), [available, filter, search, online]);
+
+  const keys = useMemo(() => listKeys(visible), [visible]);
+  const keyOf = useCallback((record: DeliveryRecord, index: number) => keys.get(record) ?? String(index), [keys]);
+
+  const renderItem = useCallback<ListRenderItem<DeliveryRecord>>(
+    ({ item }) => <Available request={item} courierAt={courierAt} onPrice={setPriceFor} onChanged={onChanged} />,
+    [courierAt, onChanged],
+  );
+
+  const header = (
+    <BoardHeader online={online} unread={unread} search={search} onSearch={setSearch} filter={filter} onFilter={setFilter} counts={counts} />
+  );
+  const empty = online ? <BoardEmpty loaded={loaded} hidden={available.length > 0} onShowAll={showAll} /> : null;
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={visible}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + space(3) }]}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        initialNumToRender={6}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+      />
+      <PriceSheet request={priceFor} onSent={onSent} onClose={closePrice} />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.cream },
+  content: { paddingHorizontal: space(5), paddingBottom: 140 },
+  gap: { height: space(5) },
+});

@@ -1,0 +1,166 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useFocusEffect } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  balanceOf,
+  dayGroups,
+  isOfficeCourier,
+  loadWallet,
+  pendingTransfer,
+  shownMovements,
+  type Movement,
+  type MovementFilter,
+  type WalletRecord,
+} from '../../../core/wallet';
+import { Bone, BoneHero, BoneList, Skeleton, Text, colors, space } from '../../../ui';
+import { DuesSheet } from './DuesSheet';
+import { WalletActions } from './WalletActions';
+import { WalletBalance } from './WalletBalance';
+import { WalletDay, WalletMovement } from './WalletMovement';
+import { WalletExplain, WalletRequests } from './WalletRequests';
+import { SectionTabs, type SectionTab } from './WalletSectionTabs';
+import { W } from './WalletTexts';
+import { WithdrawSheet } from './WithdrawSheet';
+
+type Row = { kind: 'day'; label: string; key: string } | { kind: 'movement'; movement: Movement; key: string };
+type Open = 'dues' | 'withdraw' | null;
+
+/** The rows of the list: each day group's heading, then its movements. */
+function rowsOf(movements: readonly Movement[]): Row[] {
+  const rows: Row[] = [];
+  let index = 0;
+  dayGroups(movements).forEach((group, groupIndex) => {
+    rows.push({ kind: 'day', label: group.label, key: `day:${groupIndex}` });
+    for (const movement of group.movements) rows.push({ kind: 'movement', movement, key: `mv:${index++}` });
+  });
+  return rows;
+}
+
+const renderRow: ListRenderItem<Row> = ({ item }) =>
+  item.kind === 'day' ? <WalletDay label={item.label} /> : <WalletMovement movement={item.movement} />;
+const keyOf = (row: Row) => row.key;
+
+/** The courier's money with the service: balance, dues, requests and movements. */
+export default function Wallet() {
+  const insets = useSafeAreaInsets();
+  const [wallet, setWallet] = useState<WalletRecord | null>(null);
+  const [filter, setFilter] = useState<MovementFilter>('all');
+  const [open, setOpen] = useState<Open>(null);
+  // A new sheet for every opening, so it starts from the record as it is then.
+  const [opening, setOpening] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef<WalletRecord | null>(null);
+
+  const load = useCallback(
+    () =>
+      loadWallet(latest.current).then((next) => {
+        latest.current = next;
+        setWallet(next);
+      }),
+    [],
+  );
+  // Load failures are silent: the last record (or the skeleton) stays.
+  const quietLoad = useCallback(() => load().catch(() => undefined), [load]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void quietLoad();
+    }, [quietLoad]),
+  );
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void quietLoad().then(() => setRefreshing(false));
+  }, [quietLoad]);
+
+  const openSheet = useCallback((which: Open) => {
+    setOpening((count) => count + 1);
+    setOpen(which);
+  }, []);
+  const onPay = useCallback(() => openSheet('dues'), [openSheet]);
+  const onWithdraw = useCallback(() => openSheet('withdraw'), [openSheet]);
+  const close = useCallback(() => setOpen(null), []);
+  const done = useCallback(() => {
+    setOpen(null);
+    void quietLoad();
+  }, [quietLoad]);
+
+  const office = isOfficeCourier(wallet);
+  const entries = wallet?.entries;
+  const rows = useMemo(() => (entries && !office ? rowsOf(shownMovements(entries, filter)) : []), [entries, filter, office]);
+  const tabs = useMemo<SectionTab<MovementFilter>[]>(
+    () => [
+      { value: 'all', label: W.all, count: entries?.length ?? 0 },
+      { value: 'in', label: W.in },
+      { value: 'out', label: W.out },
+    ],
+    [entries?.length],
+  );
+
+  if (!wallet) {
+    return (
+      <View style={[styles.page, { paddingTop: insets.top + space(3) }]}>
+        <Text variant="title" style={styles.title}>{W.title}</Text>
+        <Skeleton style={styles.skeleton}>
+          <BoneHero h={250} />
+          <Bone h={56} r={18} />
+          <BoneList n={4} />
+        </Skeleton>
+      </View>
+    );
+  }
+
+  const header = (
+    <View>
+      <Text variant="title" style={styles.title}>{W.title}</Text>
+      <WalletBalance wallet={wallet} />
+      <WalletActions wallet={wallet} onPay={onPay} onWithdraw={onWithdraw} />
+      <WalletRequests requests={wallet.requests} />
+      <WalletExplain />
+      {office ? null : (
+        <View style={styles.movements}>
+          <Text variant="heading">{W.movements}</Text>
+          <SectionTabs<MovementFilter> options={tabs} value={filter} onChange={setFilter} />
+        </View>
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        ListHeaderComponent={header}
+        ListEmptyComponent={office ? null : <Text variant="caption" style={styles.empty}>{W.noMovements}</Text>}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + space(3) }]}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        initialNumToRender={12}
+        windowSize={7}
+      />
+      <DuesSheet
+        key={`dues:${opening}`}
+        visible={open === 'dues'}
+        owed={wallet.owed}
+        balance={balanceOf(wallet)}
+        transferPending={pendingTransfer(wallet)}
+        accounts={wallet.accounts}
+        onClose={close}
+        onDone={done}
+        reload={load}
+      />
+      <WithdrawSheet key={`withdraw:${opening}`} visible={open === 'withdraw'} available={balanceOf(wallet)} min={wallet.minWithdraw} onClose={close} onDone={done} reload={load} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.cream },
+  content: { paddingHorizontal: space(5), paddingBottom: 140 },
+  title: { marginBottom: space(4) },
+  skeleton: { paddingHorizontal: space(5), gap: space(4) },
+  movements: { gap: space(3), marginTop: space(6), marginBottom: space(1) },
+  empty: { textAlign: 'center', marginTop: space(6) },
+});
