@@ -27,7 +27,8 @@ export function sentBytes(name, body) {
 }
 
 // An export built with source maps ends each script with the map's address; a release has no such lines.
-const withoutMapComments = (body) => Buffer.from(body.toString('utf8').replace(/\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g, ''));
+const withoutMapComments = (path, body) =>
+  path.endsWith('.js') ? Buffer.from(body.toString('utf8').replace(/\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g, '')) : body;
 
 /** The files index.html makes the browser fetch before any script runs: scripts, preloads, styles. */
 export function firstScreenFiles(html) {
@@ -61,7 +62,7 @@ export function measureWeb(dir) {
   const html = readFileSync(join(dir, 'index.html'));
   const first = firstScreenFiles(html.toString('utf8'));
   const files = { 'index.html': sentBytes('index.html', html) };
-  for (const path of first) files[path] = sentBytes(path, withoutMapComments(readFileSync(join(dir, path))));
+  for (const path of first) files[path] = sentBytes(path, withoutMapComments(path, readFileSync(join(dir, path))));
   const total = Object.values(files).reduce((sum, size) => sum + size, 0);
 
   const chunks = {};
@@ -69,7 +70,7 @@ export function measureWeb(dir) {
   for (const name of readdirSync(scripts).filter((file) => file.endsWith('.js')).sort()) {
     const file = join(scripts, name);
     if (first.includes(`/${relative(dir, file)}`)) continue;
-    chunks[chunkName(file)] = sentBytes(name, withoutMapComments(readFileSync(file)));
+    chunks[chunkName(file)] = sentBytes(name, withoutMapComments(name, readFileSync(file)));
   }
   // The map's tile worker, fetched when a map first draws.
   for (const name of readdirSync(dir).filter((file) => file.endsWith('.mjs'))) chunks[name] = sentBytes(name, readFileSync(join(dir, name)));

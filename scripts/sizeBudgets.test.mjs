@@ -1,9 +1,11 @@
 // Run by `npm test` (its node step): the budget rule and the check over a small export made here.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
+import { gzipSync } from 'node:zlib';
 import { firstScreenFiles, measureWeb, problems, ruleBudget, written } from './sizeBudgets.mjs';
 
 const HASH = 'a'.repeat(32);
@@ -20,7 +22,8 @@ function fakeExport() {
     `<html><head><link rel="preload" href="/assets/title.ttf" as="font" crossorigin /><link rel="icon" href="/favicon.ico" /></head>` +
       `<body><script src="/_expo/static/js/web/__common-${HASH}.js" defer></script><script src="/_expo/static/js/web/index-${HASH}.js" defer></script></body></html>`,
   );
-  writeFileSync(join(dir, 'assets/title.ttf'), 'font'.repeat(100));
+  // Binary, and not valid text: counted as it is.
+  writeFileSync(join(dir, 'assets/title.ttf'), Buffer.from([0xff, 0xfe, 0x80, 0x00, 0xc3]));
   writeFileSync(join(js, `__common-${HASH}.js`), 'common();'.repeat(50));
   // The map comment an export with source maps appends is not what a release sends.
   writeFileSync(join(js, `index-${HASH}.js`), `${'entry();'.repeat(50)}\n//# sourceMappingURL=/x.js.map\n//# debugId=1234`);
@@ -38,6 +41,7 @@ test('the first screen is what index.html fetches; each other chunk goes by the 
   writeFileSync(join(dir, `_expo/static/js/web/index-${HASH}.js`), 'entry();'.repeat(50));
   assert.equal(measureWeb(dir).firstScreen.files[`/_expo/static/js/web/index-${HASH}.js`], withComment);
   assert.deepEqual(Object.keys(sizes.chunks), ['screens/delivery/[id]/index.tsx']);
+  assert.equal(sizes.firstScreen.files['/assets/title.ttf'], gzipSync(Buffer.from([0xff, 0xfe, 0x80, 0x00, 0xc3]), { level: 9 }).length);
 });
 
 for (const [size, target, budget, what] of [
