@@ -39,12 +39,14 @@ const motionIgnores = ['**/*.test.ts', '**/*.test.tsx', 'ui/testing/**', 'platfo
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'public/maplibre-gl-worker.mjs', '.scratch/**', 'node_modules/**', '.expo/**', 'bench/out/**', 'e2e/.out/**', 'test-results/**', 'playwright-report/**', '.data/**', 'android/**', 'ios/**'],
+    ignores: ['dist/**', 'public/maplibre-gl-worker.mjs', '.scratch/**', '.tmp/**', 'node_modules/**', '.expo/**', 'bench/out/**', 'e2e/.out/**', 'test-results/**', 'playwright-report/**', '.data/**', 'android/**', 'ios/**'],
   },
   {
     rules: {
       'no-console': 'error',
       'import/no-cycle': ['error', { maxDepth: 8, ignoreExternal: true }],
+      // The cut fonts are made before each bundle (scripts/fonts.mjs), not committed: lint runs without them.
+      'import/no-unresolved': ['error', { ignore: ['/assets/fonts/'] }],
     },
   },
   {

@@ -25,6 +25,8 @@ module.exports = {
       resolver: '<rootDir>/scripts/jest/resolver.js',
       setupFiles: [...expoPreset.setupFiles, 'react-native-gesture-handler/jestSetup', '<rootDir>/scripts/jest/syncPullRefresh.js', '<rootDir>/scripts/jest/syncMotion.js'],
       transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
+      // The cut fonts are made before each bundle (scripts/fonts.mjs), not committed: tests run without them.
+      moduleNameMapper: { ...expoPreset.moduleNameMapper, '/assets/fonts/.+\\.(ttf|woff2)$': '<rootDir>/scripts/jest/fontFile.js' },
       testMatch: ['<rootDir>/ui/**/*.test.tsx', '<rootDir>/screens/**/*.test.tsx', '<rootDir>/platform/**/*.test.ts?(x)'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|lucide-react-native|react-native-svg)',

@@ -5,6 +5,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The browser's fonts are WOFF2 (ui/fontFiles).
+config.resolver.assetExts.push('woff2');
 
 if (process.env.BENCH_FLOOR) {
   const entry = path.join(__dirname, 'index.ts');
@@ -18,4 +20,10 @@ if (process.env.BENCH_FLOOR) {
   };
 }
 
-module.exports = config;
+// The fonts the app bundles are cut to the characters it writes before anything is bundled
+// (scripts/fonts.mjs; the files are not committed, so every build makes them first).
+module.exports = async () => {
+  const { subsetFonts } = await import('./scripts/fonts.mjs');
+  await subsetFonts();
+  return config;
+};
