@@ -10,13 +10,9 @@ export const SHARED_CODE_META = 'captain-shared-code';
 type LoadBundle = (path: string) => Promise<unknown>;
 const LOADER = '__loadBundleAsync';
 
-export const loadSharedCodeWithChunks: SharedCodeModule['loadSharedCodeWithChunks'] = () => {
-  const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
-  const load = scope[LOADER];
-  const path = typeof document === 'undefined' ? null : document.querySelector(`meta[name="${SHARED_CODE_META}"]`)?.getAttribute('content');
-  if (!load || !path) return;
+function alsoLoading(path: string, load: LoadBundle): LoadBundle {
   let shared: Promise<unknown> | null = null;
-  scope[LOADER] = (chunk: string) => {
+  return (chunk: string) => {
     // A failed download is tried again with the next chunk that needs it.
     shared ??= load(path).catch((error: unknown) => {
       shared = null;
@@ -24,6 +20,27 @@ export const loadSharedCodeWithChunks: SharedCodeModule['loadSharedCodeWithChunk
     });
     return Promise.all([shared, load(chunk)]);
   };
+}
+
+export const loadSharedCodeWithChunks: SharedCodeModule['loadSharedCodeWithChunks'] = () => {
+  const path = typeof document === 'undefined' ? null : document.querySelector(`meta[name="${SHARED_CODE_META}"]`)?.getAttribute('content');
+  if (!path) return;
+  const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
+  const load = scope[LOADER];
+  if (load) {
+    scope[LOADER] = alsoLoading(path, load);
+    return;
+  }
+  // The platform is wired before expo's own start-up has set its loader: wrap it when it is set.
+  let wrapped: LoadBundle | undefined;
+  Object.defineProperty(globalThis, LOADER, {
+    configurable: true,
+    enumerable: true,
+    get: () => wrapped,
+    set: (next: LoadBundle | undefined) => {
+      wrapped = next ? alsoLoading(path, next) : next;
+    },
+  });
 };
 
 ({ loadSharedCodeWithChunks }) satisfies SharedCodeModule;
