@@ -77,12 +77,14 @@ export default function Home() {
     loop.current?.update(online, activeCount);
   }, [online, activeCount]);
 
-  // A courier with a delivery under way opens it soon: its map's code and style and the animation kit
-  // of its panel load meanwhile (a failed download is met again by the delivery screen).
+  // A courier with a delivery under way opens it soon: the delivery screen's code, its map's code and
+  // style and the animation kit of its panel load meanwhile (a failed download is met again by the
+  // delivery screen).
   const hasActive = activeCount > 0;
   useEffect(() => {
     if (!hasActive) return undefined;
     const timer = setTimeout(() => {
+      import('../../delivery/[id]/index').catch(() => undefined);
       prefetchDeliveryMap();
       loadMotion().catch(() => undefined);
     }, MAP_PREFETCH_AFTER_MS);
