@@ -20,10 +20,10 @@ module.exports = {
     {
       displayName: 'app',
       ...expoPreset,
-      // Reanimated's worklets need their own resolver, gesture-handler its mocks, and lucide's
-      // one-icon-per-file imports resolve to .mjs files that must be transformed too.
+      // lucide's one-icon-per-file imports resolve to .mjs files that must be transformed too (the
+      // resolver also finds react-native-worklets' own entry, should anything bring it in again).
       resolver: '<rootDir>/scripts/jest/resolver.js',
-      setupFiles: [...expoPreset.setupFiles, 'react-native-gesture-handler/jestSetup', '<rootDir>/scripts/jest/syncPullRefresh.js', '<rootDir>/scripts/jest/syncMotion.js'],
+      setupFiles: [...expoPreset.setupFiles, '<rootDir>/scripts/jest/syncPullRefresh.js'],
       transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
       // The cut fonts are made before each bundle (scripts/fonts.mjs), not committed: tests run without them.
       moduleNameMapper: { ...expoPreset.moduleNameMapper, '/assets/fonts/.+\\.(ttf|woff2)$': '<rootDir>/scripts/jest/fontFile.js' },

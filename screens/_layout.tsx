@@ -69,8 +69,8 @@ export default function RootLayout() {
   if (!ready) return null;
 
   return (
-    // No gesture root here: on the phone it would pull gesture-handler and reanimated into every
-    // start; the views that take gestures mount their own (platform/gestureRoot).
+    // No gesture library at all: the drags (the pull to refresh, the delivery panel) are React
+    // Native's own responder system and Animated (ui/useDrag), so Android bundles none.
     <View style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="dark" />

@@ -1,5 +1,5 @@
 // The arithmetic of PullRefresh, kept apart from its drawing so it can be tested as plain numbers.
-// The functions run on the animation side during a drag, hence the 'worklet' markers.
+// Plain numbers, read on each move of the drag.
 
 /** Diameter of the indicator. */
 export const SIZE = 48;
@@ -16,7 +16,7 @@ export const SIDEWAYS_LIMIT = 24;
 /** The indicator stays at least this long, so a quick answer still reads as a refresh. */
 export const MIN_REFRESH = 900;
 /** Scroll offsets up to this count as the list's top. */
-const TOP_SLACK = 1;
+export const TOP_SLACK = 1;
 
 export interface DragState {
   /** The drag's vertical translation at which pulling began, or -1 before that. */
