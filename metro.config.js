@@ -1,6 +1,7 @@
 // Expo's own Metro configuration, with one exception for the bench: its floor app is built from the
-// same entry (index.ts) but must carry nothing of ours, so there the platform wiring resolves to an
-// empty stand-in. Every other build resolves exactly as Expo's default does.
+// same entry (index.ts) but must carry nothing of ours, so there the platform wiring and the start's
+// calls (launch.ts) resolve to an empty stand-in. Every other build resolves exactly as Expo's
+// default does.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,7 +14,7 @@ if (process.env.BENCH_FLOOR) {
   const standIn = path.join(__dirname, 'bench/floor/noPlatform.js');
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (context.originModulePath === entry && moduleName === './platform/install') {
+    if (context.originModulePath === entry && moduleName === './launch') {
       return { type: 'sourceFile', filePath: standIn };
     }
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);

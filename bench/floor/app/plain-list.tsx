@@ -1,11 +1,11 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { FlatList, Text } from 'react-native';
 
 // The plain list the list measures compare our screens against: a bare FlatList of the same rows,
 // each drawn as plain text, with nothing of ours around them — the past deliveries (history_300)
 // or, at ?rows=wallet, the wallet's movements (wallet_500). FlatList is in the floor's bundle
-// already, so this route adds only its own few hundred bytes. The bench answers these addresses.
+// already, so this route adds only its own few hundred bytes (the address is read from the page's own
+// location: expo-router's search-parameter hook alone added 5 KB). The bench answers these addresses.
 const API = 'http://127.0.0.1:9/v1/d';
 
 interface Row {
@@ -32,7 +32,7 @@ const SOURCES = {
 };
 
 export default function PlainList() {
-  const source = useLocalSearchParams<{ rows?: string }>().rows === 'wallet' ? SOURCES.wallet : SOURCES.history;
+  const [source] = useState(() => (new URLSearchParams(window.location.search).get('rows') === 'wallet' ? SOURCES.wallet : SOURCES.history));
   const [rows, setRows] = useState<Row[]>([]);
   useEffect(() => {
     void fetch(`${API}${source.path}`)
