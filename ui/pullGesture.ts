@@ -1,5 +1,4 @@
 // The arithmetic of PullRefresh, kept apart from its drawing so it can be tested as plain numbers.
-// Plain numbers, read on each move of the drag.
 
 /** Diameter of the indicator. */
 export const SIZE = 48;
@@ -29,7 +28,6 @@ export interface DragState {
  * finger went down; the finger's distance below that point counts half, up to MAX.
  */
 export function dragUpdate(state: DragState, translationY: number, scrollY: number): DragState {
-  'worklet';
   if (scrollY > TOP_SLACK) return { base: -1, pull: state.pull };
   const base = state.base === -1 ? translationY : state.base;
   return { base, pull: Math.min(MAX, Math.max(0, (translationY - base) / 2)) };
@@ -37,13 +35,11 @@ export function dragUpdate(state: DragState, translationY: number, scrollY: numb
 
 /** True when this update arms the refresh, which is when the selection tick plays. */
 export function arms(before: number, after: number): boolean {
-  'worklet';
   return before < THRESHOLD && after >= THRESHOLD;
 }
 
 /** What letting go at this pull does. */
 export function releaseAt(pull: number): 'refresh' | 'springBack' {
-  'worklet';
   return pull >= THRESHOLD ? 'refresh' : 'springBack';
 }
 
