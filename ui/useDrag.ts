@@ -53,6 +53,9 @@ interface Sample {
   at: number;
 }
 
+// A mouse drag in the browser also selects the text it passes over; a phone has no such thing.
+const clearSelection = () => (globalThis as { getSelection?: () => { removeAllRanges(): void } | null }).getSelection?.()?.removeAllRanges();
+
 const pointOf = (event: GestureResponderEvent) => ({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY, at: event.nativeEvent.timestamp || Date.now() });
 
 /** Points per second over the last samples: the latest against the newest one at least a window older, else the oldest kept. */
@@ -104,6 +107,7 @@ export function useDrag(handlers: DragHandlers, { after = 8, sidewaysLimit = Inf
         const { samples } = drag.current;
         samples.push(pointOf(event));
         if (samples.length > 20) samples.shift();
+        clearSelection();
         latest.current.onMove(moved(event));
       },
       onResponderRelease: (event) => {
