@@ -3,8 +3,8 @@
 // deterministic, so a budget passed is a fault of the change, never noise.
 //
 // The rule, for every entry: a size at or under its target has the target as its budget; above it
-// (or with no target) the budget is the size when last written plus 2 %, so it can only be lowered
-// by a smaller build and raised by hand, in a commit that says why. A budget left more than 2 %
+// (or with no target) the budget is the size when last written plus 2 %, lowered by a smaller build
+// and raised only for a size that passed it, in a commit that says why. A budget left more than 2 %
 // above the rule (the code got smaller and nobody tightened it) also fails, or the room would be
 // spent later without anyone noticing.
 //
@@ -119,11 +119,19 @@ export function problems(sizes, budgets) {
   return found;
 }
 
-/** The budgets file rewritten by the rule (targets kept, chunks that are gone dropped). */
+/**
+ * The budgets file rewritten by the rule (targets kept, chunks that are gone dropped). A ratchet: a
+ * size within its budget never raises it, so small growths cannot add up; only a size over its
+ * budget (or a new chunk) gets the rule's budget, and that raise goes in the commit's message.
+ */
 export function written(sizes, budgets) {
+  const next = (size, old, target) => {
+    const rule = ruleBudget(size, target);
+    return old != null && size <= old ? Math.min(old, rule) : rule;
+  };
   const chunks = {};
-  for (const name of Object.keys(sizes.chunks).sort()) chunks[name] = ruleBudget(sizes.chunks[name]);
-  const entry = (size, old) => ({ ...old, budget: ruleBudget(size, old?.target) });
+  for (const name of Object.keys(sizes.chunks).sort()) chunks[name] = next(sizes.chunks[name], budgets.chunks?.[name]);
+  const entry = (size, old) => ({ ...old, budget: next(size, old?.budget, old?.target) });
   return { ...budgets, firstScreen: entry(sizes.firstScreen.total, budgets.firstScreen), hbc: entry(sizes.hbc, budgets.hbc), chunks };
 }
 

@@ -68,4 +68,7 @@ test('a budget passed fails with the entry and by how much; a new chunk without 
   assert.deepEqual(problems(sizes, next), []);
   // Within 2 % under the rule holds: a budget is not rewritten for every small saving.
   assert.deepEqual(problems({ ...sizes, hbc: 990 }, next), []);
+  // A ratchet: a growth within the budget leaves it where it is; a saving lowers it.
+  assert.equal(written({ ...sizes, chunks: { home: 20_600, fresh: 10 } }, next).chunks.home, 20_890);
+  assert.equal(written({ ...sizes, chunks: { home: 19_000, fresh: 10 } }, next).chunks.home, 19_380);
 });
