@@ -37,7 +37,7 @@ const abovePlatform = [{ group: ['**/ui/**', '**/ui', '**/screens/**', '**/scree
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'public/maplibre-gl-worker.mjs', '.scratch/**', '.tmp/**', 'node_modules/**', '.expo/**', 'bench/out/**', 'e2e/.out/**', 'test-results/**', 'playwright-report/**', '.data/**', 'android/**', 'ios/**'],
+    ignores: ['dist/**', '.tmp/**', 'public/maplibre-gl-worker.mjs', '.scratch/**', 'node_modules/**', '.expo/**', 'bench/out/**', 'e2e/.out/**', 'test-results/**', 'playwright-report/**', '.data/**', 'android/**', 'ios/**'],
   },
   {
     rules: {

@@ -20,8 +20,8 @@ module.exports = {
     {
       displayName: 'app',
       ...expoPreset,
-      // lucide's one-icon-per-file imports resolve to .mjs files that must be transformed too (the
-      // resolver also finds react-native-worklets' own entry, should anything bring it in again).
+      // lucide's one-icon-per-file imports resolve to .mjs files that must be transformed too, as must
+      // expo-router's navigators (standard-navigation ships ES modules), which the boundary tests draw.
       resolver: '<rootDir>/scripts/jest/resolver.js',
       setupFiles: [...expoPreset.setupFiles, '<rootDir>/scripts/jest/syncPullRefresh.js'],
       transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
@@ -29,7 +29,7 @@ module.exports = {
       moduleNameMapper: { ...expoPreset.moduleNameMapper, '/assets/fonts/.+\\.(ttf|woff2)$': '<rootDir>/scripts/jest/fontFile.js' },
       testMatch: ['<rootDir>/ui/**/*.test.tsx', '<rootDir>/screens/**/*.test.tsx', '<rootDir>/platform/**/*.test.ts?(x)'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|lucide-react-native|react-native-svg)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|lucide-react-native|react-native-svg|standard-navigation)',
       ],
     },
   ],

@@ -1,6 +1,7 @@
 // Everything core needs from the phone, in one place. `platform/install` fills it in one call when the
 // root layout module loads (the background task's process included); tests fill it with the fakes of
 // `core/testing/fakePorts`. No other door: core never asks which platform it is on.
+import type { KeptError } from './errorLog/ring';
 import type { RawFix } from './online/position';
 import type { PhotoFile } from './photo/photo';
 
@@ -32,6 +33,9 @@ export interface AppConfig {
 
 // ---- location and the background tracking
 
+/** High for tracking; balanced (network and Wi-Fi, found indoors) where a street or so is enough. */
+export type FixAccuracy = 'high' | 'balanced';
+
 export interface LocationService {
   /** Asks for location while the app is in use; answers whether it is granted. */
   requestForeground(): Promise<boolean>;
@@ -46,8 +50,8 @@ export interface LocationService {
   preciseGranted(): Promise<boolean>;
   /** The last fix the system knows, however old, or null. */
   lastKnown(): Promise<RawFix | null>;
-  /** A new fix at high accuracy; rejects when none can be had. */
-  freshFix(): Promise<RawFix>;
+  /** A new fix, at high accuracy unless asked otherwise; rejects when none can be had. */
+  freshFix(accuracy?: FixAccuracy): Promise<RawFix>;
 }
 
 /** The location updates that the system hands to the background task. */
@@ -117,6 +121,18 @@ export interface Navigation {
   dismissAll(): void;
 }
 
+// ---- what went wrong
+
+/** Where an error that a boundary caught goes instead of blanking the app. */
+export interface ErrorLog {
+  /** Keeps the error (and where it happened) in the ring of recent ones on the device; never throws, prints nothing. */
+  keep(error: unknown, where: string): void;
+  /** The kept errors, newest first, for the courier to hand to support. */
+  recent(): Promise<KeptError[]>;
+  /** Takes these out of the ring, once support has them. */
+  forget(sent: readonly KeptError[]): Promise<void>;
+}
+
 export interface Ports {
   storage: SecureStorage;
   config: AppConfig;
@@ -139,6 +155,7 @@ export interface Ports {
   navigation: Navigation;
   /** Opens an address in another app (dialler, maps); rejects when nothing can open it. */
   openAddress?(address: string): Promise<void>;
+  errors: ErrorLog;
 }
 
 let installed: Ports | null = null;
