@@ -4,13 +4,16 @@ import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { foregroundHeartbeat, isOnline, keepTrackingInStep } from '../core/board/board';
 import { dropEarlyEntryCalls, startEarlyEntryCalls } from '../core/entry/entryCalls';
+import { keepOnline } from '../core/online/keeper';
 import { checkOpenedAt } from '../core/entry/openedAt';
 import { followTokenChanges, registerPush } from '../core/push/pushRegistration';
 import { followPushTaps } from '../core/push/pushTaps';
-import { getSession, hydrate } from '../core/session/session';
+import { getSession, hydrate, session } from '../core/session/session';
 import { forceRightToLeft } from '../platform/direction';
 import { loadFonts, loadRemainingFonts } from '../platform/fonts';
+import { onForeground } from '../platform/foreground';
 import { DialogHost } from '../ui/DialogHost';
 import { firstScreenFont, fonts } from '../ui/fonts';
 import { SheetHost } from '../ui/SheetHost';
@@ -81,6 +84,7 @@ export default function RootLayout() {
           <Stack.Screen name="(tabs)" options={{ animation: 'fade', gestureEnabled: false }} />
         </Stack>
         <OpenedAtCheck />
+        <KeepOnline />
         <SheetHost />
         <DialogHost />
       </SafeAreaProvider>
@@ -118,6 +122,21 @@ function OpenedAtCheck() {
   useLayoutEffect(() => {
     void checkOpenedAt(openedAt);
   }, [openedAt]);
+  return null;
+}
+
+/**
+ * The online state and tracking, resumed for a signed-in user on start and on every return to the
+ * foreground, with the foreground heartbeat while online: the app's, whichever screen shows (a reload
+ * on the wallet or a delivery left the backend online and the app silent when the home tab did it).
+ */
+function KeepOnline() {
+  // An office owner runs a fleet, not deliveries: nothing to keep online.
+  const courierPhone = session.use((value) => (value.user && !value.user.fleet ? String(value.user.phone ?? '') : null));
+  useEffect(() => {
+    if (courierPhone === null) return undefined;
+    return keepOnline({ resume: keepTrackingInStep, heartbeat: foregroundHeartbeat, isOnline, onForeground });
+  }, [courierPhone]);
   return null;
 }
 

@@ -1,14 +1,13 @@
 // The board's timers. They follow the online state and the number of active deliveries: while the
-// courier is online or carries a delivery, a reload every 5 s, a heartbeat every 20 s (sent only while
-// online) and a reload each time the app returns to the foreground. They live as long as the board.
+// courier is online or carries a delivery, a reload every 5 s and a reload each time the app returns to
+// the foreground. They live as long as the board. The foreground heartbeat is the app's, not the
+// board's (core/online/keeper): it goes on whichever screen shows.
 
 export const RELOAD_MS = 5_000;
-export const HEARTBEAT_MS = 20_000;
 
 export interface LoopDeps {
   /** One reload; `online` asks for the open requests too. Its failure is its own business. */
   reload(online: boolean): Promise<unknown>;
-  heartbeat(): Promise<unknown>;
   /** Calls the listener each time the app comes back to the foreground; returns the unsubscribe. */
   onForeground(listener: () => void): () => void;
   /** Runs on every return to the foreground, whatever the state (the tracking check). */
@@ -38,13 +37,9 @@ export function createBoardLoop(deps: LoopDeps): BoardLoop {
     reload();
     if (!online && activeCount === 0) return;
     const reloads = setInterval(reload, RELOAD_MS);
-    const beats = setInterval(() => {
-      if (online) quietly(deps.heartbeat)();
-    }, HEARTBEAT_MS);
     const offForeground = deps.onForeground(reload);
     stop = () => {
       clearInterval(reloads);
-      clearInterval(beats);
       offForeground();
     };
   }

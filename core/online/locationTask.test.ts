@@ -1,3 +1,6 @@
+import { foregroundHeartbeat } from '../board/board';
+import { courier, resetCourierData } from '../session/courier';
+import { HEARTBEAT_GAP_MS, heartbeatLog } from './heartbeatLog';
 import { handleLocationBatch, TAKEN_OFFLINE, type LocationBatch } from './locationTask';
 import { position } from './position';
 import { clearSession, saveSession, session, SESSION_KEY } from '../session/session';
@@ -16,6 +19,8 @@ beforeEach(async () => {
   tracker = backend.ports.tracking;
   tracker.isOn = true;
   position.reset();
+  heartbeatLog.reset();
+  resetCourierData();
   await saveSession({ user: signedIn.user, access_token: 'tok', refresh_token: 'r1' });
   session.set({ ready: true });
 });
@@ -66,6 +71,7 @@ test('without a connection nothing changes and the next batch sends again', asyn
   });
   await handleLocationBatch({ locations: [fix(30, 31)] });
   backend.handle(() => ({ json: { data: {} } }));
+  heartbeatLog.set({ sentAt: Date.now() - HEARTBEAT_GAP_MS });
   await handleLocationBatch({ locations: [fix(30.5, 31)] });
   expect(heartbeats()).toHaveLength(2);
   expect(notices()).toEqual([]);
@@ -76,5 +82,27 @@ test('a refusal whose notification cannot be shown still stops tracking and does
   backend.handle(() => refusal('vpn_blocked', 'اقفل الـ VPN'));
   backend.ports.notifyError = new Error('no permission');
   await expect(handleLocationBatch({ locations: [fix(30, 31)] })).resolves.toBeUndefined();
+  expect(tracker.isOn).toBe(false);
+});
+
+test("the task's and the board's heartbeats never go within a few seconds of each other", async () => {
+  backend.handle(() => ({ json: { data: {} } }));
+  await foregroundHeartbeat();
+  await handleLocationBatch({ locations: [fix(30.0005, 31)] });
+  expect(heartbeats()).toHaveLength(1);
+  heartbeatLog.set({ sentAt: Date.now() - HEARTBEAT_GAP_MS });
+  await handleLocationBatch({ locations: [fix(30.0005, 31)] });
+  await foregroundHeartbeat();
+  expect(heartbeats()).toHaveLength(2);
+});
+
+test.each([
+  ['the task', () => handleLocationBatch({ locations: [fix(30, 31)] })],
+  ['the board', () => foregroundHeartbeat()],
+])('a position refused to %s takes the app offline at once, as the backend did', async (_, send) => {
+  courier.set({ me: { availability: 'online', type: 'freelance' } });
+  backend.handle(() => refusal('location_jump', 'الموقع نطّ فجأة'));
+  await send();
+  expect(courier.get().me).toEqual({ availability: 'offline', type: 'freelance' });
   expect(tracker.isOn).toBe(false);
 });

@@ -20,6 +20,7 @@ import { colors, radius, shadow, space } from '../../../ui/theme';
 import { DetailsPanel } from './DetailsPanel';
 import { FloatingCard } from './FloatingCard';
 import { MapButtons } from './MapButtons';
+import { OfflineStrip } from './OfflineStrip';
 import { MAP_MARKS } from './MapMarks';
 import { TEXTS } from './texts';
 import { TurnBanner } from './TurnBanner';
@@ -105,6 +106,7 @@ export function LiveView({ run, delivery }: { run: Run; delivery: Delivery }) {
         </View>
         {fee ? <View style={styles.fee}><Text variant="caption">{TEXTS.fee}</Text><Text variant="label" weight="bold">{money(fee)}</Text></View> : null}
       </View>
+      <OfflineStrip />
       {banner ? <TurnBanner icon={banner.icon} distance={banner.distance} text={banner.text} /> : null}
       <MapButtons
         open={panel.open}
