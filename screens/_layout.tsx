@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Stack, usePathname } from 'expo-router';
+import { router, Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,7 +13,9 @@ import { followPushTaps } from '../core/push/pushTaps';
 import { getSession, hydrate, session } from '../core/session/session';
 import { forceRightToLeft } from '../platform/direction';
 import { loadFonts, loadRemainingFonts } from '../platform/fonts';
+import { onBackKey } from '../platform/backKey';
 import { onForeground } from '../platform/foreground';
+import { goBackFrom } from '../ui/BackButton';
 import { DialogHost } from '../ui/DialogHost';
 import { firstScreenFont, fonts } from '../ui/fonts';
 import { SheetHost } from '../ui/SheetHost';
@@ -85,6 +87,7 @@ export default function RootLayout() {
         </Stack>
         <OpenedAtCheck />
         <KeepOnline />
+        <BackKeyToParent />
         <SheetHost />
         <DialogHost />
       </SafeAreaProvider>
@@ -137,6 +140,21 @@ function KeepOnline() {
     if (courierPhone === null) return undefined;
     return keepOnline({ resume: keepTrackingInStep, heartbeat: foregroundHeartbeat, isOnline, onForeground });
   }, [courierPhone]);
+  return null;
+}
+
+/**
+ * The phone's back key on a screen with nothing under it leads where the back button does, to the
+ * screen's natural parent, instead of closing the app. Subscribed first, so every screen's and sheet's
+ * own handler (and the navigator's, which goes back when it can) is asked before it.
+ */
+function BackKeyToParent() {
+  const pathname = usePathname();
+  const path = useRef(pathname);
+  useEffect(() => {
+    path.current = pathname;
+  }, [pathname]);
+  useEffect(() => onBackKey(() => !router.canGoBack() && goBackFrom(path.current)), []);
   return null;
 }
 
