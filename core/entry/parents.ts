@@ -1,13 +1,11 @@
 // Where back leads from a screen with nothing behind it (opened at its address by a link, a tapped
 // notification or a reload): its natural parent, so back always leads somewhere. Screens without one
-// (the tabs, the office, the gate's own destinations) keep back off.
+// (the tabs, the office, the gate's own destinations, the sign-in steps with their own links) keep back off.
 
 const FIXED: Record<string, string> = {
   '/notifications': '/home',
   '/ratings': '/account',
   '/support': '/account',
-  '/join/papers': '/join',
-  '/otp': '/phone',
 };
 
 /** The parent of `path`, or null when going back there has nowhere to lead. */
