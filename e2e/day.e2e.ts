@@ -115,3 +115,30 @@ test("a courier's day: three orders, one of each payment kind, reach the wallet,
   await expect(page.getByRole('button', { name: 'تقييماتي' })).toHaveText(String(me.rating));
   await milestone(page, 'day-05-home-header');
 });
+
+test('taken offline during a delivery (a refused position): said on the delivery, with the way back online', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await openAs(page, request, COURIER);
+  await page.getByRole('switch', { name: 'أوفلاين' }).click();
+  await page.getByRole('button', { name: 'تمام' }).click();
+  await expect(page.getByRole('switch', { name: 'أونلاين' })).toHaveAttribute('aria-checked', 'true');
+  const get = await backend(page, request);
+  const { shown: _shown, ...online } = ORDERS[1];
+  await dev(request, 'board/scenario', { phone: COURIER, requests: [{ ...near, ...online }] });
+  await page.getByRole('button', { name: `خده بـ ${ORDERS[1].fee} ج.م` }).click();
+  await page.getByRole('button', { name: `أكيد، خده بـ ${ORDERS[1].fee} ج.م` }).click();
+  await expect(page).toHaveURL(/\/delivery\/dl_\d+/);
+  await expect(page.getByText('إنت أوفلاين دلوقتي')).toHaveCount(0);
+
+  await request.post(`${API}/__dev/vpn`, { data: { blocked: true } });
+  await expect(page.getByText('إنت أوفلاين دلوقتي')).toBeVisible({ timeout: 25_000 });
+  expect((await get('/v1/d/me')).availability).toBe('offline');
+  await milestone(page, 'day-06-offline-on-delivery');
+
+  await request.post(`${API}/__dev/vpn`, { data: { blocked: false } });
+  await page.getByRole('button', { name: 'ارجع أونلاين' }).click();
+  const question = page.getByRole('button', { name: 'تمام' });
+  if (await question.isVisible().catch(() => false)) await question.click();
+  await expect(page.getByText('إنت أوفلاين دلوقتي')).toHaveCount(0);
+  expect((await get('/v1/d/me')).availability).toBe('online');
+});
