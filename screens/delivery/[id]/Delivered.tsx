@@ -10,6 +10,7 @@ import type { Delivery } from '../../../core/delivery/delivery';
 import { feeOf } from '../../../core/delivery/kinds';
 import { summaryKind, summaryRows, type SummaryRow } from '../../../core/delivery/views';
 import { money } from '../../../core/money';
+import { courier } from '../../../core/session/courier';
 import { Button } from '../../../ui/Button';
 import { Text } from '../../../ui/Text';
 import { colors, radius, space } from '../../../ui/theme';
@@ -23,13 +24,16 @@ const TONES: Record<SummaryRow['tone'], string> = { ink: colors.ink, red: colors
 /** The summary of a finished delivery (and of any status the app does not know). */
 export function Delivered({ delivery }: { delivery: Delivery }) {
   const fee = feeOf(delivery);
+  const forOffice = courier.use((data) => data.me?.fleet != null);
+  const cash = summaryKind(delivery) === 'cash';
+  const feeLine = forOffice ? (cash ? SUMMARY.officeFeeInCash : SUMMARY.officeFeeInWallet) : cash ? SUMMARY.feeInCash : SUMMARY.feeInWallet;
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <View style={[styles.card, styles.done]}>
         <CircleCheck size={44} color={colors.mintDeep} />
         <Text variant="heading">{SUMMARY.done}</Text>
         {fee ? <Text variant="title">{money(fee)}</Text> : null}
-        <Text variant="caption">{summaryKind(delivery) === 'cash' ? SUMMARY.feeInCash : SUMMARY.feeInWallet}</Text>
+        <Text variant="caption">{feeLine}</Text>
       </View>
       <View style={styles.card}>
         {summaryRows(delivery).map((row) => {
