@@ -1,19 +1,15 @@
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { firstScreenFont, fonts } from '../../ui/fonts';
 
-// The browser export names each font file after its content hash; a font package update changes
-// the address, and a preload of a stale one fetches a file nobody uses while the real one waits.
-test('index.html preloads the first screen font at the address the export gives it', () => {
+// The export adds the preload of the first screen's title weight (scripts/web-build.mjs, with its own
+// node test); the page template carries none, since the development server serves fonts at other
+// addresses and a preload there fetched a file nobody used (Chromium warned on every load).
+test('the page template preloads no font; the export preloads the first screen font by its name', () => {
   const root = join(__dirname, '../..');
   const html = readFileSync(join(root, 'public/index.html'), 'utf8');
-  const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/ttf" crossorigin/g)].map((match) => match[1]);
-  expect(preloads).toHaveLength(1);
-
-  const [, folder, name, hash] = /^\/assets\/(node_modules\/.+)\/([^/]+)\.([0-9a-f]{32})\.ttf$/.exec(preloads[0]) ?? [];
-  expect(name).toBe(firstScreenFont);
-  const file = readFileSync(join(root, folder, `${name}.ttf`));
-  expect(createHash('md5').update(file).digest('hex')).toBe(hash);
+  expect(html).not.toMatch(/rel="preload"/);
+  const build = readFileSync(join(root, 'scripts/web-build.mjs'), 'utf8');
+  expect(build).toContain(`export const FIRST_SCREEN_FONT = '${firstScreenFont}';`);
   expect(fonts[firstScreenFont]).toBeDefined();
 });
