@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { preloadFirstScreenFont } from '../../scripts/web-build.mjs';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 // Nothing the app might call is reachable: an unused loopback port refuses at once.
@@ -26,6 +27,8 @@ export function buildExport({ platform, floor, outDir, sourceMaps = false }) {
   const result = spawnSync('npx', args, { cwd: ROOT, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, timeout: 15 * 60_000 });
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}${result.error ? String(result.error) : ''}`;
   if (floor && result.status === 0) dropPreloads(join(outDir, 'index.html'));
+  // The app's page preloads its title weight as the tests' export does (the template carries none).
+  if (!floor && platform === 'web' && result.status === 0) preloadFirstScreenFont(outDir);
   return { ok: result.status === 0, output, seconds: (Date.now() - started) / 1000 };
 }
 
