@@ -77,6 +77,13 @@ test('each delivered order writes its money as its payment kind says and its his
   expect(me.trips).toBe(before.me.trips + 3);
 });
 
+test('change sent after a cash handover names the order by its number, as the courier knows it', async () => {
+  const { ids, order_numbers, post, get } = await day('+201000000008', [{ money_kind: 'cash' }]);
+  await post(`/v1/d/deliveries/${ids[0]}/change`, { amount: 350 }, { 'idempotency-key': randomUUID() });
+  const [change] = ((await get('/v1/d/wallet')).entries as Movement[]).filter((entry) => entry.type === 'change_to_wallet');
+  expect(change).toMatchObject({ amount: -350, description: `فكّة لمحفظة العميل · ${order_numbers[0]}` });
+});
+
 test("an office driver's fee goes to the office, not to the driver's wallet", async () => {
   const phone = '+201000000010';
   const { before, wallet, history, ids } = await day(phone, [{ money_kind: 'online' }, { money_kind: 'cash' }]);
