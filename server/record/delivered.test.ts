@@ -91,3 +91,13 @@ test("an office driver's fee goes to the office, not to the driver's wallet", as
   expect(wallet.owed).toBe(before.wallet.owed);
   expect(history.slice(0, 2).map((row) => row.id)).toEqual([ids[1], ids[0]]);
 });
+
+test("the profile's first answer carries the rating and trips of the past the history and ratings show", async () => {
+  const app = buildServer({ now: () => Date.parse('2026-12-23T10:00:00Z'), accessTokenTtlSeconds: 86_400 });
+  const headers = bearer((await signIn(app, '+201000000008')).access_token);
+  const get = async (url: string) => (await call(app, { method: 'GET', url, headers })).body.data;
+  const me = await get('/v1/d/me');
+  const ratings = await get('/v1/d/ratings');
+  expect(me.rating).toBe(Math.round(ratings.avg * 10) / 10);
+  expect(me.trips).toBe(ratings.delivered);
+});
