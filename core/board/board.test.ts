@@ -1,4 +1,4 @@
-import { HEARTBEAT_GAP_MS, heartbeatLog } from '../online/heartbeatLog';
+import { heartbeatLog } from '../online/heartbeatLog';
 import { courier, resetCourierData } from '../session/courier';
 import { testBackend } from '../testing/backend';
 import { foregroundHeartbeat, keepTrackingInStep, reload } from './board';
@@ -62,7 +62,6 @@ test('the foreground heartbeat sends the position without the mocked flag and lo
   expect(backend.server.requests[0].json()).toEqual({ lat: 30.0444, lng: 31.2357, mocked: false });
   expect(heartbeatLog.get()).toMatchObject({ acceptedAt: expect.any(Number), failure: null });
   backend.handle((_, response) => void response.destroy());
-  heartbeatLog.set({ sentAt: Date.now() - HEARTBEAT_GAP_MS });
   await foregroundHeartbeat();
   expect(heartbeatLog.get().failure).toBe('network');
 });

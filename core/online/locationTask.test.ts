@@ -71,7 +71,6 @@ test('without a connection nothing changes and the next batch sends again', asyn
   });
   await handleLocationBatch({ locations: [fix(30, 31)] });
   backend.handle(() => ({ json: { data: {} } }));
-  heartbeatLog.set({ sentAt: Date.now() - HEARTBEAT_GAP_MS });
   await handleLocationBatch({ locations: [fix(30.5, 31)] });
   expect(heartbeats()).toHaveLength(2);
   expect(notices()).toEqual([]);
@@ -85,24 +84,33 @@ test('a refusal whose notification cannot be shown still stops tracking and does
   expect(tracker.isOn).toBe(false);
 });
 
+// A clock a minute past the last one this file used: no earlier send holds back either path.
+let later = Date.now() + 3_600_000;
+const farLater = () => jest.spyOn(Date, 'now').mockReturnValue((later += 60_000));
+
 test("the task's and the board's heartbeats never go within a few seconds of each other", async () => {
+  const clock = farLater();
+  const at = Date.now();
   backend.handle(() => ({ json: { data: {} } }));
   await foregroundHeartbeat();
   await handleLocationBatch({ locations: [fix(30.0005, 31)] });
   expect(heartbeats()).toHaveLength(1);
-  heartbeatLog.set({ sentAt: Date.now() - HEARTBEAT_GAP_MS });
+  clock.mockReturnValue(at + HEARTBEAT_GAP_MS);
   await handleLocationBatch({ locations: [fix(30.0005, 31)] });
   await foregroundHeartbeat();
   expect(heartbeats()).toHaveLength(2);
+  clock.mockRestore();
 });
 
 test.each([
   ['the task', () => handleLocationBatch({ locations: [fix(30, 31)] })],
   ['the board', () => foregroundHeartbeat()],
 ])('a position refused to %s takes the app offline at once, as the backend did', async (_, send) => {
+  const clock = farLater();
   courier.set({ me: { availability: 'online', type: 'freelance' } });
   backend.handle(() => refusal('location_jump', 'الموقع نطّ فجأة'));
   await send();
   expect(courier.get().me).toEqual({ availability: 'offline', type: 'freelance' });
   expect(tracker.isOn).toBe(false);
+  clock.mockRestore();
 });

@@ -1,7 +1,7 @@
 // What the background location task does with each batch of positions the system hands it. The
 // platform's task definition only unpacks the system's call and passes it here, so this runs in Node.
 import { d, isApiError } from '../api';
-import { claimHeartbeat, heartbeatAccepted, heartbeatFailed } from './heartbeatLog';
+import { heartbeatAccepted, heartbeatFailed, mayBeat } from './heartbeatLog';
 import { courier } from '../session/courier';
 import { ports } from '../ports';
 import { readingOf, remember, type RawFix } from './position';
@@ -40,7 +40,7 @@ export async function handleLocationBatch(batch: LocationBatch | null | undefine
   if (!getSession().ready) await hydrate();
   if (!getSession().accessToken) return;
   // The board's heartbeat went a moment ago: this position waits for the next batch.
-  if (!claimHeartbeat()) return;
+  if (!mayBeat('task')) return;
 
   try {
     await d.heartbeat(reading.lat, reading.lng, reading.mocked);
