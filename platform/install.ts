@@ -11,6 +11,7 @@ import { openAddress } from './links';
 import { defineLocationTask, location, notify, tracker } from './location';
 import { navigation } from './navigation';
 import { presentInForeground, pushDevice } from './push';
+import { loadSharedCodeWithChunks } from './sharedCode';
 import { settings } from './systemSettings';
 import { storage } from './storage';
 import { randomUUID } from './uuid';
@@ -41,4 +42,5 @@ export function installPlatform(): void {
   });
   defineLocationTask();
   presentInForeground();
+  loadSharedCodeWithChunks();
 }

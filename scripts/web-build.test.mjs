@@ -1,33 +1,38 @@
-// Run by `npm test` (its node step).
+// Run by `npm test` (its node step): what every web export goes through after `expo export`.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { preloadFirstScreenFont } from './web-build.mjs';
+import { FIRST_SCREEN_FONT, finishWebExport } from './web-build.mjs';
 
-function exported(files) {
+const COMMON = `/_expo/static/js/web/__common-${'c'.repeat(32)}.js`;
+const ENTRY = `/_expo/static/js/web/index-${'e'.repeat(32)}.js`;
+
+function fakeExport({ font, common }) {
   const dir = mkdtempSync(join(tmpdir(), 'web-export-'));
-  writeFileSync(join(dir, 'index.html'), '<html><head><title>كابتن</title></head><body></body></html>');
-  for (const file of files) {
-    mkdirSync(join(dir, file, '..'), { recursive: true });
-    writeFileSync(join(dir, file), 'font');
-  }
+  mkdirSync(join(dir, 'assets/assets/fonts'), { recursive: true });
+  if (font) writeFileSync(join(dir, `assets/assets/fonts/${FIRST_SCREEN_FONT}.${'f'.repeat(32)}.woff2`), 'font');
+  writeFileSync(join(dir, 'assets/assets/fonts/ReadexPro_400Regular.0123456789abcdef0123456789abcdef.woff2'), 'other');
+  const scripts = `${common ? `<script src="${COMMON}" defer></script>` : ''}<script src="${ENTRY}" defer></script>`;
+  writeFileSync(join(dir, 'index.html'), `<html><head><title>x</title></head><body><div id="root"></div>${scripts}</body></html>`);
   return dir;
 }
 
-const bold = 'assets/node_modules/@expo-google-fonts/readex-pro/700Bold/ReadexPro_700Bold.c5aa74874897387e4bd17c59e9493c75.ttf';
-
-test('the exported page preloads the title weight at its exported address, once however often it runs', () => {
-  const dir = exported([bold, 'assets/node_modules/@expo-google-fonts/readex-pro/400Regular/ReadexPro_400Regular.8d8c68aa534112be0677a4e6d4b6eaeb.ttf']);
-  assert.equal(preloadFirstScreenFont(dir), `/${bold}`);
-  preloadFirstScreenFont(dir);
+test('the shared chunk leaves the first screen for a <meta> the loader reads; the title weight is preloaded at its exported address', () => {
+  const dir = fakeExport({ font: true, common: true });
+  finishWebExport(dir);
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  assert.equal(html.match(/rel="preload"/g)?.length, 1);
-  assert.match(html, new RegExp(`<title>كابتن</title>\\s*<link rel="preload" href="/${bold.replace(/[.@]/g, '\\$&')}" as="font" type="font/ttf" crossorigin />`));
+  assert.deepEqual([...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]), [ENTRY]);
+  assert.match(html, new RegExp(`<meta name="captain-shared-code" content="${COMMON}" />`));
+  const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g)].map((match) => match[1]);
+  assert.deepEqual(preloads, [`/assets/assets/fonts/${FIRST_SCREEN_FONT}.${'f'.repeat(32)}.woff2`]);
+  assert.ok(html.indexOf('<link rel="preload"') < html.indexOf('</head>'));
 });
 
-test('an export without the font, or with two of it, fails the build instead of preloading nothing', () => {
-  assert.throws(() => preloadFirstScreenFont(exported(['assets/other.js'])), /0 files/);
-  assert.throws(() => preloadFirstScreenFont(exported([bold, bold.replace('c5aa', 'd5aa')])), /2 files/);
+test('an export with neither (the bench floor) keeps its index.html as it was', () => {
+  const dir = fakeExport({ font: false, common: false });
+  const before = readFileSync(join(dir, 'index.html'), 'utf8');
+  finishWebExport(dir);
+  assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), before);
 });

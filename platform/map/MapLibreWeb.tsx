@@ -20,6 +20,9 @@ export interface WebMapProps extends Omit<DeliveryMapProps, 'ref'> {
 
 // The worker file is copied to the site's root by the build (scripts/web-build.mjs, scripts/start.mjs).
 maplibregl.setWorkerUrl(new URL('/maplibre-gl-worker.mjs', window.location.href).href);
+// The worker pool starts when this code arrives (prefetched on home while a delivery is under way),
+// not when the first map is made: fetching and evaluating the worker then came after the screen drew.
+maplibregl.prewarm();
 
 type Markers = Partial<Record<'me' | 'pickup' | 'dropoff', maplibregl.Marker>>;
 const INK = '#14110F';

@@ -14,7 +14,6 @@ import { turnBanner } from '../../../core/delivery/turnBanner';
 import { money } from '../../../core/money';
 import { courier } from '../../../core/session/courier';
 import { DeliveryMap, type DeliveryMapHandle } from '../../../platform/map';
-import { GestureRoot } from '../../../platform/gestureRoot';
 import { BackButton } from '../../../ui/BackButton';
 import { Text } from '../../../ui/Text';
 import { colors, radius, shadow, space } from '../../../ui/theme';
@@ -81,7 +80,7 @@ export function LiveView({ run, delivery }: { run: Run; delivery: Delivery }) {
   const padding = useMemo(() => ({ top: insets.top + 170, bottom: mapOnly ? 140 : 460, left: 50, right: 50 }), [insets.top, mapOnly]);
 
   return (
-    <GestureRoot style={styles.page}>
+    <View style={styles.page} {...panel.cardDrag.area}>
       <DeliveryMap
         ref={map}
         me={run.me}
@@ -143,7 +142,7 @@ export function LiveView({ run, delivery }: { run: Run; delivery: Delivery }) {
         chat={chat}
         bottomInset={insets.bottom}
       />
-    </GestureRoot>
+    </View>
   );
 }
 
