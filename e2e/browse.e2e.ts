@@ -48,6 +48,14 @@ test.describe('with the location granted', () => {
     await expect(page).toHaveURL(/\/browse$/);
     await page.getByRole('button', { name: 'سجّل كابتن وابدأ تكسب' }).click();
     await expect(page).toHaveURL(/\/phone$/);
+    // The footer pushes too: the browser's back returns to the preview instead of leaving the app.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/browse$/);
+    await page.getByText('اقبل الطلب').first().click();
+    await page.getByRole('button', { name: 'سجّل دلوقتي' }).click();
+    await expect(page).toHaveURL(/\/phone$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/browse$/);
   });
 });
 

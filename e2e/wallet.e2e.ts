@@ -148,7 +148,10 @@ test('an office driver sees the reduced wallet', async ({ page, request }) => {
   await openWallet(page, request, OFFICE_DRIVER);
   await expect(page.getByText('حسابك مع المكتب')).toBeVisible();
   await expect(page.getByText('المكتب بيتحاسب معاك ومع تيرزال')).toBeVisible();
-  await expect(page.getByText('رسوم الخدمة')).toBeVisible();
+  await expect(page.getByText('رسوم الخدمة', { exact: true })).toBeVisible();
+  // A driver moves no money: the office settles, so nothing says "pay it from your balance".
+  await expect(page.getByText('أجرة أوردراتك ورسوم الخدمة بتتحسب على المكتب، وهو اللي بيسدّد ويسحب.')).toBeVisible();
+  await expect(page.getByText(/من رصيدك أو بتحويل/)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'اسحب فلوسك' })).toBeHidden();
   await expect(page.getByText('الحركات')).toBeHidden();
   await milestone(page, 'wallet-09-office');

@@ -1,17 +1,22 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Stack, usePathname } from 'expo-router';
+import { router, Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { foregroundHeartbeat, isOnline, keepTrackingInStep } from '../core/board/board';
 import { dropEarlyEntryCalls } from '../core/entry/entryCalls';
 import { startLaunch } from '../core/entry/launch';
+import { keepOnline } from '../core/online/keeper';
 import { checkOpenedAt } from '../core/entry/openedAt';
 import { followTokenChanges, registerPush } from '../core/push/pushRegistration';
 import { followPushTaps } from '../core/push/pushTaps';
-import { getSession } from '../core/session/session';
+import { getSession, session } from '../core/session/session';
 import { forceRightToLeft } from '../platform/direction';
 import { loadFonts, loadRemainingFonts } from '../platform/fonts';
+import { onBackKey } from '../platform/backKey';
+import { onForeground } from '../platform/foreground';
+import { goBackFrom } from '../ui/BackButton';
 import { DialogHost } from '../ui/DialogHost';
 import { firstScreenFont, fonts } from '../ui/fonts';
 import { SheetHost } from '../ui/SheetHost';
@@ -83,6 +88,8 @@ export default function RootLayout() {
           <Stack.Screen name="(tabs)" options={{ animation: 'fade', gestureEnabled: false }} />
         </Stack>
         <OpenedAtCheck />
+        <KeepOnline />
+        <BackKeyToParent />
         <SheetHost />
         <DialogHost />
       </SafeAreaProvider>
@@ -120,6 +127,36 @@ function OpenedAtCheck() {
   useLayoutEffect(() => {
     void checkOpenedAt(openedAt);
   }, [openedAt]);
+  return null;
+}
+
+/**
+ * The online state and tracking, resumed for a signed-in user on start and on every return to the
+ * foreground, with the foreground heartbeat while online: the app's, whichever screen shows (a reload
+ * on the wallet or a delivery left the backend online and the app silent when the home tab did it).
+ */
+function KeepOnline() {
+  // An office owner runs a fleet, not deliveries: nothing to keep online.
+  const courierPhone = session.use((value) => (value.user && !value.user.fleet ? String(value.user.phone ?? '') : null));
+  useEffect(() => {
+    if (courierPhone === null) return undefined;
+    return keepOnline({ resume: keepTrackingInStep, heartbeat: foregroundHeartbeat, isOnline, onForeground });
+  }, [courierPhone]);
+  return null;
+}
+
+/**
+ * The phone's back key on a screen with nothing under it leads where the back button does, to the
+ * screen's natural parent, instead of closing the app. Subscribed first, so every screen's and sheet's
+ * own handler (and the navigator's, which goes back when it can) is asked before it.
+ */
+function BackKeyToParent() {
+  const pathname = usePathname();
+  const path = useRef(pathname);
+  useEffect(() => {
+    path.current = pathname;
+  }, [pathname]);
+  useEffect(() => onBackKey(() => !router.canGoBack() && goBackFrom(path.current)), []);
   return null;
 }
 

@@ -41,7 +41,8 @@ test('a guest sees the count and the total, each order with its facts, and the s
   await fireEvent.press(screen.getAllByText('اقبل الطلب')[0]);
   expect(dialog.get().current?.actions.map((action) => action.label)).toEqual(['سجّل دلوقتي', 'بعدين']);
   await fireEvent.press(screen.getByText('سجّل كابتن وابدأ تكسب'));
-  expect(router.replace).toHaveBeenCalledWith('/phone');
+  expect(router.push).toHaveBeenCalledWith('/phone');
+  expect(router.replace).not.toHaveBeenCalled();
 });
 
 test('a verified user under review sees no sign-in link and no footer; the locked dialog only closes', async () => {

@@ -18,7 +18,9 @@ import { colors, font, radius, space } from '../ui/theme';
 import { BrowseOrder } from './BrowseOrder';
 import { B } from './browseTexts';
 
-const join = () => router.replace(session.get().user?.phone_verified === true ? '/' : '/phone');
+// A guest goes on to the phone screen with the preview kept under it, so back (the browser's too)
+// returns here; a verified user goes back through the gate, which decides their screen.
+const join = () => (session.get().user?.phone_verified === true ? router.replace('/') : router.push('/phone'));
 const signIn = () => router.push('/phone');
 
 function locked(verified: boolean): void {

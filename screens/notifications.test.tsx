@@ -10,7 +10,7 @@ import Notifications from './notifications';
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
-  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]), router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true } };
+  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]), usePathname: () => '/notifications', router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true } };
 });
 jest.mock('../platform/haptics', () => ({ haptic: jest.fn() }));
 

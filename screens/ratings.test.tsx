@@ -11,7 +11,7 @@ import Ratings from './ratings';
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
-  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]), router: { back: jest.fn(), canGoBack: () => true } };
+  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]), usePathname: () => '/ratings', router: { back: jest.fn(), canGoBack: () => true } };
 });
 jest.mock('../platform/haptics', () => ({ haptic: jest.fn() }));
 

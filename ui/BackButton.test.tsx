@@ -1,4 +1,4 @@
-import { BackButton } from './BackButton';
+import { BackButton, goBackFrom } from './BackButton';
 import { isRightToLeft, setRightToLeft } from './direction';
 import { fireEvent, render, screen } from './testing/render';
 import { resetRouter, router } from './testing/router';
@@ -35,5 +35,18 @@ describe('BackButton', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(router.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('goBackFrom (the back button and the phone\'s back key)', () => {
+  it('goes back when there is a screen under this one, else to the parent, else takes nothing', () => {
+    expect(goBackFrom('/delivery/dl_1')).toBe(true);
+    expect(router.back).toHaveBeenCalledTimes(1);
+    router.canGoBack.mockReturnValue(false);
+    expect(goBackFrom('/delivery/dl_1')).toBe(true);
+    expect(router.replace).toHaveBeenCalledWith('/home');
+    // A tab has no parent: the key goes on to the system, which leaves the app.
+    expect(goBackFrom('/wallet')).toBe(false);
+    expect(router.replace).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { Header } from './Header';
 import { fireEvent, render, screen } from './testing/render';
-import { resetRouter, router } from './testing/router';
+import { resetRouter, router, setPathname } from './testing/router';
 import { Text } from './Text';
 
 jest.mock('expo-router', () => jest.requireActual('./testing/router').expoRouter);
@@ -23,9 +23,24 @@ describe('Header', () => {
     expect(screen.getByText('زرار')).toBeOnTheScreen();
   });
 
-  it('leaves the back button out when there is no screen to go back to', async () => {
-    router.canGoBack.mockReturnValueOnce(false);
+  it('leaves the back button out when there is no screen to go back to and no parent', async () => {
+    router.canGoBack.mockReturnValue(false);
+    setPathname('/wallet');
     await render(<Header title="ورقك" />);
     expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
+  });
+
+  it.each([
+    ['/notifications', '/home'],
+    ['/ratings', '/account'],
+    ['/support', '/account'],
+    ['/delivery/dl_30', '/home'],
+  ])('opened at %s with nothing behind, back leads to %s', async (path, parent) => {
+    router.canGoBack.mockReturnValue(false);
+    setPathname(path);
+    await render(<Header title="الإشعارات" />);
+    await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    expect(router.back).not.toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledWith(parent);
   });
 });

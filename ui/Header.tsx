@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BackButton, hasBackTarget } from './BackButton';
+import { BackButton, useHasBackTarget } from './BackButton';
 import { Text } from './Text';
 import { colors, font, space } from './theme';
 
@@ -19,10 +19,11 @@ export interface HeaderProps {
 /** The top bar of the screens that are not simple forms. */
 export const Header = memo(function Header({ title, subtitle, right, onBack, transparent = false }: HeaderProps) {
   const insets = useSafeAreaInsets();
+  const showBack = useHasBackTarget(onBack || undefined) && onBack !== false;
   return (
     <View style={[styles.bar, { paddingTop: insets.top + space(2) }, !transparent && styles.solid]}>
       {/* The same round control as the simple forms' back button: one look, one behaviour. */}
-      {onBack !== false && hasBackTarget(onBack) && <BackButton onPress={onBack} />}
+      {showBack && <BackButton onPress={onBack || undefined} />}
       <View style={styles.titles}>
         <Text style={styles.title} numberOfLines={1}>
           {title}

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BackButton, hasBackTarget } from './BackButton';
+import { BackButton, useHasBackTarget } from './BackButton';
 import { keyboardOverlap, useKeyboardTop } from './keyboard';
 import { KeyboardFooter } from './KeyboardFooter';
 import { useRevealFocusedField } from './revealFocusedField';
@@ -27,11 +27,12 @@ export function Screen({ children, footer, back = true, onBack, bg = colors.surf
   const { reveal, rememberOffset } = useRevealFocusedField(scrollRef, keyboardTop);
   // The scroll area keeps its height under the keyboard; the extra room lets its last field scroll clear.
   const keyboardRoom = keyboardTop == null ? 0 : keyboardOverlap(keyboardTop);
+  const showBack = useHasBackTarget(onBack) && back;
 
   return (
     <View style={[styles.page, { backgroundColor: bg }]}>
       <View style={[styles.topBar, { paddingTop: insets.top + space(2) }]}>
-        {back && hasBackTarget(onBack) ? <BackButton onPress={onBack} /> : <View testID="back-space" style={styles.backSpace} />}
+        {showBack ? <BackButton onPress={onBack} /> : <View testID="back-space" style={styles.backSpace} />}
       </View>
       <ScrollView
         ref={scrollRef}

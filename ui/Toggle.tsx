@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { nativeDriver } from '../platform/animation';
 import { isRightToLeft } from './direction';
 import { colors, shadow } from './theme';
@@ -10,6 +10,8 @@ export interface ToggleProps {
   onChange: (value: boolean) => void;
   /** Accessibility label. */
   label?: string;
+  /** Drawn only: a row around it is the switch (its label toggles too), so it takes no press of its own. */
+  drawnOnly?: boolean;
 }
 
 const TRAVEL = 20;
@@ -22,7 +24,7 @@ export function knobOffset(on: boolean, rightToLeft: boolean): number {
 }
 
 /** An on/off switch. */
-export const Toggle = memo(function Toggle({ value, onChange, label }: ToggleProps) {
+export const Toggle = memo(function Toggle({ value, onChange, label, drawnOnly = false }: ToggleProps) {
   const target = knobOffset(value, isRightToLeft());
   const [offset] = useState(() => new Animated.Value(target));
 
@@ -32,16 +34,19 @@ export const Toggle = memo(function Toggle({ value, onChange, label }: TogglePro
     return () => spring.stop();
   }, [offset, target]);
 
+  const knob = <Animated.View testID="toggle-knob" style={[styles.knob, { transform: [{ translateX: offset }] }]} />;
+  const track = [styles.track, { backgroundColor: value ? colors.mint : colors.lineStrong }];
+  if (drawnOnly) return <View style={track}>{knob}</View>;
   return (
     <Tile
       role="switch"
       label={label}
       checked={value}
       onPress={() => onChange(!value)}
-      style={[styles.track, { backgroundColor: value ? colors.mint : colors.lineStrong }]}
+      style={track}
       pressedStyle={null}
     >
-      <Animated.View testID="toggle-knob" style={[styles.knob, { transform: [{ translateX: offset }] }]} />
+      {knob}
     </Tile>
   );
 });

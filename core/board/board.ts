@@ -2,6 +2,7 @@
 // foreground heartbeat, pull to refresh and the tracking check on every return to the foreground.
 import { d } from '../api';
 import { heartbeatAccepted, heartbeatFailed, mayBeat } from '../online/heartbeatLog';
+import { afterRefusal } from '../online/locationTask';
 import { currentPosition } from '../online/location';
 import { startTracking } from '../online/tracking';
 import { courier, dropOpenRequests, pullDeliveries, pullMe } from '../session/courier';
@@ -29,6 +30,7 @@ export async function keepTrackingInStep(): Promise<void> {
 
 /** The board's own heartbeat while online: the position now, without the mocked flag. */
 export async function foregroundHeartbeat(): Promise<void> {
+  // The background task sent one a moment ago: this one would only crowd it.
   if (!mayBeat('board')) return;
   try {
     const reading = await currentPosition();
@@ -36,5 +38,6 @@ export async function foregroundHeartbeat(): Promise<void> {
     heartbeatAccepted();
   } catch (error) {
     heartbeatFailed(error);
+    await afterRefusal(error);
   }
 }

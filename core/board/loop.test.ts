@@ -1,4 +1,6 @@
-import { createBoardLoop, HEARTBEAT_MS, RELOAD_MS } from './loop';
+import { createBoardLoop, RELOAD_MS } from './loop';
+
+const HEARTBEAT_MS = 20_000;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -9,9 +11,6 @@ function harness() {
   const loop = createBoardLoop({
     reload: async (online) => {
       calls.push(online ? 'reload+open' : 'reload');
-    },
-    heartbeat: async () => {
-      calls.push('heartbeat');
     },
     onForeground: (listener) => {
       listeners.add(listener);
@@ -34,25 +33,23 @@ test('offline with no active delivery: one reload per change and no timer at all
   expect(jest.getTimerCount()).toBe(0);
 });
 
-test('online: reload at once and every 5 s with the open requests, a heartbeat every 20 s, a reload on return', () => {
+test('online: reload at once and every 5 s with the open requests, a reload on return', () => {
   const { loop, count, foreground } = harness();
   loop.update(true, 0);
   expect(count('reload+open')).toBe(1);
   jest.advanceTimersByTime(HEARTBEAT_MS);
   expect(count('reload+open')).toBe(1 + HEARTBEAT_MS / RELOAD_MS);
-  expect(count('heartbeat')).toBe(1);
   foreground();
   expect(count('reload+open')).toBe(2 + HEARTBEAT_MS / RELOAD_MS);
   expect(count('returned')).toBe(1);
 });
 
-test('offline with an active delivery: active-only reloads every 5 s, and the heartbeat timer sends nothing', () => {
+test('offline with an active delivery: active-only reloads every 5 s', () => {
   const { loop, count } = harness();
   loop.update(false, 1);
   jest.advanceTimersByTime(HEARTBEAT_MS * 2);
   expect(count('reload')).toBe(1 + (HEARTBEAT_MS * 2) / RELOAD_MS);
-  expect(count('heartbeat')).toBe(0);
-  expect(jest.getTimerCount()).toBe(2);
+  expect(jest.getTimerCount()).toBe(1);
 });
 
 test('a change of state restarts the timers instead of adding to them', () => {
@@ -60,7 +57,7 @@ test('a change of state restarts the timers instead of adding to them', () => {
   loop.update(true, 0);
   loop.update(true, 1);
   loop.update(false, 1);
-  expect(jest.getTimerCount()).toBe(2);
+  expect(jest.getTimerCount()).toBe(1);
   // One foreground listener for the tracking check, one for the running timers.
   expect(listeners.size).toBe(2);
   jest.advanceTimersByTime(RELOAD_MS);
@@ -79,14 +76,13 @@ test('destroying the board stops everything; later updates start nothing', () =>
   expect(calls).toEqual(['reload+open']);
 });
 
-test('a failing reload or heartbeat does not stop the timers', async () => {
+test('a failing reload does not stop the timers', async () => {
   let reloads = 0;
   const loop = createBoardLoop({
     reload: async () => {
       reloads += 1;
       throw new Error('offline');
     },
-    heartbeat: () => Promise.reject(new Error('offline')),
     onForeground: () => () => undefined,
   });
   loop.update(true, 0);
@@ -107,7 +103,6 @@ test('offline at a cold start whose first reload fails: tried again every 5 s un
         throw new Error('no answer');
       }
     },
-    heartbeat: async () => undefined,
     onForeground: () => () => undefined,
   });
   loop.update(false, 0);

@@ -1,16 +1,15 @@
 // The board's timers. They follow the online state and the number of active deliveries: while the
-// courier is online or carries a delivery, a reload every 5 s, a heartbeat every 20 s (sent only while
-// online) and a reload each time the app returns to the foreground. They live as long as the board.
-// Offline with nothing under way there is no timer, once a reload has answered: until then the count
-// of active deliveries is not known (a cold start whose first reload failed), so it is tried again.
+// courier is online or carries a delivery, a reload every 5 s and a reload each time the app returns to
+// the foreground. They live as long as the board. Offline with nothing under way there is no timer, once
+// a reload has answered: until then the count of active deliveries is not known (a cold start whose
+// first reload failed), so it is tried again. The foreground heartbeat is the app's, not the board's
+// (core/online/keeper): it goes on whichever screen shows.
 
 export const RELOAD_MS = 5_000;
-export const HEARTBEAT_MS = 20_000;
 
 export interface LoopDeps {
   /** One reload; `online` asks for the open requests too. It rejects when nothing could be stored. */
   reload(online: boolean): Promise<unknown>;
-  heartbeat(): Promise<unknown>;
   /** Calls the listener each time the app comes back to the foreground; returns the unsubscribe. */
   onForeground(listener: () => void): () => void;
   /** Runs on every return to the foreground, whatever the state (the tracking check). */
@@ -62,13 +61,9 @@ export function createBoardLoop(deps: LoopDeps): BoardLoop {
     }
     reload();
     const reloads = setInterval(reload, RELOAD_MS);
-    const beats = setInterval(() => {
-      if (online) quietly(deps.heartbeat)();
-    }, HEARTBEAT_MS);
     const offForeground = deps.onForeground(reload);
     stop = () => {
       clearInterval(reloads);
-      clearInterval(beats);
       offForeground();
     };
   }

@@ -16,6 +16,14 @@ test.each([
   expect(labels(fields)).toEqual(tiles);
 });
 
+test("an office driver's tiles name the fee the office's, never the driver's wallet", () => {
+  const tiles = (fields: object) => moneyTiles(delivery(fields), true).map((tile) => `${tile.label} ${tile.note ?? '-'}`);
+  expect(tiles({ status: 'assigned', payment_method: 'online' })).toEqual(['أجرة المكتب -']);
+  expect(tiles({ status: 'assigned', cash_to_collect: 9000, wallet_credit: 2000 })).toEqual(['حصّل من العميل كاش وقت التسليم', 'أجرة المكتب تنزل محفظة المكتب بعد التسليم']);
+  expect(tiles({ status: 'picked_up', cash_to_collect: 14500 })).toEqual([`حصّل من العميل شامل أجرة المكتب ${money(2500)}`]);
+  expect(tiles({ status: 'returning' })).toEqual(['أجرة المكتب في محفظة المكتب بعد ما الدعم يقفل']);
+});
+
 test.each([
   [{ status: 'assigned' }, 'رايح للمطعم', ['قبلت done', 'المطعم plain', 'استلمت plain', 'العميل plain'], 0],
   [{ status: 'at_pickup', type: 'errand', errand_mode: 'bring' }, 'بتجيب الحاجات', ['قبلت done', 'بتشتري current', 'اشتريت plain', 'العميل plain'], 1],

@@ -56,22 +56,29 @@ export interface MoneyTile {
   note: string | null;
 }
 
-export function moneyTiles(delivery: Delivery): MoneyTile[] {
+/** Whose fee it is: the courier's own, or (an office driver's) the office's, which the office settles. */
+const FEE_WORDS = {
+  own: { fee: 'أجرتك', including: 'شامل أجرتك', afterDelivery: 'تنزل محفظتك بعد التسليم', afterSupport: 'في محفظتك بعد ما الدعم يقفل' },
+  office: { fee: 'أجرة المكتب', including: 'شامل أجرة المكتب', afterDelivery: 'تنزل محفظة المكتب بعد التسليم', afterSupport: 'في محفظة المكتب بعد ما الدعم يقفل' },
+} as const;
+
+export function moneyTiles(delivery: Delivery, forOffice = false): MoneyTile[] {
+  const words = FEE_WORDS[forOffice ? 'office' : 'own'];
   const fee = feeOf(delivery);
   const tiles: MoneyTile[] = [];
   const { pay_store: payStore, cash_to_collect: collect, wallet_credit: credit } = delivery;
   if (delivery.status === 'returning') {
     if (payStore) tiles.push({ icon: 'store', label: 'تمن الأكل', amount: money(payStore), tone: 'green', note: 'بيرجعلك في محفظتك' });
-    if (fee) tiles.push({ icon: 'coins', label: 'أجرتك', amount: money(fee), tone: 'brand', note: 'في محفظتك بعد ما الدعم يقفل' });
+    if (fee) tiles.push({ icon: 'coins', label: words.fee, amount: money(fee), tone: 'brand', note: words.afterSupport });
     return tiles;
   }
   if (inPickupPhase(delivery) && payStore) tiles.push({ icon: 'store', label: 'ادفع للمطعم', amount: money(payStore), tone: 'red', note: 'كاش وقت الاستلام' });
   if (collect) {
-    const note = credit ? 'كاش وقت التسليم' : fee ? `شامل أجرتك ${money(fee)}` : 'كاش وقت التسليم';
+    const note = credit ? 'كاش وقت التسليم' : fee ? `${words.including} ${money(fee)}` : 'كاش وقت التسليم';
     tiles.push({ icon: 'banknote', label: 'حصّل من العميل', amount: money(collect), tone: 'green', note });
   }
-  if (credit) tiles.push({ icon: 'coins', label: 'أجرتك', amount: money(credit), tone: 'brand', note: 'تنزل محفظتك بعد التسليم' });
-  else if (!collect && fee) tiles.push({ icon: 'coins', label: 'أجرتك', amount: money(fee), tone: 'brand', note: null });
+  if (credit) tiles.push({ icon: 'coins', label: words.fee, amount: money(credit), tone: 'brand', note: words.afterDelivery });
+  else if (!collect && fee) tiles.push({ icon: 'coins', label: words.fee, amount: money(fee), tone: 'brand', note: null });
   return tiles;
 }
 

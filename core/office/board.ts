@@ -1,4 +1,5 @@
 // The dispatch board's records and the words its cards show, read member by member.
+import { money } from '../money';
 import { flag, integer, list, lookup, number, numberOrNull, oneOf, record, text, textOrNull } from '../api/read';
 import { officeId } from './ids';
 import { DISPATCH_MODES, type DispatchMode } from './office';
@@ -26,6 +27,8 @@ export interface OpenOrder {
   readyIn: number | null;
   suggested: number;
   payStore: number;
+  /** The customer pays cash at the door (a "وصّلي" has nothing to pay the shop and is still cash). */
+  cash: boolean;
   offer: { price: number; driver: string | null } | null;
   drivers: Candidate[];
 }
@@ -70,6 +73,7 @@ function openOf(entry: unknown): OpenOrder | null {
     readyIn: ready === null ? null : Math.max(0, Math.round(ready)),
     suggested: number(record(row.price).suggested),
     payStore: number(row.pay_store),
+    cash: row.payment_method === 'cash' || number(row.pay_store) > 0,
     offer: offer && { price: number(offer.price), driver: textOrNull(offer.driver) },
     drivers: list(row.drivers, candidateOf),
   };
@@ -97,3 +101,9 @@ export const candidatesShown = (order: OpenOrder): Candidate[] => (order.offer ?
 export const initialOf = (name: string) => (name.trim() === '' ? 'س' : [...name.trim()][0]);
 
 export const countSuffix = (n: number) => (n > 0 ? `(${n})` : '');
+
+/** The open order's payment note: who pays what, and where the fee goes. */
+export function payNoteOf(order: Pick<OpenOrder, 'payStore' | 'cash'>): string {
+  if (order.payStore > 0) return `كاش: السواق يدفع للمطعم ${money(order.payStore)} ويحصّل من العميل.`;
+  return order.cash ? 'كاش: السواق يحصّل الأجرة من العميل.' : 'مدفوع أونلاين: الأجرة بتنزل محفظة المكتب.';
+}

@@ -12,11 +12,13 @@ test('only usable invites are listed, an unlimited one shows ∞, and a new invi
 const driver = (fields: object) => driversOf([{ id: 'd', name: 'علي', status: 'active', today: 3, today_fees: 4500, ...fields }])[0];
 
 test.each([
-  [{ online: true, active: 2 }, 'معاه 2 أوردر · النهارده 3 توصيلة (45 ج.م)'],
-  [{ online: true, active: 0 }, 'أونلاين وفاضي · النهارده 3 توصيلة (45 ج.م)'],
-  [{ online: false, active: 2 }, 'أوفلاين · النهارده 3 توصيلة (45 ج.م)'],
+  [{ online: true, active: 2 }, 'معاه 2 أوردر · النهارده 3 توصيلة (45\u00a0ج.م)'],
+  [{ online: true, active: 0 }, 'أونلاين وفاضي · النهارده 3 توصيلة (45\u00a0ج.م)'],
+  [{ online: false, active: 2 }, 'أوفلاين · النهارده 3 توصيلة (45\u00a0ج.م)'],
   [{ status: 'rejected', reason: 'المكتب رفض' }, 'المكتب رفض'],
   [{ status: 'pending_owner', reason: null }, ''],
+  // The amount in brackets never breaks over two lines: its spaces do not break.
+  [{ online: true, active: 0, today: 0, today_fees: 0 }, 'أونلاين وفاضي · النهارده 0 توصيلة (0\u00a0ج.م)'],
 ])('a driver %j reads %j', (fields, caption) => {
   expect(driverCaption(driver(fields), money)).toBe(caption);
 });

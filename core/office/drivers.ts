@@ -80,7 +80,8 @@ export const usesCaption = (invite: Pick<Invite, 'uses' | 'maxUses'>) => `است
 export function driverCaption(driver: Driver, fees: (amount: number) => string): string {
   if (driver.status !== 'active') return driver.reason;
   const state = !driver.online ? 'أوفلاين' : driver.active > 0 ? `معاه ${driver.active} أوردر` : 'أونلاين وفاضي';
-  return `${state} · النهارده ${driver.today} توصيلة (${fees(driver.todayFees)})`;
+  // No-break spaces inside the brackets: a narrow row broke "(0 ج.م)" over two lines.
+  return `${state} · النهارده ${driver.today} توصيلة (${fees(driver.todayFees).replace(/ /g, '\u00a0')})`;
 }
 
 /** The vehicle line of a working driver: the assigned vehicle's name, or that none is set. */

@@ -1,5 +1,5 @@
 import { ApiError } from '../api/errors';
-import { candidatesShown, dispatchBoardOf, readyCaption, stageLabel } from './board';
+import { candidatesShown, dispatchBoardOf, payNoteOf, readyCaption, stageLabel } from './board';
 import { handoverKey, needsNewKey } from './handover';
 import { noticesOf } from './notices';
 import { mergeOffice, officeOf, subtitleOf } from './office';
@@ -88,6 +88,14 @@ describe('the board record', () => {
     [2, '#3 · يجهز بعد 7 د'],
   ])('the ready caption of card %p is %j', (index, caption) => {
     expect(readyCaption(board.open[index])).toBe(caption);
+  });
+
+  test.each([
+    ['food paid cash, the shop paid by the driver', { pay_store: 12000, payment_method: 'cash' }, 'كاش: السواق يدفع للمطعم 120 ج.م ويحصّل من العميل.'],
+    ['a cash "وصّلي" with nothing for a shop', { pay_store: 0, payment_method: 'cash' }, 'كاش: السواق يحصّل الأجرة من العميل.'],
+    ['paid online', { payment_method: 'online' }, 'مدفوع أونلاين: الأجرة بتنزل محفظة المكتب.'],
+  ])('the payment note of %s', (_, fields, note) => {
+    expect(payNoteOf(dispatchBoardOf({ open: [{ id: 'o', ...fields }] }).open[0]!)).toBe(note);
   });
 
   test('an order without a ready time shows only its number', () => {

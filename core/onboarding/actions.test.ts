@@ -1,5 +1,6 @@
 import { ApiError } from '../api/errors';
 import { saveSession } from '../session/session';
+import { position } from '../online/position';
 import { courier } from '../session/courier';
 import { testBackend } from '../testing/backend';
 import { fix, type FakeLocation } from '../testing/fakeLocation';
@@ -20,6 +21,8 @@ const last = () => backend.server.requests[backend.server.requests.length - 1];
 beforeEach(async () => {
   await saveSession({ user: { name: 'سيد' }, access_token: 'tok', refresh_token: 'r1' });
   courier.reset();
+  // Each start begins with no position seen, as the app does: a recent one is used before asking the system.
+  position.reset();
 });
 
 test.each([

@@ -1,5 +1,5 @@
 import { askPermissions, canTrack, currentPosition, NoPositionError } from './location';
-import { position } from './position';
+import { position, remember } from './position';
 import { fix, type FakeLocation } from '../testing/fakeLocation';
 import { installFakePorts } from '../testing/fakePorts';
 
@@ -19,6 +19,19 @@ describe('currentPosition', () => {
     await expect(currentPosition()).resolves.toEqual(reading);
     expect(location.asked.includes('fresh')).toBe(fresh);
     expect(position.get().coords).toEqual({ lat: reading.lat, lng: reading.lng });
+  });
+
+  test("the app's own recent reading (its watch) is used before asking the system; an old one is not", async () => {
+    const location = fakeLocation({ cached: null, fresh: new Error('Location request timed out') });
+    remember({ lat: 30.05, lng: 31.24, mocked: false }, Date.now() - 5_000);
+    await expect(currentPosition()).resolves.toEqual({ lat: 30.05, lng: 31.24, mocked: false });
+    expect(location.asked).toEqual([]);
+    remember({ lat: 30.05, lng: 31.24, mocked: false }, Date.now() - 40_000);
+    await expect(currentPosition()).rejects.toThrow('timed out');
+    position.reset();
+    remember({ lat: 30.05, lng: 31.24, mocked: false });
+    position.reset();
+    await expect(currentPosition()).rejects.toThrow('timed out');
   });
 
   test('the platform failure reaches the caller and nothing is remembered', async () => {

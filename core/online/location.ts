@@ -1,6 +1,6 @@
 // The device position and the location permissions, over the platform's location service.
 import { ports } from '../ports';
-import { readingOf, remember, type PositionReading, type RawFix } from './position';
+import { readingOf, recentReading, remember, type PositionReading, type RawFix } from './position';
 
 /** `declined`: the courier said "بعدين" to being asked for precise location again. */
 export type PermissionOutcome = 'ok' | 'foreground' | 'precise' | 'background' | 'declined';
@@ -26,8 +26,15 @@ function isFresh(fix: RawFix | null, now: number): fix is RawFix {
   return typeof timestamp === 'number' && now - timestamp <= CACHE_MS && readingOf(fix) !== null;
 }
 
-/** The cached fix when it is fresh enough, otherwise a new one; also written into `position`. */
+/**
+ * The app's own recent reading (its position watch, the task's last batch) when there is one, else the
+ * system's cached fix when fresh enough, otherwise a new one; also written into `position`. A new fix can
+ * take the whole timeout (a store courier switching to freelance waited 20 s for a refusal) while the
+ * watch had the place a second ago.
+ */
 export async function currentPosition(): Promise<PositionReading> {
+  const recent = recentReading(CACHE_MS);
+  if (recent) return recent;
   const cached = await location().lastKnown().catch(() => null);
   const fix = isFresh(cached, Date.now()) ? cached : await location().freshFix();
   const reading = readingOf(fix);

@@ -1,3 +1,6 @@
+import { foregroundHeartbeat } from '../board/board';
+import { courier, resetCourierData } from '../session/courier';
+import { HEARTBEAT_GAP_MS, heartbeatLog } from './heartbeatLog';
 import { handleLocationBatch, TAKEN_OFFLINE, type LocationBatch } from './locationTask';
 import { position } from './position';
 import { clearSession, saveSession, session, SESSION_KEY } from '../session/session';
@@ -16,6 +19,8 @@ beforeEach(async () => {
   tracker = backend.ports.tracking;
   tracker.isOn = true;
   position.reset();
+  heartbeatLog.reset();
+  resetCourierData();
   await saveSession({ user: signedIn.user, access_token: 'tok', refresh_token: 'r1' });
   session.set({ ready: true });
 });
@@ -77,4 +82,35 @@ test('a refusal whose notification cannot be shown still stops tracking and does
   backend.ports.notifyError = new Error('no permission');
   await expect(handleLocationBatch({ locations: [fix(30, 31)] })).resolves.toBeUndefined();
   expect(tracker.isOn).toBe(false);
+});
+
+// A clock a minute past the last one this file used: no earlier send holds back either path.
+let later = Date.now() + 3_600_000;
+const farLater = () => jest.spyOn(Date, 'now').mockReturnValue((later += 60_000));
+
+test("the task's and the board's heartbeats never go within a few seconds of each other", async () => {
+  const clock = farLater();
+  const at = Date.now();
+  backend.handle(() => ({ json: { data: {} } }));
+  await foregroundHeartbeat();
+  await handleLocationBatch({ locations: [fix(30.0005, 31)] });
+  expect(heartbeats()).toHaveLength(1);
+  clock.mockReturnValue(at + HEARTBEAT_GAP_MS);
+  await handleLocationBatch({ locations: [fix(30.0005, 31)] });
+  await foregroundHeartbeat();
+  expect(heartbeats()).toHaveLength(2);
+  clock.mockRestore();
+});
+
+test.each([
+  ['the task', () => handleLocationBatch({ locations: [fix(30, 31)] })],
+  ['the board', () => foregroundHeartbeat()],
+])('a position refused to %s takes the app offline at once, as the backend did', async (_, send) => {
+  const clock = farLater();
+  courier.set({ me: { availability: 'online', type: 'freelance' } });
+  backend.handle(() => refusal('location_jump', 'الموقع نطّ فجأة'));
+  await send();
+  expect(courier.get().me).toEqual({ availability: 'offline', type: 'freelance' });
+  expect(tracker.isOn).toBe(false);
+  clock.mockRestore();
 });

@@ -2,6 +2,7 @@
 // platform's task definition only unpacks the system's call and passes it here, so this runs in Node.
 import { d, isApiError } from '../api';
 import { heartbeatAccepted, heartbeatFailed, mayBeat } from './heartbeatLog';
+import { courier } from '../session/courier';
 import { ports } from '../ports';
 import { readingOf, remember, type RawFix } from './position';
 import { getSession, hydrate } from '../session/session';
@@ -38,6 +39,7 @@ export async function handleLocationBatch(batch: LocationBatch | null | undefine
   // The system may have started the app only for this task, before any screen read the session.
   if (!getSession().ready) await hydrate();
   if (!getSession().accessToken) return;
+  // The board's heartbeat went a moment ago: this position waits for the next batch.
   if (!mayBeat('task')) return;
 
   try {
@@ -45,10 +47,20 @@ export async function handleLocationBatch(batch: LocationBatch | null | undefine
     heartbeatAccepted();
   } catch (error) {
     heartbeatFailed(error);
-    // Any other failure (no connection, a server fault) is left for the next batch to retry.
-    if (!isApiError(error) || !REFUSALS.has(error.code)) return;
-    await stopTracking().catch(() => undefined);
-    // A notification that cannot be shown changes nothing: the courier is offline either way.
-    await ports().notify(TAKEN_OFFLINE, error.message).catch(() => undefined);
+    await afterRefusal(error);
   }
+}
+
+/**
+ * A refused position has taken the courier offline at the backend: tracking stops, and the profile the
+ * screens read says so at once (the delivery screen offers the way back online), not at the next pull.
+ * Any other failure (no connection, a server fault) is left for the next heartbeat to retry.
+ */
+export async function afterRefusal(error: unknown): Promise<void> {
+  if (!isApiError(error) || !REFUSALS.has(error.code)) return;
+  const { me } = courier.get();
+  if (me) courier.set({ me: { ...me, availability: 'offline' } });
+  await stopTracking().catch(() => undefined);
+  // A notification that cannot be shown changes nothing: the courier is offline either way.
+  await ports().notify(TAKEN_OFFLINE, error.message).catch(() => undefined);
 }

@@ -38,8 +38,19 @@ export function readingOf(fix: RawFix | null | undefined): PositionReading | nul
   return { lat, lng, mocked: fix?.mocked === true };
 }
 
+// The last reading and when it was seen, kept beside the store: every fix renews it, while the store
+// changes only when the place does.
+let lastSeen: { reading: PositionReading; at: number } | null = null;
+
+/** The app's own last reading (its watch, the task) when at most `maxAgeMs` old; null after a reset. */
+export function recentReading(maxAgeMs: number, now = Date.now()): PositionReading | null {
+  if (!lastSeen || position.get().coords === null || now - lastSeen.at > maxAgeMs || now < lastSeen.at) return null;
+  return lastSeen.reading;
+}
+
 /** Writes a reading into `position`. */
-export function remember(reading: PositionReading): void {
+export function remember(reading: PositionReading, at = Date.now()): void {
+  lastSeen = { reading, at };
   // The same place again changes nothing: screens that draw distances would otherwise redraw on every fix.
   const current = position.get().coords;
   if (current && current.lat === reading.lat && current.lng === reading.lng) return;

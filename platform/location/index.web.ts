@@ -3,7 +3,7 @@
 // foreground position watch, and every 15 s the latest position it saw goes to the same batch
 // handler the phone's background task uses.
 import { handleLocationBatch } from '../../core/online/locationTask';
-import type { RawFix } from '../../core/online/position';
+import { readingOf, remember, type RawFix } from '../../core/online/position';
 import type { FixAccuracy, LocationService, Tracker } from '../../core/ports';
 import { UPDATE_MS, type LocationModule } from './types';
 
@@ -71,7 +71,17 @@ export const tracker: Tracker = {
   async start() {
     const api = geolocation();
     if (!api || timer !== null) return;
-    watch = api.watchPosition(fixOf, () => undefined, { enableHighAccuracy: true });
+    // Each fix is the app's position at once (the map's mark, going online, the board's heartbeat), not
+    // only at the next batch: a second watch asking for a fresh fix (the delivery screen's, a new fix
+    // with no age allowed) may wait forever while this one holds the place.
+    watch = api.watchPosition(
+      (found) => {
+        const reading = readingOf(fixOf(found));
+        if (reading) remember(reading);
+      },
+      () => undefined,
+      { enableHighAccuracy: true },
+    );
     timer = setInterval(() => {
       if (last) void handleLocationBatch({ locations: [last] });
     }, UPDATE_MS);

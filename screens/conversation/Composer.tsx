@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Chip } from '../../ui/Chip';
 import { Input } from '../../ui/Input';
+import { Text } from '../../ui/Text';
 import { colors, radius, space } from '../../ui/theme';
 
 export interface ComposerProps {
@@ -11,10 +12,12 @@ export interface ComposerProps {
   onQuick: (text: string) => void;
   /** The row under them: buttons, the field, send. */
   children: ReactNode;
+  /** A line under the row (the text was cut to the longest a message may be). */
+  note?: string | null;
 }
 
 /** The bottom of a conversation: the one-tap texts, then the writing row. */
-export const Composer = memo(function Composer({ quick, onQuick, children }: ComposerProps) {
+export const Composer = memo(function Composer({ quick, onQuick, children, note }: ComposerProps) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.composer, { paddingBottom: Math.max(bottom, space(3)) }]}>
@@ -24,6 +27,11 @@ export const Composer = memo(function Composer({ quick, onQuick, children }: Com
         ))}
       </ScrollView>
       <View style={styles.row}>{children}</View>
+      {note ? (
+        <Text variant="caption" accessibilityRole="alert" style={styles.note}>
+          {note}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -53,6 +61,7 @@ export function ComposerField({ value, onChangeText, placeholder, maxLength }: C
 const styles = StyleSheet.create({
   composer: { backgroundColor: colors.surface, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line, paddingTop: space(2), gap: space(2) },
   quick: { paddingHorizontal: space(4), gap: space(2) },
+  note: { paddingHorizontal: space(4), color: colors.danger },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: space(2), paddingHorizontal: space(3) },
   field: { flex: 1, minHeight: 46, maxHeight: 120, paddingHorizontal: space(3.5), paddingVertical: space(3), borderRadius: radius.lg, backgroundColor: colors.cream, fontSize: 15 },
 });

@@ -12,6 +12,7 @@ import { Button } from '../../ui/Button';
 import { Input } from '../../ui/Input';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
+import { Tile } from '../../ui/Tile';
 import { Toggle } from '../../ui/Toggle';
 import { useAction } from '../../ui/useAction';
 import { colors, font, radius, space } from '../../ui/theme';
@@ -133,14 +134,15 @@ export default function Join() {
         </View>
       )}
       {type !== null && (
-        <View style={styles.bag}>
+        // The whole row is the switch: a tap on its words toggles it as on the knob.
+        <Tile role="switch" label={TEXT.bagTitle} checked={coolingBag} onPress={() => setCoolingBag(!coolingBag)} pressedStyle={null} style={styles.bag}>
           <Snowflake size={22} color={colors.ink} strokeWidth={2} />
           <View style={styles.bagWords}>
             <Text variant="label">{TEXT.bagTitle}</Text>
             <Text variant="caption">{TEXT.bagCaption}</Text>
           </View>
-          <Toggle value={coolingBag} onChange={setCoolingBag} label={TEXT.bagTitle} />
-        </View>
+          <Toggle value={coolingBag} onChange={setCoolingBag} drawnOnly />
+        </Tile>
       )}
       <View style={styles.fill} />
       <SignOutLink lead={TEXT.notYou} label={TEXT.out} />

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { router, useFocusEffect } from 'expo-router';
+import { onForeground } from '../../platform/foreground';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Clock from 'lucide-react-native/icons/clock';
 import FileSearch from 'lucide-react-native/icons/file-search';
@@ -69,9 +70,11 @@ export default function Status() {
     }
   }, []);
 
+  // On every focus, and on every return to the app while in view: the decision may have come meanwhile.
   useFocusEffect(
     useCallback(() => {
       void refresh();
+      return onForeground(() => void refresh());
     }, [refresh]),
   );
 

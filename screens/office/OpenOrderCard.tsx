@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { f, messageOf, newKey } from '../../core/api';
 import { record } from '../../core/api/read';
-import { candidatesShown, initialOf, readyCaption, type Candidate, type OpenOrder } from '../../core/office/board';
+import { candidatesShown, initialOf, payNoteOf, readyCaption, type Candidate, type OpenOrder } from '../../core/office/board';
 import { handoverKey, needsNewKey, type PendingHandover } from '../../core/office/handover';
 import { money } from '../../core/money';
 import { showDialog } from '../../core/overlays/dialogs';
@@ -19,9 +19,6 @@ export interface OpenOrderCardProps {
   /** Asks the board again; true when this order is still waiting for a driver. */
   stillOpen: (id: string) => Promise<boolean>;
 }
-
-const payNote = (payStore: number) =>
-  payStore > 0 ? `كاش: السواق يدفع للمطعم ${money(payStore)} ويحصّل من العميل.` : 'مدفوع أونلاين: الأجرة بتنزل محفظة المكتب.';
 
 /** One open order; it keeps its hand-over state and key while the order stays on the board. */
 export const OpenOrderCard = memo(function OpenOrderCard({ x, onDone, stillOpen }: OpenOrderCardProps) {
@@ -76,7 +73,7 @@ export const OpenOrderCard = memo(function OpenOrderCard({ x, onDone, stillOpen 
         </View>
         <Text weight="bold">{money(x.suggested)}</Text>
       </View>
-      <Text variant="caption">{payNote(x.payStore)}</Text>
+      <Text variant="caption">{payNoteOf(x)}</Text>
       {x.offer ? (
         <Badge tone="soft" label={`عرضك ${money(x.offer.price)} مع ${x.offer.driver ?? 'سواق'} مستني العميل`} />
       ) : drivers.length > 0 ? (

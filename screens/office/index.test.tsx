@@ -44,14 +44,14 @@ beforeEach(() => {
   for (const call of ['board', 'drivers', 'invites', 'vehicles', 'wallet'] as const) jest.spyOn(f, call).mockImplementation(never);
 });
 
-test('while the first load runs: the title, the skeleton and a back button only with a screen behind', async () => {
+test('while the first load runs: the title and the skeleton; never a back button, the office is the owner\'s home', async () => {
   for (const behind of [true, false]) {
     router.canGoBack.mockReturnValue(behind);
     jest.spyOn(f, 'fleet').mockImplementation(never);
     const view = await render(<Office />);
     expect(screen.getByText('مكتب التوصيل')).toBeTruthy();
     expect(screen.getAllByTestId('bone').length).toBeGreaterThan(3);
-    expect(screen.queryByRole('button', { name: 'رجوع' }) !== null).toBe(behind);
+    expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
     await view.unmount();
   }
 });

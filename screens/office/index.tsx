@@ -80,7 +80,7 @@ export default function Office() {
   if (!office) {
     return (
       <View style={styles.page}>
-        <Header title={TITLE} />
+        <Header title={TITLE} onBack={false} />
         <View style={styles.content}>
           <BoneHero h={150} />
           <Bone h={48} r={16} />
@@ -94,6 +94,7 @@ export default function Office() {
   return (
     <View style={styles.page}>
       <Header
+        onBack={false}
         title={office.name}
         subtitle={subtitleOf(userName, office.dispatchMode)}
         right={

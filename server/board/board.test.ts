@@ -52,6 +52,18 @@ test('a driver whose office hands out the orders sees no open requests while onl
   expect((await me.get('/v1/d/deliveries/available')).data).toEqual([]);
 });
 
+test("a store courier in the store's mode sees only the store's requests; in freelance mode, the market's", async () => {
+  const { app, scenario } = await setUp(STORE);
+  const headers = bearer((await signIn(app, STORE)).access_token);
+  const online = (work_mode: string) => call(app, { method: 'POST', url: '/v1/d/availability', payload: { online: true, ...cairo, mocked: false, work_mode }, headers });
+  const stores = async () => ((await call(app, { method: 'GET', url: '/v1/d/deliveries/available', headers })).body.data as { store?: { name: string } }[]).map((row) => row.store?.name);
+  await online('store');
+  await scenario();
+  expect(await stores()).toEqual(['كشري التحرير']);
+  await online('freelance');
+  expect(new Set(await stores())).toEqual(new Set(['كشري التحرير', 'Burger Box', undefined, 'مطعم أبو طارق']));
+});
+
 test('a direct request goes to the first courier who accepts; the second is told it is gone', async () => {
   const { app, me, scenario } = await setUp();
   const [direct] = await scenario();

@@ -56,6 +56,8 @@ export function award(board: BoardState, row: DeliveryRow, offer: OfferRow): voi
   row.status = 'assigned';
   row.courier_id = offer.courier_id;
   row.price.agreed = offer.price;
+  // What goes into the wallet is the fee agreed, not the one first suggested.
+  if (row.wallet_credit !== undefined) row.wallet_credit = offer.price;
   offer.status = 'accepted';
   for (const other of Object.values(board.offers)) {
     if (other.delivery_id === row.id && other.id !== offer.id && other.status === 'pending') other.status = 'declined';

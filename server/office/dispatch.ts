@@ -53,6 +53,7 @@ export function dispatchBoard(context: ServerContext, fleet: FleetRow) {
         ...(row.ready_in_minutes === undefined ? {} : { ready_in: row.ready_in_minutes }),
         price: { suggested: row.price.suggested },
         pay_store: row.pay_store ?? 0,
+        payment_method: row.payment_method,
         ...(offer ? { offer: { price: offer.price, driver: nameOf(offer.courier_id) } } : {}),
         drivers: candidates(row),
       };

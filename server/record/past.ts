@@ -86,6 +86,7 @@ export function pastOfCourier(state: State, courier: CourierRow, now: number): P
     // The profile's figures follow the past from its first look on.
     courier.rating = Math.round(averageOf(past) * 10) / 10;
     courier.ratings = past.filter((row) => row.rating && row.rating.dispute?.status !== 'upheld').length;
+    courier.trips = past.filter((row) => row.status === 'delivered').length;
   }
   return record.pasts[courier.id];
 }

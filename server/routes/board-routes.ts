@@ -42,7 +42,11 @@ export function registerBoardRoutes(app: FastifyInstance, context: ServerContext
     const near = whereIs(courier);
     const board = advance(context, near);
     const busy = activeOf(board, courier).length > 0;
-    const open = openNear(board, near).sort((a, b) => distanceKm(near, a.pickup ?? a.dropoff) - distanceKm(near, b.pickup ?? b.dropoff));
+    // A store courier working for the store sees only the store's orders; in freelance mode, the market's.
+    const store = courier.type === 'store' && courier.work_mode === 'store' ? context.state().stores[courier.store_id ?? '']?.name : undefined;
+    const open = openNear(board, near)
+      .filter((row) => store === undefined || row.store?.name === store)
+      .sort((a, b) => distanceKm(near, a.pickup ?? a.dropoff) - distanceKm(near, b.pickup ?? b.dropoff));
     return { data: open.map((row) => openRecord(board, row, courier, busy)) };
   });
 

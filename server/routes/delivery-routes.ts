@@ -13,6 +13,7 @@ import { handBack, markLine, mayPlaceChange, openReturn, reportUnreachable, runM
 import { runOf, runsOf, settle, type RunRow } from '../delivery/runs';
 import { ApiFailure, messages } from '../envelope';
 import { courierOfUser, type CourierRow } from '../state';
+import { recordDelivered } from '../record/delivered';
 import { changeToWallet } from '../wallet/ledger';
 import { noBody, parseBody, parseIdempotencyKey } from '../validate';
 
@@ -68,6 +69,7 @@ export function registerDeliveryRoutes(app: FastifyInstance, context: ServerCont
         ? await readForm(request, ['code', 'code_problem']).then(({ fields, photo_bytes }) => ({ ...check(stepForm, fields), photo_bytes }))
         : parseBody(codeBody, request);
       takeStep(row, run, courier, step, input, context.now());
+      if (step === 'delivered') recordDelivered(context, courier, row, run);
       return answer(context, request, reply, { data: { id: row.id, status: row.status } });
     });
 
@@ -117,7 +119,7 @@ export function registerDeliveryRoutes(app: FastifyInstance, context: ServerCont
       const run = runOf(context.state(), row, context.now());
       mayPlaceChange(row, run);
       run.change += amount;
-      changeToWallet(context, courier, amount, id);
+      changeToWallet(context, courier, amount, row.order_number);
       const body = { data: { amount, delivery_id: id } };
       board.replays[replayKey] = { request: asked, status: 200, body };
       return answer(context, request, reply, body);

@@ -54,7 +54,11 @@ export function registerRecordRoutes(app: FastifyInstance, context: ServerContex
   app.get('/v1/d/deliveries/history', async (request) => {
     const courier = courierOf(context, callerOf(context, request).user.id);
     const { cursor } = parseQuery(historyQuery, request);
-    const past = [...endedOnBoard(context.state(), courier), ...pastOfCourier(context.state(), courier, context.now())];
+    // A handover writes its row into the past (server/record/delivered.ts); one the past does not hold
+    // yet (a state from before that) still heads the list from the board, once.
+    const recorded = pastOfCourier(context.state(), courier, context.now());
+    const known = new Set(recorded.map((row) => row.id));
+    const past = [...endedOnBoard(context.state(), courier).filter((row) => !known.has(row.id)), ...recorded];
     const offset = cursor ? Number(cursor.slice(1)) : 0;
     if (offset > past.length) throw new ApiFailure(422, 'bad_cursor', recordMessages.badCursor);
     const end = offset + PAGE_SIZE;

@@ -63,8 +63,8 @@ export const serviceFee = (context: ServerContext, courier: CourierRow, amount: 
   append(context, courier, 'dues', 'service_fee', -amount, `رسوم الخدمة · طلب #${orderNumber} · كاش`, at);
 
 /** Change the courier took in cash and sent to the customer's wallet: the courier owes it now. */
-export const changeToWallet = (context: ServerContext, courier: CourierRow, amount: number, deliveryId: string) =>
-  append(context, courier, 'dues', 'change_to_wallet', -amount, `فكّة لمحفظة العميل · ${deliveryId}`);
+export const changeToWallet = (context: ServerContext, courier: CourierRow, amount: number, orderNumber: string) =>
+  append(context, courier, 'dues', 'change_to_wallet', -amount, `فكّة لمحفظة العميل · ${orderNumber}`);
 
 /** Dues paid from the balance: out of one account, into the other, at once. */
 export function settleFromBalance(context: ServerContext, courier: CourierRow, amount: number) {

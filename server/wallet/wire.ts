@@ -5,6 +5,8 @@ import { balanceOf, DUES_LIMIT, duesBlocked, ledgerOf, MIN_WITHDRAW, OFFSET_PCT,
 import { requestsOf, withdrawClosed } from './requests';
 import { methodLabel } from './methods';
 import type { MoneyRequestRow } from './types';
+import { statsOf } from '../record/figures';
+import { pastOfCourier } from '../record/past';
 
 export { methodLabel };
 
@@ -12,8 +14,6 @@ export const ACCOUNTS = [
   { id: 'acc_1', method: 'instapay', method_label: 'إنستاباي', number: 'tirzal@instapay', holder_name: 'تيرزال للخدمات' },
   { id: 'acc_2', method: 'vodafone_cash', method_label: 'فودافون كاش', number: '01000000999', holder_name: 'تيرزال للخدمات' },
 ];
-
-const dayOf = (ms: number) => new Date(ms + 2 * 3_600_000).toISOString().slice(0, 10);
 
 function requestRecord(row: MoneyRequestRow, mediaUrl: (name: string) => string) {
   return {
@@ -31,8 +31,7 @@ function requestRecord(row: MoneyRequestRow, mediaUrl: (name: string) => string)
 
 export function walletRecord(context: ServerContext, courier: CourierRow, mediaUrl: (name: string) => string) {
   const ledger = ledgerOf(context, courier);
-  const today = dayOf(context.now());
-  const todays = ledger.filter((row) => dayOf(Date.parse(row.at)) === today);
+  const todays = statsOf(pastOfCourier(context.state(), courier, context.now()), 'today', context.now(), courier.rating);
   const office = Boolean(courier.fleet_id);
   const owed = owedOf(context, courier);
   return {
@@ -40,11 +39,8 @@ export function walletRecord(context: ServerContext, courier: CourierRow, mediaU
     owed,
     dues_limit: DUES_LIMIT,
     offset_pct: OFFSET_PCT,
-    today: {
-      // The stand-in knows today's work only from the ledger: the orders it names and what they credited.
-      deliveries: new Set(todays.map((row) => /#\d+/.exec(row.description)?.[0]).filter(Boolean)).size,
-      fees: todays.filter((row) => row.wallet === 'earnings' && row.amount > 0).reduce((sum, row) => sum + row.amount, 0),
-    },
+    // Today's work is read from the past the history and the figures show, so the three agree.
+    today: { deliveries: todays.deliveries, fees: todays.fees },
     blocked: duesBlocked(context, courier) ? { owed, limit: DUES_LIMIT } : null,
     min_withdraw: MIN_WITHDRAW,
     withdraw_closed: office ? null : withdrawClosed(context, courier),

@@ -4,6 +4,7 @@
 import { useEffect } from 'react';
 
 let params: Record<string, string> = {};
+let pathname = '/';
 
 export const router = {
   push: jest.fn(),
@@ -20,9 +21,15 @@ export function setParams(next: Record<string, string>): void {
   params = next;
 }
 
+/** The address the screen drawn next reads from usePathname. */
+export function setPathname(next: string): void {
+  pathname = next;
+}
+
 /** Forgets the recorded calls, any answers a test set and the parameters; call it before each test. */
 export function resetRouter(): void {
   params = {};
+  pathname = '/';
   Object.values(router).forEach((call) => call.mockReset());
   router.canGoBack.mockImplementation(() => true);
   router.canDismiss.mockImplementation(() => false);
@@ -32,6 +39,7 @@ export const expoRouter = {
   router,
   useRouter: () => router,
   useLocalSearchParams: () => params,
+  usePathname: () => pathname,
   // A screen under test is in view for its whole life: focus once mounted, blur when unmounted.
   useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
 };

@@ -4,7 +4,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DeliveryRecord } from '../../../core/api/records';
 import { unreadCount } from '../../../core/board/bell';
-import { foregroundHeartbeat, isOnline, keepTrackingInStep, reload } from '../../../core/board/board';
+import { isOnline, reload } from '../../../core/board/board';
 import { checkHealth } from '../../../core/board/health';
 import { createBoardLoop, type BoardLoop } from '../../../core/board/loop';
 import { afterChange, afterSent } from '../../../core/board/offers';
@@ -56,12 +56,9 @@ export default function Home() {
         // and an offline courier's answer is an empty list that the board does not show.
         return reload(withOpen || courier.get().me === null).finally(() => setLoaded(true));
       },
-      heartbeat: foregroundHeartbeat,
       onForeground,
-      returned: () => {
-        void keepTrackingInStep();
-        void refreshBoardWallet();
-      },
+      // The profile and tracking are resumed by the app itself (KeepOnline in the root layout).
+      returned: () => void refreshBoardWallet(),
     });
     loop.current = created;
     return () => created.destroy();
@@ -93,7 +90,6 @@ export default function Home() {
       void unreadCount().then((count) => {
         if (count !== null) setUnread(count);
       });
-      void keepTrackingInStep();
       void refreshBoardWallet();
     }, []),
   );

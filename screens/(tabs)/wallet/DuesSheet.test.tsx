@@ -66,6 +66,16 @@ test('a balance under 1 pound opens on the transfer, which needs a photo and no 
   expect(submit).not.toHaveBeenCalled();
 });
 
+test('the payee rows hold their share button beside the choosing part, never inside it; choosing still works', async () => {
+  await dues({ balance: 99 });
+  const share = screen.getByRole('button', { name: 'شارك الرقم' });
+  const pressables = (node: typeof share | null): number => (node ? (node.props.onClick || node.props.onPress ? 1 : 0) + pressables(node.parent) : 0);
+  // The share button itself is the one pressable on its way up to the sheet.
+  expect(pressables(share)).toBe(1);
+  await fireEvent.press(screen.getByText('فودافون كاش'));
+  expect(screen.getByText('فودافون كاش')).toBeTruthy();
+});
+
 test('a refused transfer keeps the entries and shows why', async () => {
   jest.mocked(pickPhoto).mockResolvedValue(photo);
   const { submit, onDone } = await dues({ balance: 0 });

@@ -58,7 +58,7 @@ export const WalletBalance = memo(function WalletBalance({ wallet }: { wallet: W
           <Text variant="label">{W.charge(chargeTotal(wallet.entries))}</Text>
         </View>
       )}
-      <Text variant="caption" style={styles.note}>{dues ? W.noteDues : W.noteNoDues}</Text>
+      <Text variant="caption" style={styles.note}>{office ? W.noteOffice : dues ? W.noteDues : W.noteNoDues}</Text>
     </View>
   );
 });

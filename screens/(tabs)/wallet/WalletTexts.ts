@@ -16,6 +16,8 @@ export const W = {
   charge: (amount: number) => `عليك ${money(amount)}`,
   noteDues: 'الأجرة بتاخدها كاش من العميل. اللي عليك تسدده كله أو جزء منه، من رصيدك أو بتحويل.',
   noteNoDues: 'الأجرة بتاخدها كاش من العميل. الرصيد ده تعويضات تيرزال وتقدر تسحبه.',
+  // An office driver moves no money of their own: the office settles the fees and the dues.
+  noteOffice: 'أجرة أوردراتك ورسوم الخدمة بتتحسب على المكتب، وهو اللي بيسدّد ويسحب.',
   blockedTitle: 'مش هتقدر تاخد طلبات',
   blockedText: (owed: number, limit: number) => `عليك ${money(owed)} والحد ${money(limit)}. سدّد وهترجع تشتغل أول ما يتأكد.`,
   payDues: 'سدّد كله أو جزء',

@@ -89,7 +89,9 @@ test('an office courier gets the reduced view: no figures of their own, no actio
   expect(screen.getByText('مش هتقدر تاخد طلبات')).toBeTruthy();
   expect(screen.getByText('بيتراجع')).toBeTruthy();
   expect(screen.getByText('رسوم الخدمة')).toBeTruthy();
-  for (const hidden of ['عليك لتيرزال', 'سدّد كله أو جزء', 'اسحب فلوسك', 'الحركات', 'ليك 0 ج.م']) expect(screen.queryByText(hidden)).toBeNull();
+  // A driver moves no money: the note says the office settles, not "pay it from your balance".
+  expect(screen.getByText('أجرة أوردراتك ورسوم الخدمة بتتحسب على المكتب، وهو اللي بيسدّد ويسحب.')).toBeTruthy();
+  for (const hidden of ['عليك لتيرزال', 'سدّد كله أو جزء', 'اسحب فلوسك', 'الحركات', 'ليك 0 ج.م', /من رصيدك أو بتحويل/]) expect(screen.queryByText(hidden)).toBeNull();
 });
 
 test('the dues sheet opens with the balance cap and its quick shares', async () => {

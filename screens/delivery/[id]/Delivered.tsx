@@ -10,6 +10,7 @@ import type { Delivery } from '../../../core/delivery/delivery';
 import { feeOf } from '../../../core/delivery/kinds';
 import { summaryKind, summaryRows, type SummaryRow } from '../../../core/delivery/views';
 import { money } from '../../../core/money';
+import { courier } from '../../../core/session/courier';
 import { Button } from '../../../ui/Button';
 import { Text } from '../../../ui/Text';
 import { colors, radius, space } from '../../../ui/theme';
@@ -27,6 +28,9 @@ export const SUMMARY_FADE = { ms: 260, rowsAfterMs: 80 } as const;
 /** The summary of a finished delivery (and of any status the app does not know). */
 export function Delivered({ delivery }: { delivery: Delivery }) {
   const fee = feeOf(delivery);
+  const forOffice = courier.use((data) => data.me?.fleet != null);
+  const cash = summaryKind(delivery) === 'cash';
+  const feeLine = forOffice ? (cash ? SUMMARY.officeFeeInCash : SUMMARY.officeFeeInWallet) : cash ? SUMMARY.feeInCash : SUMMARY.feeInWallet;
   const first = useFadeIn(SUMMARY_FADE.ms);
   const rows = useFadeIn(SUMMARY_FADE.ms, SUMMARY_FADE.rowsAfterMs);
   return (
@@ -35,7 +39,7 @@ export function Delivered({ delivery }: { delivery: Delivery }) {
         <CircleCheck size={44} color={colors.mintDeep} />
         <Text variant="heading">{SUMMARY.done}</Text>
         {fee ? <Text variant="title">{money(fee)}</Text> : null}
-        <Text variant="caption">{summaryKind(delivery) === 'cash' ? SUMMARY.feeInCash : SUMMARY.feeInWallet}</Text>
+        <Text variant="caption">{feeLine}</Text>
       </Animated.View>
       <Animated.View testID="summary-rows" style={[styles.card, { opacity: rows }]}>
         {summaryRows(delivery).map((row) => {

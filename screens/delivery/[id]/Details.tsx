@@ -12,6 +12,7 @@ import type { Delivery, Point } from '../../../core/delivery/delivery';
 import { inPickupPhase, isErrand, pickupPointOf } from '../../../core/delivery/kinds';
 import { waitingForStore } from '../../../core/delivery/stages';
 import { moneyTiles, type MoneyTile } from '../../../core/delivery/views';
+import { courier } from '../../../core/session/courier';
 import { navigateTo } from '../../../core/geo';
 import { leftToRight } from '../../../platform/direction';
 import { Button } from '../../../ui/Button';
@@ -66,6 +67,8 @@ function Place({ icon: Icon, title, name, line, point, heading }: { icon: typeof
 export const Details = memo(function Details({ delivery, onChanged }: { delivery: Delivery; onChanged: () => void }) {
   const pickupPhase = inPickupPhase(delivery);
   const returning = delivery.status === 'returning';
+  // An office driver's fee goes to the office.
+  const forOffice = courier.use((data) => data.me?.fleet != null);
   const code = delivery.status === 'at_pickup' ? delivery.pickup_code : null;
   const pickupPoint = pickupPointOf(delivery);
   const note = returning
@@ -92,7 +95,7 @@ export const Details = memo(function Details({ delivery, onChanged }: { delivery
           <Text variant="caption" style={styles.noteText}>{note}</Text>
         </Tile>
       ) : null}
-      <MoneyTiles tiles={moneyTiles(delivery)} />
+      <MoneyTiles tiles={moneyTiles(delivery, forOffice)} />
       {isErrand(delivery) && pickupPhase && !returning
         ? delivery.lines.map((line, index) => (
             <ItemLine key={`${line.sort ?? 'x'}-${index}`} id={delivery.id} line={line} bring={delivery.errand_mode === 'bring'} markable={markable} onChanged={onChanged} />

@@ -12,6 +12,7 @@ import { routeShown } from '../../../core/delivery/progress';
 import { pendingLines, phoneOf, primaryButton } from '../../../core/delivery/stages';
 import { turnBanner } from '../../../core/delivery/turnBanner';
 import { money } from '../../../core/money';
+import { courier } from '../../../core/session/courier';
 import { DeliveryMap, type DeliveryMapHandle } from '../../../platform/map';
 import { BackButton } from '../../../ui/BackButton';
 import { Text } from '../../../ui/Text';
@@ -19,6 +20,7 @@ import { colors, radius, shadow, space } from '../../../ui/theme';
 import { DetailsPanel } from './DetailsPanel';
 import { FloatingCard } from './FloatingCard';
 import { MapButtons } from './MapButtons';
+import { OfflineStrip } from './OfflineStrip';
 import { MAP_MARKS } from './MapMarks';
 import { TEXTS } from './texts';
 import { TurnBanner } from './TurnBanner';
@@ -49,6 +51,7 @@ export function LiveView({ run, delivery }: { run: Run; delivery: Delivery }) {
   const phone = phoneOf(delivery);
   const pickup = pickupPointOf(delivery);
   const fee = feeOf(delivery);
+  const forOffice = courier.use((data) => data.me?.fleet != null);
   const banner = turnBanner(route, shown, mapOnly);
 
   useEffect(() => () => {
@@ -102,8 +105,9 @@ export function LiveView({ run, delivery }: { run: Run; delivery: Delivery }) {
             <Text variant="caption">{kindOf(delivery)}</Text>
           </View>
         </View>
-        {fee ? <View style={styles.fee}><Text variant="caption">{TEXTS.fee}</Text><Text variant="label" weight="bold">{money(fee)}</Text></View> : null}
+        {fee ? <View style={styles.fee}><Text variant="caption">{forOffice ? TEXTS.officeFee : TEXTS.fee}</Text><Text variant="label" weight="bold">{money(fee)}</Text></View> : null}
       </View>
+      <OfflineStrip />
       {banner ? <TurnBanner icon={banner.icon} distance={banner.distance} text={banner.text} /> : null}
       <MapButtons
         open={panel.open}

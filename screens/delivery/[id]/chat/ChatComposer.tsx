@@ -15,7 +15,8 @@ export const ChatComposer = memo(function ChatComposer({ chat }: { chat: Chat })
   const quick = useCallback((reply: string) => void chat.sendQuickReply(reply), [chat]);
   const photo = useCallback(async () => chat.sendPhoto(await pickPhoto()), [chat]);
   return (
-    <Composer quick={QUICK_REPLIES} onQuick={quick}>
+    // The field keeps the first 1,000 characters of a longer text; the courier is told it was cut.
+    <Composer quick={QUICK_REPLIES} onQuick={quick} note={draft.length >= MESSAGE_MAX_LENGTH ? CHAT.tooLong : null}>
       <IconButton icon={Camera} label={CHAT.photo} bg={colors.cream} onPress={() => void photo()} />
       <IconButton icon={MapPin} label={CHAT.position} bg={colors.cream} onPress={() => void chat.sendPosition()} />
       <ComposerField value={draft} onChangeText={chat.setDraft} placeholder={CHAT.placeholder} maxLength={MESSAGE_MAX_LENGTH} />

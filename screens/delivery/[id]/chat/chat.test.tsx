@@ -143,3 +143,12 @@ test('a text that failed to send waits as a failed bubble; a tap sends it again'
   expect(screen.getByText('رقم الشقة كام؟')).toBeTruthy();
   view.unmount();
 });
+
+test('a text cut at 1,000 characters says so under the field; a shorter one says nothing', async () => {
+  const view = await open();
+  await fireEvent.changeText(screen.getByLabelText('اكتب رسالة'), 'أ'.repeat(999));
+  expect(screen.queryByText('الرسالة وصلت لأقصى طول: 1000 حرف، والباقي اتشال.')).toBeNull();
+  await fireEvent.changeText(screen.getByLabelText('اكتب رسالة'), 'أ'.repeat(1200));
+  expect(screen.getByText('الرسالة وصلت لأقصى طول: 1000 حرف، والباقي اتشال.')).toBeTruthy();
+  view.unmount();
+});

@@ -19,6 +19,7 @@ export const CHAT = {
   items: (count: number) => ` · ${count} صنف`,
   empty: 'ابدأ الكلام مع العميل، أو ابعت رد سريع.',
   placeholder: 'اكتب رسالة',
+  tooLong: 'الرسالة وصلت لأقصى طول: 1000 حرف، والباقي اتشال.',
   photo: 'ابعت صورة',
   position: 'ابعت موقعي',
   myLocation: 'بعت موقعي',
