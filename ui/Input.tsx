@@ -26,7 +26,7 @@ export interface InputProps extends TextInputProps {
  */
 export const Input = memo(function Input({ look = 'md', align = 'start', style, ref, ...rest }: InputProps) {
   const textAlign = align === 'start' ? startTextAlign() : align;
-  return <TextInput ref={ref} placeholderTextColor={colors.faint} {...rest} style={[looks[look], { textAlign }, styles.noOutline, style]} />;
+  return <TextInput ref={ref} placeholderTextColor={colors.muted} {...rest} style={[looks[look], { textAlign }, styles.noOutline, style]} />;
 });
 
 const styles = StyleSheet.create({
