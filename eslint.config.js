@@ -19,8 +19,8 @@ const colourLiterals = [
 // direction, focus look, press feedback and the aria-* state the browser build reads.
 const kitPrimitives = {
   name: 'react-native',
-  importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback', 'Button'],
-  message: 'Use the kit: ui/Text, ui/Field (or ui/Input), ui/Tile, ui/Button.',
+  importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback', 'Button', 'ActivityIndicator'],
+  message: 'Use the kit: ui/Text, ui/Field (or ui/Input), ui/Tile, ui/Button, ui/Spinner.',
   // A ref's type (`Ref<TextInput>`) is no drawing.
   allowTypeImports: true,
 };

@@ -72,7 +72,7 @@ test('an office driver has no vehicle row and the vehicle counts as done', async
   await expect(page.getByText('هتشتغل مع مكتب النجمة للتوصيل')).toBeVisible();
   await page.getByRole('button', { name: 'كمّل' }).click();
   await expect(page.getByText('هتشتغل مع مكتب النجمة للتوصيل، والمكتب هيحددلك المكنة. ارفع ورقك، وبعدها ابعتهم للمراجعة.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'المركبة', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^المركبة/ })).toHaveCount(0);
   await expect(page.getByText('1 من 5')).toBeVisible();
   await milestone(page, 'papers-08-office-driver');
 });

@@ -1,6 +1,7 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { nativeDriver } from '../platform/animation';
+import { Spinner } from './Spinner';
 import { Text } from './Text';
 import { Tile } from './Tile';
 import { colors, font, radius, space } from './theme';
@@ -71,7 +72,7 @@ export const Button = memo(function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator testID="button-spinner" color={colours.text} />
+        <Spinner testID="button-spinner" label={title} color={colours.text} />
       ) : (
         <View style={styles.content}>
           {icon}

@@ -55,7 +55,9 @@ export function DialogHost() {
         <Animated.View
           key={drawn.id}
           accessibilityViewIsModal
-          accessibilityRole="alert"
+          role="alertdialog"
+          aria-modal
+          aria-label={drawn.title}
           style={[styles.card, { opacity: fade, transform: [{ scale }] }]}
         >
           <View style={[styles.halo, { backgroundColor: tone.halo }]}>

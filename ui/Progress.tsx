@@ -5,6 +5,8 @@ import { colors, radius } from './theme';
 export interface ProgressProps {
   /** 0 to 1; the bar does not cap it, so pass at most 1. */
   value: number;
+  /** What fills, for assistive technology ("الورق المرفوع"); it reads the value after it. */
+  label: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -14,7 +16,7 @@ export function percentOf(value: number): number {
 }
 
 /** A thin bar that fills to `value`. */
-export const Progress = memo(function Progress({ value, style }: ProgressProps) {
+export const Progress = memo(function Progress({ value, label, style }: ProgressProps) {
   const percent = percentOf(value);
   const [width] = useState(() => new Animated.Value(percent));
   // The first drawing starts at its value; only later values move.
@@ -34,6 +36,7 @@ export const Progress = memo(function Progress({ value, style }: ProgressProps) 
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       style={[styles.track, style]}
     >

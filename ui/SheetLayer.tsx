@@ -12,6 +12,8 @@ import { colors, radius, space } from './theme';
 
 export interface SheetLayerProps {
   visible: boolean;
+  /** The sheet's name for assistive technology: its title, or what it is for. */
+  label: string;
   onClose: () => void;
   children?: ReactNode;
   footer?: ReactNode;
@@ -27,7 +29,7 @@ function timing(value: Animated.Value, toValue: number, duration: number) {
 }
 
 /** One sheet as the host draws it: backdrop, sliding panel, scrolling content and footer. */
-export function SheetLayer({ visible, onClose, children, footer, maxHeight = 0.88 }: SheetLayerProps) {
+export function SheetLayer({ visible, label, onClose, children, footer, maxHeight = 0.88 }: SheetLayerProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // Stays drawn after `visible` clears, until the exit has played.
@@ -78,6 +80,9 @@ export function SheetLayer({ visible, onClose, children, footer, maxHeight = 0.8
           <Animated.View
             testID="sheet-panel"
             accessibilityViewIsModal
+            role="dialog"
+            aria-modal
+            aria-label={label}
             style={[styles.panel, { maxHeight: window.height * maxHeight, transform: [{ translateY: slide }] }]}
           >
             <View style={styles.top}>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Linking, StyleSheet, View } from 'react-native';
+import { Keyboard, Linking, StyleSheet, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import RotateCw from 'lucide-react-native/icons/rotate-cw';
 import { isApiError } from '../../core/api';
@@ -19,6 +19,7 @@ import { OtpOverlay } from './OtpOverlay';
 import { paramOf } from './params';
 import { useSignedInDetour } from './useSignedInDetour';
 import { WhatsappIcon } from './WhatsappIcon';
+import { Spinner } from '../../ui/Spinner';
 
 const TEXT = {
   title: 'اكتب الكود',
@@ -144,7 +145,7 @@ export default function Otp() {
           style={[styles.resend, waiting ? styles.resendWaiting : styles.resendReady]}
         >
           {resending.busy ? (
-            <ActivityIndicator size="small" color={colors.ink} />
+            <Spinner size="small" color={colors.ink} />
           ) : (
             <RotateCw size={16} color={waiting ? colors.faint : colors.ink} strokeWidth={2.2} />
           )}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 import PowerOff from 'lucide-react-native/icons/power-off';
 import RadioTower from 'lucide-react-native/icons/radio-tower';
 import { courier } from '../../core/session/courier';
@@ -7,6 +7,7 @@ import { setOnline, switching } from '../../core/online/switching';
 import { nativeDriver } from '../../platform/animation';
 import { colors } from '../../ui/theme';
 import { Tile } from '../../ui/Tile';
+import { Spinner } from '../../ui/Spinner';
 
 export const BUTTON_SIZE = 60;
 
@@ -52,7 +53,7 @@ export function CenterButton() {
         onPressOut={() => press(1)}
         style={[styles.button, { backgroundColor: look.fill, borderColor: look.border, transform: [{ scale }] }]}
       >
-        {busy ? <ActivityIndicator color={colors.surface} testID="switch-spinner" /> : <look.Icon size={26} color={colors.surface} strokeWidth={2.2} />}
+        {busy ? <Spinner color={colors.surface} testID="switch-spinner" /> : <look.Icon size={26} color={colors.surface} strokeWidth={2.2} />}
       </Tile>
     </>
   );

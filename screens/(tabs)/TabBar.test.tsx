@@ -77,9 +77,10 @@ test.each([
   expect(navigation.navigate.mock.calls.map(([name]) => name)).toEqual(navigated);
 });
 
-test('home is the rightmost tab and account the leftmost, in a row that ignores the layout direction', async () => {
+test('home is the rightmost tab and account the leftmost, in a row that ignores the layout direction, read from home on', async () => {
   await render(<TabBar {...navigator()} />);
   const order = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
-  expect(order).toEqual(['حسابي', 'فلوسي', 'توصيلاتي', 'الطلبات']);
-  expect(screen.getByTestId('tab-row')).toHaveStyle({ flexDirection: 'row', direction: 'ltr' });
+  expect(order).toEqual(['الطلبات', 'توصيلاتي', 'فلوسي', 'حسابي']);
+  expect(screen.getByRole('tablist')).toBe(screen.getByTestId('tab-row'));
+  expect(screen.getByTestId('tab-row')).toHaveStyle({ flexDirection: 'row-reverse', direction: 'ltr' });
 });

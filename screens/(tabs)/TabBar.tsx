@@ -45,8 +45,9 @@ export function TabBar({ state, navigation }: TabBarProps) {
     };
     return <Tab key={route.key} route={route.name} focused={focused} onPress={onPress} badge={route.name === 'home' && hasActive} />;
   });
-  // Route order runs from the right end; the row itself is always laid out left to right, so `home`
-  // stays rightmost whatever direction the app runs in.
+  // Route order runs from the right end. The row is laid out left to right and reversed, so `home`
+  // stays rightmost whatever direction the app runs in, and still comes first to a screen reader,
+  // which reads in the order of the children.
   const [home, history, wallet, account] = items;
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
 
@@ -67,12 +68,12 @@ export function TabBar({ state, navigation }: TabBarProps) {
             <Path d={barOutline(width)} fill="url(#bar)" stroke={colors.onInkLine} strokeWidth={1} />
           </Svg>
         ) : null}
-        <View {...leftToRight} style={[leftToRight.style, styles.row]} testID="tab-row">
-          {account}
-          {wallet}
-          <View style={styles.gap} />
-          {history}
+        <View {...leftToRight} accessibilityRole="tablist" style={[leftToRight.style, styles.row]} testID="tab-row">
           {home}
+          {history}
+          <View style={styles.gap} />
+          {wallet}
+          {account}
         </View>
         <View style={styles.centre} pointerEvents="box-none">
           <CenterButton />

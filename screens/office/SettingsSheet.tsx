@@ -60,6 +60,7 @@ export function SettingsSheet({ office, onClose, onSaved }: SettingsSheetProps) 
 
   return (
     <Sheet
+      label="إعدادات المكتب"
       visible
       onClose={onClose}
       footer={<Button title="احفظ" loading={saving} disabled={!canSave(pricing, typed, range)} onPress={() => void save()} />}

@@ -27,6 +27,7 @@ export interface ChangeSheetProps {
 export function ChangeSheet({ target, amount, onAmount, busy, onSend, onClose }: ChangeSheetProps) {
   return (
     <Sheet
+        label={TEXT.title(target?.number ?? '')}
       visible={target !== null}
       onClose={onClose}
       footer={<Button title={TEXT.send} onPress={onSend} loading={busy} disabled={!changeReady(amount)} />}

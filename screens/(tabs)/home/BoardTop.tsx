@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
 import Power from 'lucide-react-native/icons/power';
@@ -14,6 +14,7 @@ import { Text } from '../../../ui/Text';
 import { Tile } from '../../../ui/Tile';
 import { colors, font, radius, space } from '../../../ui/theme';
 import { T } from './homeTexts';
+import { Spinner } from '../../../ui/Spinner';
 
 const openNotifications = () => router.push('/notifications');
 const openRatings = () => router.push('/ratings');
@@ -26,7 +27,7 @@ function OnlinePill() {
   const label = busy ? (to ? T.switchingOn : T.switchingOff) : online ? T.online : T.offline;
   return (
     <Tile role="switch" checked={online} busy={busy} disabled={!me} onPress={() => void setOnline(!online)} style={[styles.pill, online && styles.pillOnline]}>
-      {busy ? <ActivityIndicator size="small" color={colors.ink} /> : <View style={[styles.dot, online && styles.dotOnline]} />}
+      {busy ? <Spinner size="small" color={colors.ink} /> : <View style={[styles.dot, online && styles.dotOnline]} />}
       <Text style={styles.pillLabel}>{label}</Text>
       <Power size={15} color={colors.ink} strokeWidth={2.4} />
     </Tile>

@@ -86,7 +86,7 @@ export function DuesSheet({ visible, owed, balance = 0, transferPending, account
   ];
 
   return (
-    <Sheet visible={visible} onClose={onClose} footer={footer}>
+    <Sheet label={DUES.title} visible={visible} onClose={onClose} footer={footer}>
       <View style={styles.body}>
         <Text variant="heading">{DUES.title}</Text>
         <Text variant="caption" style={styles.caption}>{DUES.caption(owed)}</Text>

@@ -24,7 +24,7 @@ export function DeliverySheet({ run }: { run: Run }) {
     />
   );
   return (
-    <Sheet visible={run.sheet === 'delivery'} onClose={() => run.setSheet(null)} footer={footer}>
+    <Sheet label={noCode ? SHEETS.noCodeTitle : SHEETS.codeTitle} visible={run.sheet === 'delivery'} onClose={() => run.setSheet(null)} footer={footer}>
       <View style={styles.body}>
         <Text variant="heading">{noCode ? SHEETS.noCodeTitle : SHEETS.codeTitle}</Text>
         <Text variant="caption">{noCode ? SHEETS.noCodeCaption : SHEETS.codeCaption}</Text>
