@@ -15,6 +15,15 @@ const colourLiterals = [
   { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: 'Name the colour as a role in ui/theme.ts and use colors.<role>.' },
 ];
 
+// React Native's Animated moves only through ui/animate, which turns motion into plain changes when
+// the system asks for reduced motion.
+const plainAnimated = [
+  {
+    selector: "CallExpression[callee.object.name='Animated'][callee.property.name=/^(timing|spring|decay|loop)$/]",
+    message: 'Use ui/animate (timing, spring, loop): it honours the reduce-motion setting.',
+  },
+];
+
 // Outside the kit, text, fields and anything pressable come from ui/: they carry the app's font,
 // direction, focus look, press feedback and the aria-* state the browser build reads.
 const kitPrimitives = {
@@ -99,6 +108,10 @@ module.exports = defineConfig([
   {
     files: ['ui/**/*.ts', 'ui/**/*.tsx', 'screens/**/*.ts', 'screens/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx', 'core/**/*.ts'],
     ignores: ['ui/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...plainAnimated] },
+  },
+  {
+    files: ['ui/animate.ts'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {

@@ -3,6 +3,7 @@
 // the system started only to run the background location task.
 import { askDialog, showFailure } from '../core/overlays/askDialog';
 import { installPorts } from '../core/ports';
+import { watchReducedMotion } from './animation';
 import { readAppConfig } from './config';
 import { filePart } from './files';
 import { haptic } from './haptics';
@@ -38,4 +39,5 @@ export function installPlatform(): void {
   });
   defineLocationTask();
   presentInForeground();
+  watchReducedMotion();
 }

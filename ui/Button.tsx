@@ -5,6 +5,7 @@ import { Spinner } from './Spinner';
 import { Text } from './Text';
 import { Tile } from './Tile';
 import { colors, font, radius, space } from './theme';
+import * as animate from './animate';
 
 const tones = {
   primary: { fill: colors.ink, text: colors.surface, border: colors.ink },
@@ -50,8 +51,8 @@ export const Button = memo(function Button({
   const [scale] = useState(() => new Animated.Value(1));
   const colours = tones[tone];
 
-  const pressIn = useCallback(() => Animated.spring(scale, pressedIn).start(), [scale]);
-  const pressOut = useCallback(() => Animated.spring(scale, released).start(), [scale]);
+  const pressIn = useCallback(() => animate.spring(scale, pressedIn).start(), [scale]);
+  const pressOut = useCallback(() => animate.spring(scale, released).start(), [scale]);
 
   return (
     <Tile

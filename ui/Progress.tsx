@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, radius } from './theme';
+import * as animate from './animate';
 
 export interface ProgressProps {
   /** 0 to 1; the bar does not cap it, so pass at most 1. */
@@ -26,7 +27,7 @@ export const Progress = memo(function Progress({ value, label, style }: Progress
     if (drawnPercent.current === percent) return;
     drawnPercent.current = percent;
     // Width is layout, which the native driver cannot animate.
-    const move = Animated.timing(width, { toValue: percent, duration: 400, useNativeDriver: false });
+    const move = animate.timing(width, { toValue: percent, duration: 400, useNativeDriver: false });
     move.start();
     return () => move.stop();
   }, [percent, width]);

@@ -9,6 +9,7 @@ import { useKeyboardTop } from './keyboard';
 import { KeyboardFooter } from './KeyboardFooter';
 import { FIELD_MARGIN_WITH_FOOTER, FIELD_MARGIN_WITHOUT_FOOTER, useSheetScroll } from './sheetScroll';
 import { colors, radius, space } from './theme';
+import * as animate from './animate';
 
 export interface SheetLayerProps {
   visible: boolean;
@@ -25,7 +26,7 @@ const CLOSE_LABEL = 'قفل';
 const closeHitSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 
 function timing(value: Animated.Value, toValue: number, duration: number) {
-  return Animated.timing(value, { toValue, duration, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver });
+  return animate.timing(value, { toValue, duration, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver });
 }
 
 /** One sheet as the host draws it: backdrop, sliding panel, scrolling content and footer. */

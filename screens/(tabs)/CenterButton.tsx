@@ -8,6 +8,7 @@ import { nativeDriver } from '../../platform/animation';
 import { colors } from '../../ui/theme';
 import { Tile } from '../../ui/Tile';
 import { Spinner } from '../../ui/Spinner';
+import * as animate from '../../ui/animate';
 
 export const BUTTON_SIZE = 60;
 
@@ -20,8 +21,8 @@ const looks = {
 function Halo() {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: 1600, easing: Easing.out(Easing.ease), useNativeDriver: nativeDriver }),
+    const pulse = animate.loop(
+      animate.timing(progress, { toValue: 1, duration: 1600, easing: Easing.out(Easing.ease), useNativeDriver: nativeDriver }),
     );
     pulse.start();
     return () => pulse.stop();
@@ -36,7 +37,7 @@ export function CenterButton() {
   const busy = switching.use((state) => state.busy);
   const [scale] = useState(() => new Animated.Value(1));
   const look = online ? looks.online : looks.offline;
-  const press = (to: number) => Animated.spring(scale, { toValue: to, speed: 40, bounciness: 0, useNativeDriver: nativeDriver }).start();
+  const press = (to: number) => animate.spring(scale, { toValue: to, speed: 40, bounciness: 0, useNativeDriver: nativeDriver }).start();
 
   return (
     <>

@@ -9,6 +9,7 @@ import { nativeDriver } from '../../platform/animation';
 import { Text } from '../../ui/Text';
 import { Tile } from '../../ui/Tile';
 import { colors } from '../../ui/theme';
+import * as animate from '../../ui/animate';
 
 export type TabRoute = 'home' | 'history' | 'wallet' | 'account';
 
@@ -33,8 +34,8 @@ export const Tab = memo(function Tab({ route, focused, onPress, badge }: TabProp
   const [glow] = useState(() => ({ opacity: new Animated.Value(focused ? 1 : 0), scale: new Animated.Value(focused ? 1 : 0.4) }));
 
   useEffect(() => {
-    const fade = Animated.timing(glow.opacity, { toValue: focused ? 1 : 0, duration: 180, useNativeDriver: nativeDriver });
-    const grow = Animated.spring(glow.scale, { toValue: focused ? 1 : 0.4, ...glowIn, useNativeDriver: nativeDriver });
+    const fade = animate.timing(glow.opacity, { toValue: focused ? 1 : 0, duration: 180, useNativeDriver: nativeDriver });
+    const grow = animate.spring(glow.scale, { toValue: focused ? 1 : 0.4, ...glowIn, useNativeDriver: nativeDriver });
     const both = Animated.parallel([fade, grow]);
     both.start();
     return () => both.stop();

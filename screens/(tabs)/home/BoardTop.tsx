@@ -37,10 +37,12 @@ function OnlinePill() {
 function RatingChip() {
   const rating = courier.use((data) => (data.me ? number(data.me.rating) : null));
   if (rating === null) return null;
+  const shown = rating ? String(rating) : T.noRating;
+  // The name carries the figure the chip shows, as a screen reader should read it.
   return (
-    <Tile label={T.ratings} onPress={openRatings} style={styles.rating}>
+    <Tile label={`${T.ratings} ${shown}`} onPress={openRatings} style={styles.rating}>
       <Star size={14} color={colors.saffronDeep} fill={colors.saffron} />
-      <Text style={styles.ratingText}>{rating ? String(rating) : T.noRating}</Text>
+      <Text style={styles.ratingText}>{shown}</Text>
     </Tile>
   );
 }
