@@ -66,7 +66,7 @@ test('an upload refused as too large keeps the photos and the typing for another
 
 test('an office driver has no vehicle row and the vehicle counts as done', async ({ page, request }) => {
   await openAs(page, request, '+201000000002');
-  await page.getByRole('button', { name: 'سواق تبع مكتب توصيل' }).click();
+  await page.getByRole('radio', { name: 'سواق تبع مكتب توصيل' }).click();
   await page.getByLabel('كود الدعوة').fill('NGMA24');
   await page.getByRole('button', { name: 'تحقق' }).click();
   await expect(page.getByText('هتشتغل مع مكتب النجمة للتوصيل')).toBeVisible();

@@ -78,7 +78,7 @@ export const OtpInput = memo(function OtpInput({ length = CODE_LENGTH, code, onC
         onChangeText={change}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         caretHidden
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

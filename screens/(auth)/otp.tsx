@@ -138,7 +138,8 @@ export default function Otp() {
           </Text>
         ) : null}
         <Tile
-          label={TEXT.resend}
+          // The countdown it shows is part of its name.
+          label={waiting ? `${TEXT.resend} ${countdownLabel(countdown)}` : TEXT.resend}
           disabled={waiting}
           busy={resending.busy}
           onPress={() => void resending.run()}
