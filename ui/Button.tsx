@@ -77,7 +77,8 @@ export const Button = memo(function Button({
       ) : (
         <View style={styles.content}>
           {icon}
-          <Text style={[styles.title, { color: colours.text }]} numberOfLines={1}>
+          {/* Wraps rather than cut: large system text must not hide what the button does. */}
+          <Text style={[styles.title, { color: colours.text }]}>
             {title}
           </Text>
         </View>
@@ -93,9 +94,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  lg: { height: 58, borderRadius: radius.lg },
-  md: { height: 48, borderRadius: radius.md },
+  // A least height, so a title in large system text makes the button taller instead of cut.
+  lg: { minHeight: 58, paddingVertical: space(2), borderRadius: radius.lg },
+  md: { minHeight: 48, paddingVertical: space(1.5), borderRadius: radius.md },
   disabled: { opacity: 0.4 },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { fontFamily: font.semibold, fontSize: 16, textAlign: 'center' },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  title: { fontFamily: font.semibold, fontSize: 16, textAlign: 'center', flexShrink: 1 },
 });

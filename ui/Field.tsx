@@ -8,9 +8,9 @@ import { colors, font, radius, space } from './theme';
 
 const boxes = StyleSheet.create({
   // The forms of joining and the sheets: 50 high on cream.
-  md: { height: 50, borderWidth: 1, borderRadius: radius.md, paddingHorizontal: space(3.5), backgroundColor: colors.cream },
+  md: { minHeight: 50, borderWidth: 1, borderRadius: radius.md, paddingHorizontal: space(3.5), backgroundColor: colors.cream },
   // The single big field of a sign-in page: 60 high on white.
-  lg: { height: 60, borderWidth: 1.5, borderRadius: radius.md, paddingHorizontal: space(4), backgroundColor: colors.surface },
+  lg: { minHeight: 60, borderWidth: 1.5, borderRadius: radius.md, paddingHorizontal: space(4), backgroundColor: colors.surface },
 });
 
 export type FieldSize = keyof typeof boxes;
@@ -112,6 +112,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: space(3) },
   label: { fontFamily: font.semibold, fontSize: 14, color: colors.ink },
   box: { flexDirection: 'row', alignItems: 'center', gap: space(3) },
-  input: { flex: 1, minWidth: 0, height: '100%' },
+  // Stretched rather than a fixed height: the box grows with large system text.
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch' },
   error: { color: colors.danger },
 });

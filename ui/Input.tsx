@@ -1,6 +1,7 @@
 import { memo, type Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { startTextAlign } from './direction';
+import { ownScale } from './Text';
 import { colors, font } from './theme';
 
 const looks = StyleSheet.create({
@@ -26,7 +27,9 @@ export interface InputProps extends TextInputProps {
  */
 export const Input = memo(function Input({ look = 'md', align = 'start', style, ref, ...rest }: InputProps) {
   const textAlign = align === 'start' ? startTextAlign() : align;
-  return <TextInput ref={ref} placeholderTextColor={colors.muted} {...rest} style={[looks[look], { textAlign }, styles.noOutline, style]} />;
+  const scale = ownScale(rest.maxFontSizeMultiplier);
+  const grown = scale === 1 ? null : { fontSize: looks[look].fontSize * scale };
+  return <TextInput ref={ref} placeholderTextColor={colors.muted} {...rest} style={[looks[look], grown, { textAlign }, styles.noOutline, style]} />;
 });
 
 const styles = StyleSheet.create({

@@ -29,6 +29,9 @@ export interface TabProps {
   badge: boolean;
 }
 
+// The bar has a fixed height; its labels grow less than other text, as a phone's own tab bars do.
+const TAB_LABEL_SCALE = 1.3;
+
 export const Tab = memo(function Tab({ route, focused, onPress, badge }: TabProps) {
   const { label, Icon } = TABS[route];
   const [glow] = useState(() => ({ opacity: new Animated.Value(focused ? 1 : 0), scale: new Animated.Value(focused ? 1 : 0.4) }));
@@ -50,7 +53,7 @@ export const Tab = memo(function Tab({ route, focused, onPress, badge }: TabProp
         <Icon size={22} color={tint} strokeWidth={focused ? 2.4 : 1.9} />
         {badge ? <View style={styles.badge} testID="active-badge" /> : null}
       </View>
-      <Text variant="label" weight={focused ? 'bold' : 'medium'} size={11} style={[styles.label, { color: tint }]} numberOfLines={1}>
+      <Text variant="label" weight={focused ? 'bold' : 'medium'} size={11} style={[styles.label, { color: tint }]} numberOfLines={1} maxFontSizeMultiplier={TAB_LABEL_SCALE}>
         {label}
       </Text>
     </Tile>
