@@ -16,7 +16,7 @@ const boxes = StyleSheet.create({
 export type FieldSize = keyof typeof boxes;
 
 export interface FieldProps extends Omit<InputProps, 'style' | 'ref'> {
-  /** Shown over the box; also the input's accessibility label unless one is given. */
+  /** Shown over the box; also the input's accessibility label unless one is given (else the placeholder is). */
   label?: string;
   /** Shown under the box in `danger`, which also turns the border `danger`; empty or null shows none. */
   error?: string | null;
@@ -83,7 +83,8 @@ export const Field = memo(function Field({
           style={styles.input}
           look={look ?? (size === 'lg' ? 'lg' : 'md')}
           align={align ?? (leftToRight ? 'left' : 'start')}
-          accessibilityLabel={accessibilityLabel ?? label}
+          // A field is named by what it shows: its label, else its placeholder.
+          accessibilityLabel={accessibilityLabel ?? label ?? input.placeholder}
           onFocus={focus}
           onBlur={blur}
           {...input}

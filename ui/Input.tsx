@@ -29,7 +29,8 @@ export const Input = memo(function Input({ look = 'md', align = 'start', style, 
   const textAlign = align === 'start' ? startTextAlign() : align;
   const scale = ownScale(rest.maxFontSizeMultiplier);
   const grown = scale === 1 ? null : { fontSize: looks[look].fontSize * scale };
-  return <TextInput ref={ref} placeholderTextColor={colors.muted} {...rest} style={[looks[look], grown, { textAlign }, styles.noOutline, style]} />;
+  // A bare input with a placeholder and no label is named by the placeholder it shows.
+  return <TextInput ref={ref} placeholderTextColor={colors.muted} accessibilityLabel={rest.placeholder} {...rest} style={[looks[look], grown, { textAlign }, styles.noOutline, style]} />;
 });
 
 const styles = StyleSheet.create({

@@ -40,7 +40,7 @@ export function DeliverySheet({ run }: { run: Run }) {
           </>
         ) : (
           <>
-            <Field value={code} onChangeText={(typed) => setCode(codeDigits(typed))} placeholder={SHEETS.codePlaceholder} keyboardType="number-pad" size="lg" leftToRight />
+            <Field value={code} onChangeText={(typed) => setCode(codeDigits(typed))} placeholder={SHEETS.codePlaceholder} accessibilityLabel={SHEETS.codeTitle} keyboardType="number-pad" size="lg" leftToRight />
             <Button
               title={SHEETS.problem}
               tone="ghost"
