@@ -97,6 +97,8 @@ export function SheetLayer({ visible, label, onClose, children, footer, maxHeigh
               style={styles.content}
               contentContainerStyle={{ paddingBottom: contentEnd }}
               scrollEnabled={scrollable}
+              // A region that scrolls takes the keyboard's focus in the browser, so it can be scrolled without a pointer.
+              focusable={scrollable}
               showsVerticalScrollIndicator={false}
               keyboardShouldPersistTaps="handled"
               onLayout={onLayout}

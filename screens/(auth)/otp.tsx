@@ -177,7 +177,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space(2),
-    height: 42,
+    // Grows with large system text instead of cutting it.
+    minHeight: 42,
+    paddingVertical: space(1),
     paddingHorizontal: space(4),
     borderRadius: radius.pill,
     borderWidth: 1,

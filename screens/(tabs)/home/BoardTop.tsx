@@ -68,11 +68,11 @@ export const BoardTop = memo(function BoardTop({ unread }: { unread: number }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
   greeting: { flex: 1, minWidth: 0 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 38, paddingHorizontal: space(3), borderRadius: radius.pill, borderWidth: 1, borderColor: colors.lineStrong, backgroundColor: colors.surface },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 38, paddingHorizontal: space(3), borderRadius: radius.pill, borderWidth: 1, borderColor: colors.lineStrong, backgroundColor: colors.surface },
   pillOnline: { backgroundColor: colors.saffron, borderColor: colors.saffron },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.faint },
   dotOnline: { backgroundColor: colors.mint },
   pillLabel: { fontFamily: font.semibold, fontSize: 13, color: colors.ink },
-  rating: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 38, paddingHorizontal: space(3), borderRadius: radius.pill, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.line },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 38, paddingHorizontal: space(3), borderRadius: radius.pill, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.line },
   ratingText: { fontFamily: font.semibold, fontSize: 13, color: colors.ink },
 });
