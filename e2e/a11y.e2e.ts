@@ -123,6 +123,8 @@ test.describe('text at 200 % on a 360×640 phone', () => {
     await expectWhole(take);
     await milestone(page, 'large-03-board');
     await take.click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.waitForTimeout(400);
     await milestone(page, 'large-04-accept-sheet');
     const sure = page.getByRole('button', { name: 'أكيد، خده بـ 25 ج.م' });
     await expectWhole(sure);

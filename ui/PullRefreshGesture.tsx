@@ -117,6 +117,7 @@ export function PullRefreshGesture({ onRefresh, topOffset = 0, style, children, 
           <Animated.View style={[styles.fill, content]}>
             <GestureDetector gesture={list}>
               <Animated.ScrollView
+                focusable
                 {...listProps}
                 onScroll={onScroll}
                 scrollEventThrottle={16}

@@ -134,7 +134,7 @@ function Caret() {
 const styles = StyleSheet.create({
   // The code reads left to right whatever the layout direction.
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  cell: { flex: 1, maxWidth: 56, height: 62, borderWidth: 1.5, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
+  cell: { flex: 1, maxWidth: 56, minHeight: 62, borderWidth: 1.5, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   digit: { textAlign: 'center' },
   caret: { width: 2, height: 26, borderRadius: 1, backgroundColor: colors.ink },
   // Laid over the cells and invisible: a tap anywhere on the row reaches the field itself.

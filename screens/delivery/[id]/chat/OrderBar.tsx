@@ -15,11 +15,15 @@ export const OrderBar = memo(function OrderBar({ delivery, onPress }: { delivery
   const bar = orderBarOf(delivery);
   const status = STATUS_LABEL[bar.status] ?? '';
   const items = bar.itemsCount !== null ? CHAT.items(bar.itemsCount) : '';
+  const title = `${bar.place}${CHAT.order}${bar.orderNumber}`;
+  const cash = bar.cashToCollect !== null ? money(bar.cashToCollect) : null;
+  // Read as it is seen, then where it leads.
+  const name = [CHAT.orderBar, title, `${status}${items}`, cash].filter(Boolean).join('، ');
   return (
-    <Tile label={CHAT.orderBar} role="link" onPress={onPress} style={styles.bar}>
+    <Tile label={name} role="link" onPress={onPress} style={styles.bar}>
       <View style={styles.titles}>
         <Text weight="semibold" size={14} numberOfLines={1} style={styles.place}>
-          {`${bar.place}${CHAT.order}${bar.orderNumber}`}
+          {title}
         </Text>
         {status || items ? (
           <Text variant="caption" numberOfLines={1}>
@@ -27,7 +31,7 @@ export const OrderBar = memo(function OrderBar({ delivery, onPress }: { delivery
           </Text>
         ) : null}
       </View>
-      {bar.cashToCollect !== null ? <Badge label={money(bar.cashToCollect)} tone="mint" /> : null}
+      {cash !== null ? <Badge label={cash} tone="mint" /> : null}
       <ChevronLeft size={18} color={colors.muted} strokeWidth={2.2} />
     </Tile>
   );
