@@ -23,6 +23,8 @@ export interface ScreenScan {
   screen: string;
   failing: Finding[];
   moderate: Finding[];
+  /** What the scan added to the journey's time. */
+  ms: number;
 }
 
 const FAILING = new Set(['serious', 'critical']);
@@ -79,6 +81,7 @@ export class JourneyScans {
     }
     if (key === '' || this.seen.has(key)) return;
     this.seen.add(key);
+    const started = Date.now();
     try {
       let all = await analyze(page);
       if (all.some((finding) => FAILING.has(finding.impact))) {
@@ -93,6 +96,7 @@ export class JourneyScans {
         screen: key,
         failing: all.filter((finding) => FAILING.has(finding.impact)),
         moderate: all.filter((finding) => finding.impact === 'moderate'),
+        ms: Date.now() - started,
       });
     } catch {
       // The page navigated or closed under the scan: what it showed is gone; the next screen is scanned.

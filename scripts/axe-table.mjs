@@ -4,10 +4,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
 const dir = 'e2e/.out/axe';
 const screens = new Map();
+let spent = 0;
+let scans = 0;
 for (const f of readdirSync(dir)) {
-  const { scans } = JSON.parse(readFileSync(`${dir}/${f}`, 'utf8'));
-  for (const s of scans) {
-    const key = s.screen;
+  const journey = JSON.parse(readFileSync(`${dir}/${f}`, 'utf8'));
+  for (const s of journey.scans) {
+    spent += s.ms ?? 0;
+    scans += 1;
+    // Ids and amounts differ from run to run; the screen is the same.
+    const key = s.screen.replace(/[\d٠-٩]+/g, '#');
     const row = screens.get(key) ?? { failing: new Map(), moderate: new Map(), n: 0 };
     row.n++;
     for (const x of s.failing) row.failing.set(`${x.impact} ${x.rule}`, Math.max(row.failing.get(`${x.impact} ${x.rule}`) ?? 0, x.targets.length));
@@ -18,3 +23,4 @@ for (const f of readdirSync(dir)) {
 const fmt = (m) => [...m].map(([k, v]) => `${k}×${v}`).join(', ');
 console.log('| screen | scans | serious+critical | moderate |\n|---|---|---|---|');
 for (const [k, r] of [...screens].sort()) console.log(`| ${k} | ${r.n} | ${fmt(r.failing) || '0'} | ${fmt(r.moderate) || '—'} |`);
+console.log(`\n${scans} scans in ${readdirSync(dir).length} journeys, ${(spent / 1000).toFixed(1)} s in all`);
