@@ -24,6 +24,15 @@ const plainAnimated = [
   },
 ];
 
+// An image says what it shows (accessibilityLabel) or is marked as part of the control around it
+// (accessible={false}): a screen reader either reads it or skips it, by decision.
+const describedImages = [
+  {
+    selector: "JSXOpeningElement[name.name='Image']:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label|accessible|aria-hidden)$/]))",
+    message: 'Give the image an accessibilityLabel, or accessible={false} when the control around it names it.',
+  },
+];
+
 // Outside the kit, text, fields and anything pressable come from ui/: they carry the app's font,
 // direction, focus look, press feedback and the aria-* state the browser build reads.
 const kitPrimitives = {
@@ -108,7 +117,7 @@ module.exports = defineConfig([
   {
     files: ['ui/**/*.ts', 'ui/**/*.tsx', 'screens/**/*.ts', 'screens/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx', 'core/**/*.ts'],
     ignores: ['ui/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...plainAnimated] },
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...plainAnimated, ...describedImages] },
   },
   {
     files: ['ui/animate.ts'],

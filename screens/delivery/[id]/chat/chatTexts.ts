@@ -20,6 +20,7 @@ export const CHAT = {
   empty: 'ابدأ الكلام مع العميل، أو ابعت رد سريع.',
   placeholder: 'اكتب رسالة',
   photo: 'ابعت صورة',
+  picture: 'صورة في الشات',
   position: 'ابعت موقعي',
   myLocation: 'بعت موقعي',
   theirLocation: 'موقع العميل، افتحه',
