@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { API, expect, milestone, openAs, test } from './support';
-import { FREELANCE_PAPERS, jpegSize, pickFile, storedOnboarding, uploadPaper, VEHICLE_PHOTO } from './joinSupport';
+import { FREELANCE_PAPERS, jpegSize, pickFile, storedOnboarding, uploadPaper, VEHICLE_PHOTO, paperRow } from './joinSupport';
 
 test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['geolocation']);
@@ -57,7 +57,7 @@ test('a new freelancer applies end to end, the review approves, and the status c
   const photo = await request.get(`${API}${stored.courier.vehicle.photo}`, { headers: { authorization: `Bearer ${token}` } });
   expect(jpegSize(await photo.body())).toEqual({ width: 1600, height: 1200 });
 
-  await page.getByRole('button', { name: 'البطاقة الشخصية', exact: true }).click();
+  await paperRow(page, 'البطاقة الشخصية').click();
   await pickFile(page, 'الوش', 'e2e/fixtures/paper.jpg');
   await page.getByLabel('يوم').fill('5');
   await page.getByLabel('شهر').fill('3');
@@ -104,7 +104,7 @@ test('a shop courier checks the store code, rides a bicycle, and waits for two s
   await saveVehicle(page, { colour: 'أزرق', bicycle: true });
   await expect(page.getByLabel('رقم اللوحة')).toHaveCount(0);
   await page.getByRole('button', { name: 'احفظ المركبة' }).click();
-  await expect(page.getByRole('button', { name: 'رخصة المركبة', exact: true })).toHaveCount(0);
+  await expect(paperRow(page, 'رخصة المركبة')).toHaveCount(0);
   await expect(page.getByText('1 من 4')).toBeVisible();
   for (const paper of FREELANCE_PAPERS.slice(0, 3)) await uploadPaper(page, paper);
   await page.getByRole('button', { name: 'ابعت للمراجعة' }).click();
