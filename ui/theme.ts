@@ -10,7 +10,7 @@ export const colors = {
   saffronTint: '#FFF4D1',
   ink: '#17121F',
   ink2: '#4A4458',
-  muted: '#757082',
+  muted: '#6C6778',
   faint: '#9891A5',
   cream: '#FFF8EC',
   surface: '#FFFFFF',

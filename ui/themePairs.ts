@@ -16,6 +16,8 @@ export const PAIRS: readonly (readonly [ColorRole, ColorRole, ContrastUse])[] = 
   ['ink2', 'cream', 'text'],
   ['muted', 'surface', 'text'],
   ['muted', 'cream', 'text'],
+  // Captions and times on the tinted cards (an unread notice, a chosen account, the kinds of money).
+  ...(['saffronTint', 'mintTint', 'tomatoTint', 'dangerTint', 'onlineTint', 'walletTint'] as const).map((ground) => ['muted', ground, 'text'] as const),
   // Errors under fields and the danger lines of cards.
   ['danger', 'surface', 'text'],
   ['danger', 'cream', 'text'],

@@ -137,17 +137,21 @@ export function DuesSheet({ visible, owed, balance = 0, transferPending, account
 function AccountCard({ account, chosen, onChoose }: { account: TransferAccount; chosen: boolean; onChoose(method: string): void }) {
   const Icon = account.method === 'instapay' ? Landmark : Smartphone;
   return (
-    <Tile onPress={() => onChoose(account.method)} selected={chosen} style={[styles.account, chosen && styles.accountChosen]}>
-      <Icon size={22} color={colors.ink} />
-      <View style={styles.accountText}>
-        <Text variant="label">{account.methodLabel}</Text>
-        <Text variant="body" selectable style={styles.number}>{account.number}</Text>
-        <Text variant="caption">{DUES.holder(account.holderName)}</Text>
-      </View>
+    // The share button sits beside the card's choice, not inside it: a button within a button is
+    // one control to a screen reader.
+    <View style={[styles.account, chosen && styles.accountChosen]}>
+      <Tile onPress={() => onChoose(account.method)} selected={chosen} style={styles.accountChoice}>
+        <Icon size={22} color={colors.ink} />
+        <View style={styles.accountText}>
+          <Text variant="label">{account.methodLabel}</Text>
+          <Text variant="body" selectable style={styles.number}>{account.number}</Text>
+          <Text variant="caption">{DUES.holder(account.holderName)}</Text>
+        </View>
+      </Tile>
       <Tile label={DUES.shareNumber} onPress={() => void Share.share({ message: account.number }).catch(() => undefined)} style={styles.share}>
         <Share2 size={18} color={colors.ink} />
       </Tile>
-    </Tile>
+    </View>
   );
 }
 
@@ -163,6 +167,7 @@ const styles = StyleSheet.create({
   warning: { color: colors.danger, marginTop: space(2) },
   account: { flexDirection: 'row', alignItems: 'center', gap: space(3), padding: space(3), marginTop: space(3), borderRadius: radius.md, borderWidth: 1, borderColor: colors.line },
   accountChosen: { borderColor: colors.saffronDeep, backgroundColor: colors.saffronTint },
+  accountChoice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space(3) },
   accountText: { flex: 1 },
   number: { writingDirection: 'ltr' },
   share: { padding: space(2), borderRadius: radius.pill, backgroundColor: colors.cream },
