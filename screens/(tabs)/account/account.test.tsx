@@ -64,7 +64,7 @@ describe('Account', () => {
     expect(screen.getByTestId('plate-strip')).toHaveTextContent('مصر');
     expect(screen.getByTestId('plate-strip')).toHaveStyle({ backgroundColor: colors.plateStrip });
     expect(screen.queryByText('مكتبي')).toBeNull();
-    await fireEvent.press(screen.getByRole('link', { name: 'فلوسي' }));
+    await fireEvent.press(screen.getByRole('link', { name: /^فلوسي/ }));
     expect(router.push).toHaveBeenCalledWith('/wallet');
   });
 
