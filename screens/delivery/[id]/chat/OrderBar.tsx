@@ -17,10 +17,10 @@ export const OrderBar = memo(function OrderBar({ delivery, onPress }: { delivery
   const items = bar.itemsCount !== null ? CHAT.items(bar.itemsCount) : '';
   const title = `${bar.place}${CHAT.order}${bar.orderNumber}`;
   const cash = bar.cashToCollect !== null ? money(bar.cashToCollect) : null;
-  // Read as it is seen, then where it leads.
-  const name = [CHAT.orderBar, title, `${status}${items}`, cash].filter(Boolean).join('، ');
+  // Named by what it shows: a label of its own ("ارجع لصفحة الطلب") would leave the shown order out
+  // of its name, which a voice-control user says to tap it (axe: label-content-name-mismatch).
   return (
-    <Tile label={name} role="link" onPress={onPress} style={styles.bar}>
+    <Tile role="link" onPress={onPress} style={styles.bar} testID="order-bar">
       <View style={styles.titles}>
         <Text weight="semibold" size={14} numberOfLines={1} style={styles.place}>
           {title}
