@@ -110,3 +110,25 @@ test('change from a past cash delivery moves money once when the first answer is
   expect(changes).toHaveLength(1);
   expect(changes[0].amount).toBe(500);
 });
+
+test("a period switch still on its way keeps the old figures labelled as their own period's, then the new ones with theirs", async ({ page, request }) => {
+  await openAs(page, request, COURIER);
+  await page.goto('/history');
+  const hourTicks = page.getByText(/^\d{1,2}[صم]$/);
+  const weekdayTick = page.getByText(/^(السبت|الأحد|الاتنين|التلات|الأربع|الخميس|الجمعة)$/).first();
+  await expect(weekdayTick).toBeVisible();
+  // Today's figures are held on the way, as on a slow or lost connection.
+  const held: (() => Promise<void>)[] = [];
+  await page.route('**/v1/d/stats?period=today', (route) => void held.push(() => route.continue()));
+  await page.getByText('آخر ٧ أيام').click();
+  await page.getByText('النهارده', { exact: true }).last().click();
+  await expect.poll(() => held.length).toBe(1);
+  await expect(page.getByRole('button', { name: 'النهارده' })).toBeVisible();
+  await expect(weekdayTick).toBeVisible();
+  await expect(hourTicks).toHaveCount(0);
+  await milestone(page, 'history-period-pending');
+  await held[0]();
+  await expect(page.getByText('12ص')).toBeVisible();
+  await expect(page.getByText(/^(السبت|الأحد|الاتنين|التلات|الأربع|الخميس|الجمعة)$/)).toHaveCount(0);
+  await milestone(page, 'history-period-today');
+});

@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { pickFile, VEHICLE_PHOTO } from './joinSupport';
-import { API, expect, milestone, openAs, signIn, test } from './support';
+import { API, expect, milestone, openAs, signIn, storeSession, test } from './support';
 
 const OWNER = '+201000000007';
 const DRIVER = '+201000000010';
@@ -195,4 +195,31 @@ test('an order the owner hands to an online driver shows on the driver\'s own bo
   await milestone(driverPage, 'office-two-03-driver-board');
   expect(driverErrors).toEqual([]);
   await driverContext.close();
+});
+
+test('nobody is trapped on the office: a courier who owns none is taken to the board, and a failed office load has a way back to the screen behind it', async ({ page, request }) => {
+  const courier = await signIn(request, '+201000000008');
+  await storeSession(page, JSON.stringify({ user: courier.user, accessToken: courier.access_token, refreshToken: courier.refresh_token }));
+  await page.goto('/office');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('الصفحة دي لصاحب المكتب بس.')).toHaveCount(0);
+  await milestone(page, 'office-link-courier');
+});
+
+test("an owner's office that fails to load, opened from the account, goes back to it; its sign-out is refused while a delivery is carried", async ({ page, request }) => {
+  await openAs(page, request, OWNER);
+  await expect(page).toHaveURL(/\/office$/);
+  await page.goto('/account');
+  await page.route('**/v1/f/fleet', (route) => route.abort('connectionrefused'));
+  await page.getByRole('link', { name: 'مكتبي' }).click();
+  await expect(page.getByRole('button', { name: 'جرّب تاني' })).toBeVisible();
+  // An owner who also delivers has a delivery on the road.
+  await page.route('**/v1/d/deliveries/active', (route) => route.fulfill({ json: { data: [{ id: 'dl_77', status: 'picked_up', type: 'food' }] } }));
+  await page.getByRole('button', { name: 'اخرج' }).click();
+  await expect(page.getByText('معاك طلب دلوقتي')).toBeVisible();
+  await milestone(page, 'office-error-signout-refused');
+  await page.getByRole('button', { name: 'تمام' }).click();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page).toHaveURL(/\/account$/);
+  await expect(page.getByText('تسجيل خروج')).toBeVisible();
 });

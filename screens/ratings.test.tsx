@@ -6,6 +6,7 @@ import { anyValue } from '../core/testing/garbage';
 import { installFakePorts } from '../core/testing/fakePorts';
 import { SheetHost } from '../ui/SheetHost';
 import { act, fireEvent, render, renderLoaded, screen } from '../ui/testing/render';
+import { colors } from '../ui/theme';
 import Ratings from './ratings';
 
 jest.mock('expo-router', () => {
@@ -60,12 +61,24 @@ describe('Ratings', () => {
     const [filled, around] = String(ring.props.strokeDasharray).split(/[ ,]+/).map(Number);
     expect(filled / around).toBeCloseTo(0.92);
     expect(screen.getByText('كابتن شاطر')).toBeTruthy();
+    // The tier is a badge filled in its colour, not coloured text.
+    expect(screen.getByTestId('tier-badge')).toHaveStyle({ backgroundColor: colors.mintDeep });
+    expect(screen.getByTestId('tier-badge')).toHaveTextContent('كابتن شاطر');
     expect(screen.getByText('15 تقييم · متوسط المدينة 4.4')).toBeTruthy();
     expect(screen.getByText('— ↑')).toBeTruthy();
     expect(screen.getByText('عندك 1 اعتراض الدعم بيراجعه')).toBeTruthy();
     expect(screen.getByText('إزاي ترفع تقييمك')).toBeTruthy();
     expect(screen.getAllByTestId('rating-row')).toHaveLength(3);
     expect(screen.getByText('اعتراضك اتقبل ✓')).toBeTruthy();
+  });
+
+  test('a rating without stars shows none: no 0★ in the alarm colour, no "0 من 5" in its sheet', async () => {
+    await drawn({ ...courier, recent: [{ stars: 0, comment: 'تمام', number: 'A-9', delivery: 'dl_9' }] });
+    expect(screen.queryByText('0★')).toBeNull();
+    await fireEvent.press(screen.getByTestId('rating-row'));
+    expect(screen.getByText('تقييم طلب A-9')).toBeTruthy();
+    expect(screen.queryByText('0 من 5')).toBeNull();
+    expect(screen.queryByLabelText('0 من 5')).toBeNull();
   });
 
   test.each([

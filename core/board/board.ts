@@ -4,12 +4,13 @@ import { d } from '../api';
 import { heartbeatAccepted, heartbeatFailed } from '../online/heartbeatLog';
 import { currentPosition } from '../online/location';
 import { startTracking } from '../online/tracking';
-import { courier, pullDeliveries, pullMe } from '../session/courier';
+import { courier, dropOpenRequests, pullDeliveries, pullMe } from '../session/courier';
 
 export const isOnline = () => courier.get().me?.availability === 'online';
 
 /** Active deliveries always; the open requests only while online. Failures are left to the next tick. */
 export async function reload(online: boolean): Promise<void> {
+  if (!online) dropOpenRequests();
   await pullDeliveries({ available: online }).catch(() => undefined);
 }
 

@@ -100,6 +100,25 @@ describe('sending', () => {
     expect(ids()).toEqual([9]);
   });
 
+  test('each message carries an idempotency key of its own, the same on every retry of it', async () => {
+    const { chat, sends, polls } = setUp();
+    chat.setDraft('رقم الشقة كام؟');
+    const sending = chat.sendDraft();
+    sends[0].answer.reject(new ApiError('network', 'x', 0));
+    await sending;
+    // The check poll fails too: whether the message arrived is unknown, and the retry must not post it twice.
+    polls[0].answer.reject(new ApiError('network', 'x', 0));
+    await flush();
+    const [failed] = chat.store.get().failed;
+    void chat.retry(failed.key);
+    chat.setDraft('تحت البيت');
+    void chat.sendDraft();
+    const [lost, retried, next] = sends.map((send) => send.key);
+    expect(lost).toMatch(/^[0-9a-f-]{36}$/);
+    expect(retried).toBe(lost);
+    expect(next).not.toBe(lost);
+  });
+
   test.each([
     ['it did arrive: the poll shows it and nothing is left to retry', [text(1, 'x', 'courier')], 0],
     ['it did not: the failed message stays', [], 1],

@@ -1,7 +1,7 @@
 // The chat of one delivery: polls every 4 s after the last id, merges by id, and sends text, quick
 // replies, photos and the position. A send that fails is kept as a failed message the courier can send
 // again, instead of being lost with the cleared field.
-import { d, isApiError, type JsonBody, type MultipartForm } from '../api';
+import { d, isApiError, newKey, type JsonBody, type MultipartForm } from '../api';
 import { flag, list, record } from '../api/read';
 import { currentPosition } from '../online/location';
 import type { PhotoFile } from '../photo/photo';
@@ -18,6 +18,8 @@ export const MESSAGE_MAX_LENGTH = 1000;
 export interface FailedMessage {
   key: string;
   outgoing: Outgoing;
+  /** Sent with every try of this message, so one that did arrive with its answer lost is posted once. */
+  idempotencyKey: string;
 }
 
 export interface ChatState {
@@ -31,7 +33,7 @@ export interface ChatState {
 
 export interface ChatBackend {
   chat(id: string, after?: number): Promise<unknown>;
-  send(id: string, body: JsonBody | MultipartForm): Promise<unknown>;
+  send(id: string, body: JsonBody | MultipartForm, key: string): Promise<unknown>;
 }
 
 export interface ChatOptions {
@@ -63,7 +65,7 @@ export interface Chat {
 
 const backendOf = (): ChatBackend => ({
   chat: (id, after) => d.chat(id, after),
-  send: (id, body) => d.send(id, body),
+  send: (id, body, key) => d.send(id, body, key),
 });
 
 let failedCount = 0;
@@ -97,14 +99,16 @@ export function createChat(deliveryId: string, options: ChatOptions): Chat {
     });
   }
 
-  async function deliver(outgoing: Outgoing, failedKey: string | null): Promise<void> {
+  async function deliver(outgoing: Outgoing, failed: FailedMessage | null): Promise<void> {
+    const failedKey = failed?.key ?? null;
+    const idempotencyKey = failed?.idempotencyKey ?? newKey();
     let answer: unknown;
     try {
-      answer = await backend.send(deliveryId, outgoingBody(outgoing));
+      answer = await backend.send(deliveryId, outgoingBody(outgoing), idempotencyKey);
     } catch (error) {
       // A retry that fails again keeps its place; a first failure goes to the end.
       const key = failedKey ?? `failed-${(failedCount += 1)}`;
-      if (!failedKey) store.set((state) => ({ ...state, failed: [...state.failed, { key, outgoing }] }));
+      if (!failedKey) store.set((state) => ({ ...state, failed: [...state.failed, { key, outgoing, idempotencyKey }] }));
       options.onSendFailed(error);
       if (isApiError(error) && error.status === 0) void lookForArrival(key, outgoing);
       return;
@@ -165,7 +169,7 @@ export function createChat(deliveryId: string, options: ChatOptions): Chat {
       if (!entry || retrying.has(key)) return;
       retrying.add(key);
       try {
-        await deliver(entry.outgoing, entry.key);
+        await deliver(entry.outgoing, entry);
       } finally {
         retrying.delete(key);
       }

@@ -11,6 +11,11 @@ export function routeForApplication(courier: unknown): EntryRoute {
   return '/home';
 }
 
+/** Whether the user owns a delivery office (the session's user carries its `fleet`). */
+export function ownsOffice(user: unknown): boolean {
+  return isRecord(user) && isRecord(user.fleet);
+}
+
 /**
  * The destination that needs no backend call (a guest, or a user without a name), known as soon
  * as the session is read; null when the backend must be asked.

@@ -30,14 +30,21 @@ describe('a screen opened at its address, against where the gate sends the user'
     ['an owner on the history', '/history', '/office', '/office'],
     ['a courier on the history', '/history', '/home', null],
     ['a courier on a delivery', '/delivery/dl_7', '/home', null],
-    ['a courier on the office', '/office', '/home', null],
+    ['a courier on the office (an owner is asked below)', '/office', '/home', '/home'],
     ['a courier on the ratings', '/ratings', '/home', null],
     ['a courier on the preview', '/browse', '/home', '/home'],
     ['a courier on joining', '/join/status', '/home', '/home'],
     ['a courier on a delivery whose id cannot be one', '/delivery/a b', '/home', '/home'],
     ['anyone on an unknown address (its own page leads to the gate)', '/no/such/place', '/browse', null],
   ])('%s', (_case, path, decided, landing) => {
-    expect(linkLanding(path, decided)).toBe(landing);
+    expect(linkLanding(path, decided, false)).toBe(landing);
+  });
+
+  test.each([
+    ['a courier who also owns an office may open it', true, null],
+    ['a courier who owns none is kept off it: the office would only refuse them', false, '/home'],
+  ])('%s', (_case, owner, landing) => {
+    expect(linkLanding('/office', '/home', owner)).toBe(landing);
   });
 });
 

@@ -6,7 +6,7 @@ import { isRecord } from '../api/read';
 import { allowedPath, linkTarget } from '../push/allowList';
 import { getSession } from '../session/session';
 import { courier } from '../session/courier';
-import { immediateEntry, routeForApplication, type EntryRoute } from './entryRules';
+import { immediateEntry, ownsOffice, routeForApplication, type EntryRoute } from './entryRules';
 
 // The sign-in screens keep their own rules: a guest may be on them, and a signed-in user is sent on
 // by the screen itself unless there is a reason to be there (linking a number, a missing name).
@@ -20,13 +20,14 @@ function isScreen(path: string): boolean {
 
 /**
  * Where the user must go instead of the opened `path`, given where the gate sends them; null when the
- * screen may stay. A working courier (the gate's `/home`) may be on any of the screens a link opens;
- * everyone else belongs on the one screen the gate chose (an applicant may also look at the preview, an
- * owner at their account).
+ * screen may stay. A working courier (the gate's `/home`) may be on any of the screens a link opens,
+ * the office only when they own one (the backend refuses it to anyone else, and that screen has no
+ * work for them); everyone else belongs on the one screen the gate chose (an applicant may also look
+ * at the preview, an owner at their account).
  */
-export function linkLanding(path: string, decided: EntryRoute): EntryRoute | null {
+export function linkLanding(path: string, decided: EntryRoute, owner: boolean = ownsOffice(getSession().user)): EntryRoute | null {
   if (SIGN_IN.has(path) || !isScreen(path)) return null;
-  if (decided === '/home') return allowedPath(path) !== null ? null : '/home';
+  if (decided === '/home') return allowedPath(path) !== null && (path !== '/office' || owner) ? null : '/home';
   // The application's screens offer the preview to look at meanwhile.
   if (path === '/browse' && decided.startsWith('/join')) return null;
   // An owner's account tab shows who they are and leads back to the office.
@@ -44,7 +45,7 @@ export function knownEntry(): EntryRoute | null {
   if (immediate) return immediate;
   const onboarding = courier.get().onboarding;
   if (!onboarding) return null;
-  if (!isRecord(onboarding.courier)) return isRecord(user?.fleet) ? '/office' : '/join';
+  if (!isRecord(onboarding.courier)) return ownsOffice(user) ? '/office' : '/join';
   return routeForApplication(onboarding.courier);
 }
 

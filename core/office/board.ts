@@ -1,5 +1,6 @@
 // The dispatch board's records and the words its cards show, read member by member.
 import { flag, integer, list, number, numberOrNull, oneOf, record, text, textOrNull } from '../api/read';
+import { officeId } from './ids';
 import { DISPATCH_MODES, type DispatchMode } from './office';
 
 export interface RoadOrder {
@@ -40,12 +41,8 @@ const STAGES: Record<string, string> = { assigned: 'رايح للمطعم', at_p
 
 export const stageLabel = (status: string) => STAGES[status] ?? status;
 
-/** Orders without an id cannot be told apart from poll to poll, nor handed over, so they are left out. */
-function idOf(value: unknown): string | null {
-  const id = value;
-  if (typeof id === 'string' && id !== '') return id;
-  return typeof id === 'number' && Number.isFinite(id) ? String(id) : null;
-}
+// Orders without an id cannot be told apart from poll to poll, nor handed over, so they are left out.
+const idOf = officeId;
 
 function roadOf(entry: unknown): RoadOrder | null {
   const row = record(entry);

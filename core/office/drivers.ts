@@ -1,5 +1,6 @@
 // The drivers section's records and words: invites, drivers and their states, read member by member.
 import { flag, integer, list, number, record, text, textOrNull } from '../api/read';
+import { officeId } from './ids';
 
 export interface Invite {
   id: string;
@@ -33,7 +34,7 @@ const STATES: Record<string, [string, StateTone]> = {
 
 export const stateOf = (status: string): [string, StateTone] => STATES[status] ?? [status, 'soft'];
 
-const idOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : null);
+const idOf = officeId;
 
 function inviteOf(entry: unknown): Invite | null {
   const row = record(entry);

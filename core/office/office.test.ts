@@ -1,6 +1,6 @@
 import { ApiError } from '../api/errors';
 import { candidatesShown, dispatchBoardOf, readyCaption, stageLabel } from './board';
-import { needsNewKey } from './handover';
+import { handoverKey, needsNewKey } from './handover';
 import { noticesOf } from './notices';
 import { mergeOffice, officeOf, subtitleOf } from './office';
 
@@ -47,6 +47,14 @@ test.each([
   ['an unknown throw', new Error('x'), false],
 ])('after %s the card makes a new key: %p', (_, failure, renew) => {
   expect(needsNewKey(failure)).toBe(renew);
+});
+
+test.each([
+  ['nothing pending: a new key, nothing to ask', null, 'c_10', { driver: 'c_10', key: 'new' }, false],
+  ['the same driver after a lost answer: the kept key', { driver: 'c_10', key: 'k1' }, 'c_10', { driver: 'c_10', key: 'k1' }, false],
+  ['another driver after a lost answer: the board first, then a new key', { driver: 'c_10', key: 'k1' }, 'c_11', { driver: 'c_11', key: 'new' }, true],
+])('a hand-over key, %s', (_, pending, driver, kept, recheck) => {
+  expect(handoverKey(pending, driver, () => 'new')).toEqual({ pending: kept, recheck });
 });
 
 describe('the board record', () => {

@@ -35,3 +35,7 @@ test.each([
   expect(rows.map((row) => row.current)).toEqual(marks);
   expect(rows.map((row) => row.label)).toEqual(['هوندا', 'عربية']);
 });
+
+test('a numeric vehicle id is read as text, as every other office reader does; an id of 0 too', () => {
+  expect(vehiclesOf([{ id: 12, label: 'هوندا' }, { id: 0, label: 'بجاج' }, { id: Number.NaN, label: 'x' }]).map((vehicle) => vehicle.id)).toEqual(['12', '0']);
+});

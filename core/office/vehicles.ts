@@ -1,5 +1,6 @@
 // The office's vehicles and the new-vehicle form's rules, read member by member.
 import { list, record, text } from '../api/read';
+import { officeId } from './ids';
 
 export const VEHICLE_TYPES = [
   { value: 'motorcycle', label: 'موتوسيكل' },
@@ -20,7 +21,7 @@ const typeLabel = (type: unknown) => VEHICLE_TYPES.find((entry) => entry.value =
 
 function vehicleOf(entry: unknown): OfficeVehicle | null {
   const row = record(entry);
-  const id = typeof row.id === 'string' && row.id !== '' ? row.id : null;
+  const id = officeId(row.id);
   if (id === null) return null;
   return {
     id,

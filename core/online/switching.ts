@@ -1,7 +1,7 @@
 // Going online and offline: the one operation behind the centre button and the home screen's switches.
 import { d, isApiError, messageOf } from '../api';
 import { ports, type Question } from '../ports';
-import { courier, pullDeliveries, pullMe } from '../session/courier';
+import { courier, dropOpenRequests, pullDeliveries, pullMe } from '../session/courier';
 import { offerBatteryExemption } from './batteryExemption';
 import { askPermissions, canTrack, currentPosition, type PermissionOutcome } from './location';
 import { REFUSALS } from './locationTask';
@@ -104,6 +104,7 @@ async function goOffline(): Promise<boolean> {
 async function refresh(to: boolean): Promise<void> {
   await pullMe();
   // The lists are a courtesy: the profile decides what the controls show.
+  if (!to) dropOpenRequests();
   await pullDeliveries({ available: to }).catch(() => undefined);
 }
 

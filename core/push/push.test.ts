@@ -16,7 +16,7 @@ describe('tap routing for a signed-in user', () => {
     [{ event: 'account' }, { kind: 'replace', path: '/' }],
     [{ event: 'fleet', delivery: '' }, { kind: 'push', path: '/office' }],
   ])('%j → %j', (payload, navigation) => {
-    expect(pushRoute(payload, true)).toEqual(navigation);
+    expect(pushRoute(payload, true, true)).toEqual(navigation);
   });
 
   test.each([
@@ -35,11 +35,16 @@ describe('tap routing for a signed-in user', () => {
     ['a delivery that is a record', { event: 'money', delivery: { id: 'd_1' } }],
     ['a negative number', { event: 'status', delivery: -1 }],
   ])('%s leads nowhere', (_case, payload) => {
-    expect(pushRoute(payload, true)).toBeNull();
+    expect(pushRoute(payload, true, true)).toBeNull();
   });
 });
 
 test('a tap while nobody is signed in leads nowhere', () => {
-  expect(pushRoute({ event: 'new' }, false)).toBeNull();
-  expect(pushRoute({ event: 'chat', delivery: 'd_1' }, false)).toBeNull();
+  expect(pushRoute({ event: 'new' }, false, false)).toBeNull();
+  expect(pushRoute({ event: 'chat', delivery: 'd_1' }, false, false)).toBeNull();
+});
+
+test("an office's notification opens the office for its owner only; anyone else lands on the board", () => {
+  expect(pushRoute({ event: 'fleet' }, true, true)).toEqual({ kind: 'push', path: '/office' });
+  expect(pushRoute({ event: 'fleet' }, true, false)).toEqual({ kind: 'navigate', path: '/home' });
 });

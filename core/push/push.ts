@@ -30,8 +30,11 @@ function pushed(path: string): PushNavigation | null {
   return allowed ? { kind: 'push', path: allowed } : null;
 }
 
-/** The navigation a tap asks for, or null when it leads nowhere. */
-export function pushRoute(payload: unknown, signedIn: boolean): PushNavigation | null {
+/**
+ * The navigation a tap asks for, or null when it leads nowhere. An office's notification opens the
+ * office only for its owner: a driver would meet the backend's refusal there; the board is theirs.
+ */
+export function pushRoute(payload: unknown, signedIn: boolean, owner: boolean): PushNavigation | null {
   if (!signedIn) return null;
   const data = record(payload);
   const event = textOrNull(data.event) ?? undefined;
@@ -41,6 +44,7 @@ export function pushRoute(payload: unknown, signedIn: boolean): PushNavigation |
   if (delivery === 'unusable') return null;
   if (delivery !== 'absent') return pushed(event === 'chat' ? `/delivery/${delivery.id}/chat` : `/delivery/${delivery.id}`);
   if (event === 'account') return { kind: 'replace', path: '/' };
+  if (event === 'fleet' && !owner) return { kind: 'navigate', path: '/home' };
   const screen = event === undefined ? undefined : pushedScreens.get(event);
   return screen ? pushed(screen) : null;
 }

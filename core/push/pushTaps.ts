@@ -2,6 +2,7 @@
 // still decides would be swept away by the gate's own replace (or left with the gate beneath it), so
 // the tap that opened the app waits until the gate has put the user somewhere.
 import { ports, type Navigation } from '../ports';
+import { ownsOffice } from '../entry/entryRules';
 import { getSession } from '../session/session';
 import { pushRoute, type PushNavigation } from './push';
 
@@ -16,7 +17,8 @@ function follow(navigation: PushNavigation, navigator: Navigation): void {
 }
 
 function route(payload: unknown): void {
-  const navigation = pushRoute(payload, getSession().user != null);
+  const { user } = getSession();
+  const navigation = pushRoute(payload, user != null, ownsOffice(user));
   if (navigation) follow(navigation, ports().navigation);
 }
 

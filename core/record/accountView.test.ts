@@ -1,10 +1,5 @@
-import { dialog } from '../overlays/dialogs';
-import { courier } from '../session/courier';
-import { testBackend } from '../testing/backend';
 import { accountView } from './accountView';
-import { requestSignOut } from './signOutRequest';
 
-const backend = testBackend();
 const NOW = Date.parse('2026-12-23T10:00:00Z');
 
 test('a store courier: the store badge, the vehicle with its plate, the figures', () => {
@@ -26,26 +21,4 @@ test('an office owner without a name, a rating of 0 and nothing loaded yet', () 
     letter: 'ك', kind: 'كابتن', workplace: null, trips: '—', rating: '—', since: '—', vehicle: null, office: 'مكتب النجمة للتوصيل', ratingsLine: null,
   });
   expect(accountView({}, { courier: 'x' }, { rating: 0, ratings: 3 }, NOW).ratingsLine).toBe('— من 5 · 3 تقييم');
-});
-
-test('with an active delivery sign-out only warns; without one it asks and signs out on yes', async () => {
-  const signOut = jest.fn();
-  backend.handle(() => ({ json: { data: [{ id: 'dl_1', status: 'assigned' }] } }));
-  await requestSignOut(signOut);
-  expect(dialog.get().current).toMatchObject({ title: 'معاك طلب دلوقتي', icon: 'warning' });
-  expect(dialog.get().current?.actions).toHaveLength(1);
-
-  backend.handle(() => ({ json: { data: [] } }));
-  await requestSignOut(signOut);
-  const asked = dialog.get().current;
-  expect(asked).toMatchObject({ title: 'هتخرج من حسابك؟', icon: 'logout', tone: 'danger' });
-  asked?.actions.find((action) => action.label === 'اخرج')?.onPress?.();
-  expect(signOut).toHaveBeenCalledTimes(1);
-});
-
-test('when the deliveries cannot be asked, the last known list decides', async () => {
-  backend.handle(() => ({ status: 503, json: { error: { code: 'server', message: 'x' } } }));
-  courier.set({ active: [{ id: 'dl_9' }] });
-  await requestSignOut(jest.fn());
-  expect(dialog.get().current?.title).toBe('معاك طلب دلوقتي');
 });

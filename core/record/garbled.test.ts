@@ -38,8 +38,8 @@ describe('garbled answers', () => {
           expect(typeof row.title).toBe('string');
           expect([row.minutes, row.fee, row.cashCollected].every(finite)).toBe(true);
           expect(row.at === null || finite(row.at)).toBe(true);
-          if (row.rating) expect(row.rating.stars).toBeGreaterThanOrEqual(0);
-          if (row.rating) expect(row.rating.stars).toBeLessThanOrEqual(5);
+          if (row.rating?.stars != null) expect(row.rating.stars).toBeGreaterThanOrEqual(1);
+          if (row.rating?.stars != null) expect(row.rating.stars).toBeLessThanOrEqual(5);
         }
         const counts = countRows(rows);
         expect(counts.outcome.done + counts.outcome.cancelled).toBe(rows.length);
@@ -54,12 +54,12 @@ describe('garbled answers', () => {
   test('stats read into finite figures; the arrow, bars, ticks and split never throw', () => {
     fc.assert(
       fc.property(anyValue(STATS_MEMBERS), fc.constantFrom('today', '7d', '30d'), (raw, period) => {
-        const stats = readStats(raw);
+        const stats = readStats(raw, period);
         expect(Array.isArray(stats.series)).toBe(true);
         expect([stats.fees, stats.deliveries, stats.avgFee, stats.avgMinutes, stats.rating, ...Object.values(stats.kinds)].every(finite)).toBe(true);
         changeArrow(stats.fees, stats.previousFees);
         expect(barHeights(stats.series).every(finite)).toBe(true);
-        expect(tickLabels(period, stats.series)).toHaveLength(stats.series.length);
+        expect(tickLabels(stats)).toHaveLength(stats.series.length);
         expect(split(stats).legend.every((entry) => finite(entry.percent))).toBe(true);
       }),
       { numRuns: 300, seed: 152 },
@@ -73,7 +73,7 @@ describe('garbled answers', () => {
         expect(TIERS).toContain(tierOf(ratings.avg));
         expect(ratings.breakdown.map((entry) => entry.stars)).toEqual([5, 4, 3, 2, 1]);
         for (const rating of [...ratings.recent, readRating(raw)]) {
-          expect(Number.isInteger(rating.stars) && rating.stars >= 0 && rating.stars <= 5).toBe(true);
+          expect(rating.stars === null || (Number.isInteger(rating.stars) && rating.stars >= 1 && rating.stars <= 5)).toBe(true);
           const line = disputeLine(rating.dispute);
           if (line) expect(KNOWN_SHEET_LINES.some((known) => line.text.startsWith(known))).toBe(true);
           if (rating.dispute) expect(['الدعم بيراجع اعتراضك', 'اعتراضك اتقبل ✓', 'اعتراضك اترفض']).toContain(disputeShort(rating.dispute));
@@ -112,10 +112,10 @@ describe('garbled answers', () => {
   });
 
   test.each([
-    ['a series that is not a list', () => readStats({ fees: 100, series: { label: 1, fees: 2 } }).series, []],
+    ['a series that is not a list', () => readStats({ fees: 100, series: { label: 1, fees: 2 } }, '7d').series, []],
     ['stars of 7', () => readRating({ stars: 7 }).stars, 5],
-    ['stars of -1', () => readRating({ stars: -1 }).stars, 0],
-    ['stars of "5"', () => readRating({ stars: '5' }).stars, 0],
+    ['stars of -1', () => readRating({ stars: -1 }).stars, 1],
+    ['stars of "5": none given', () => readRating({ stars: '5' }).stars, null],
     ['an unknown dispute status', () => disputeLine(readRating({ dispute: { status: 'maybe', note: 'x' } }).dispute), null],
     ['a dispute status that names an object member', () => disputeLine(readRating({ dispute: { status: 'toString', note: 'x' } }).dispute), null],
     ['a dispute status of "constructor"', () => disputeLine(readRating({ dispute: { status: 'constructor' } }).dispute), null],

@@ -30,7 +30,7 @@ export async function nextPage(loaded: Pages<HistoryRow>): Promise<Pages<History
 }
 
 export async function statsOf(period: Period): Promise<Stats> {
-  return readStats(await d.stats(period));
+  return readStats(await d.stats(period), period);
 }
 
 export interface HistoryState {
@@ -45,15 +45,26 @@ export interface HistoryState {
 export function historyData() {
   const store = createStore<HistoryState>({ pages: null, stats: null });
   const ignore = () => undefined;
+  // Each load asks for a new list; an answer of an older list (a first page or figures overtaken by a
+  // later load, a further page asked before a reload) is dropped, or it would put back what the reload replaced.
+  let list = 0;
   const more = pager(async () => {
     const loaded = store.get().pages;
-    if (loaded) store.set({ pages: await nextPage(loaded) });
+    if (!loaded) return;
+    const asked = list;
+    const pages = await nextPage(loaded);
+    if (asked === list && store.get().pages === loaded) store.set({ pages });
   });
   return {
     store,
     load(period: Period): Promise<void> {
-      const rows = firstPage(store.get().pages?.rows).then((pages) => store.set({ pages }), ignore);
-      const stats = statsOf(period).then((next) => store.set({ stats: next }), ignore);
+      const asked = ++list;
+      const rows = firstPage(store.get().pages?.rows).then((pages) => {
+        if (asked === list) store.set({ pages });
+      }, ignore);
+      const stats = statsOf(period).then((next) => {
+        if (asked === list) store.set({ stats: next });
+      }, ignore);
       return Promise.all([rows, stats]).then(ignore);
     },
     more: () => more(store.get().pages?.cursor ?? null),

@@ -62,9 +62,24 @@ test.each([
   expect(ringFill(avg)).toBeCloseTo(fill);
 });
 
-test('stars out of range are clamped; the rated delivery is `delivery`, else `id`', () => {
-  expect(readRating({ stars: 7, id: 9 })).toMatchObject({ stars: 5, delivery: '9' });
-  expect(readRating({ stars: -1, delivery: 'dl_1', id: 9 })).toMatchObject({ stars: 0, delivery: 'dl_1' });
+test.each([
+  ['above five', 7, 5],
+  ['below one', -1, 1],
+  ['a fraction, cut to a whole star', 3.6, 3],
+  ['zero: no stars given', 0, null],
+  ['missing', undefined, null],
+  ['garbled', 'many', null],
+])('stars %s read as %p', (_name, stars, read) => {
+  expect(readRating({ stars }).stars).toBe(read);
+});
+
+test('a rating without stars is not a low one', () => {
+  expect(filterRatings([readRating({ number: 'X' }), readRating({ stars: 3, number: 'Y' })], 'low').map((rating) => rating.number)).toEqual(['Y']);
+});
+
+test('the rated delivery is `delivery`, else `id`', () => {
+  expect(readRating({ stars: 7, id: 9 })).toMatchObject({ delivery: '9' });
+  expect(readRating({ stars: -1, delivery: 'dl_1', id: 9 })).toMatchObject({ delivery: 'dl_1' });
 });
 
 test('a courier without ratings, and a garbled record, read as empty', () => {

@@ -1,5 +1,6 @@
 // A customer's rating, the courier's tier and the wording of disputes. Stars outside 1 to 5 are clamped
-// into the range so a garbled score never fills six stars or none.
+// into the range so a garbled score never fills six stars; a rating that gives none (missing or 0) has
+// no stars at all, rather than a score of 0 drawn as the worst one.
 import { flag, integer, isRecord, list, number, numberOrNull, record, records, text, textOrNull, time } from '../api/read';
 
 export type DisputeStatus = 'open' | 'upheld' | 'rejected';
@@ -10,7 +11,8 @@ export interface Dispute {
 }
 
 export interface Rating {
-  stars: number;
+  /** 1 to 5; null when the rating gives no stars. */
+  stars: number | null;
   comment: string;
   tags: string[];
   dispute: Dispute | null;
@@ -26,8 +28,9 @@ function idText(value: unknown): string | null {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 }
 
-export function clampStars(value: unknown): number {
-  return Math.min(5, Math.max(0, integer(value)));
+export function clampStars(value: unknown): number | null {
+  const stars = integer(value);
+  return stars === 0 ? null : Math.min(5, Math.max(1, stars));
 }
 
 export function readRating(value: unknown): Rating {
@@ -109,7 +112,7 @@ export type RatingFilter = 'all' | 'comments' | 'low';
 
 export function filterRatings(ratings: readonly Rating[], filter: RatingFilter): Rating[] {
   if (filter === 'comments') return ratings.filter((rating) => rating.comment.trim() !== '');
-  if (filter === 'low') return ratings.filter((rating) => rating.stars <= 3);
+  if (filter === 'low') return ratings.filter((rating) => rating.stars !== null && rating.stars <= 3);
   return [...ratings];
 }
 

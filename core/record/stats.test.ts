@@ -22,20 +22,20 @@ const days = (count: number): Point[] =>
   Array.from({ length: count }, (_, index) => ({ label: new Date(Date.UTC(2026, 11, 1 + index)).toISOString().slice(0, 10), fees: 0 }));
 
 test('today: every sixth hour, 12ص 6ص 12م 6م', () => {
-  expect(tickLabels('today', hours).filter(Boolean)).toEqual(['12ص', '6ص', '12م', '6م']);
-  expect(tickLabels('today', hours)[6]).toBe('6ص');
+  expect(tickLabels({ period: 'today', series: hours }).filter(Boolean)).toEqual(['12ص', '6ص', '12م', '6م']);
+  expect(tickLabels({ period: 'today', series: hours })[6]).toBe('6ص');
 });
 
 test.each([
   ['7 days: every point, by weekday', '7d' as const, days(7), ['التلات', 'الأربع', 'الخميس', 'الجمعة', 'السبت', 'الأحد', 'الاتنين']],
   ['30 days: every seventh point, day/month', '30d' as const, days(30).slice(0, 15), ['١/١٢', '', '', '', '', '', '', '٨/١٢', '', '', '', '', '', '', '١٥/١٢']],
 ])('ticks, %s', (_name, period, series, expected) => {
-  expect(tickLabels(period, series)).toEqual(expected);
+  expect(tickLabels({ period, series })).toEqual(expected);
 });
 
 test('a garbled label leaves its tick empty', () => {
-  expect(tickLabels('7d', [{ label: 'soon', fees: 1 }])).toEqual(['']);
-  expect(tickLabels('today', [{ label: '', fees: 1 }])).toEqual(['']);
+  expect(tickLabels({ period: '7d', series: [{ label: 'soon', fees: 1 }] })).toEqual(['']);
+  expect(tickLabels({ period: 'today', series: [{ label: '', fees: 1 }] })).toEqual(['']);
 });
 
 test('split: 20 deliveries of which 5 cash show 25 %', () => {
@@ -56,8 +56,15 @@ test('split: no deliveries draw one faint segment and 0 %', () => {
 });
 
 test('garbled stats read as zeros: a series that is no list, kinds that are texts', () => {
-  expect(readStats({ series: 'x', kinds: { cash: 'many' }, previous: null, fees: '9', deliveries: -3 })).toEqual({
-    fees: 0, deliveries: 0, previousFees: 0, series: [], kinds: { cash: 0, online: 0, wallet: 0 },
+  expect(readStats({ series: 'x', kinds: { cash: 'many' }, previous: null, fees: '9', deliveries: -3 }, '7d')).toEqual({
+    period: '7d', fees: 0, deliveries: 0, previousFees: 0, series: [], kinds: { cash: 0, online: 0, wallet: 0 },
     avgFee: 0, avgMinutes: 0, rating: 0, cashCollected: 0,
   });
+});
+
+test.each([
+  ['the period the figures name', { period: 'today' }, '7d', 'today'],
+  ['the period asked when they name none or another', { period: 'year' }, '30d', '30d'],
+])('the figures keep their own period: %s', (_name, body, asked, kept) => {
+  expect(readStats(body, asked as '7d').period).toBe(kept);
 });

@@ -20,6 +20,8 @@ export interface Point {
 }
 
 export interface Stats {
+  /** The period these figures are of: the ticks are labelled by it, not by the one picked since. */
+  period: Period;
   fees: number;
   deliveries: number;
   previousFees: number;
@@ -35,10 +37,14 @@ function labelText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value);
 }
 
-export function readStats(value: unknown): Stats {
+const isPeriod = (value: unknown): value is Period => PERIODS.some((entry) => entry.period === value);
+
+/** The figures of the period asked for; the answer's own `period` wins when it names one. */
+export function readStats(value: unknown, asked: Period): Stats {
   const body = record(value);
   const kinds = record(body.kinds);
   return {
+    period: isPeriod(body.period) ? body.period : asked,
     fees: integer(body.fees),
     deliveries: Math.max(0, integer(body.deliveries)),
     previousFees: integer(record(body.previous).fees),
@@ -87,7 +93,7 @@ function dateLabel(label: string, long: boolean): string {
 }
 
 /** The label under each bar: every k-th point carries one (k 6 for today, 7 past 10 points, else 1). */
-export function tickLabels(period: Period, series: readonly Point[]): string[] {
+export function tickLabels({ period, series }: Pick<Stats, 'period' | 'series'>): string[] {
   const long = series.length > 10;
   const k = period === 'today' ? 6 : long ? 7 : 1;
   return series.map((point, index) => {

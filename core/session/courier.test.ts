@@ -1,4 +1,4 @@
-import { courier, pullDeliveries, pullMe, pullOnboarding, resetCourierData, type CourierData } from './courier';
+import { courier, dropOpenRequests, pullDeliveries, pullMe, pullOnboarding, resetCourierData, type CourierData } from './courier';
 import { saveSession } from './session';
 import { testBackend } from '../testing/backend';
 import type { Reply } from '../testing/server';
@@ -62,11 +62,18 @@ test('pullDeliveries fetches both lists at once, stores them together and return
   expect(paths().sort()).toEqual(['/v1/d/deliveries/active', '/v1/d/deliveries/available']);
 });
 
-test('pullDeliveries with available off makes one call and stores an empty available list', async () => {
+test('pullDeliveries with available off makes one call and leaves the open requests as they were', async () => {
   answers({ '/v1/d/deliveries/active': ok(active) });
   await pullDeliveries({ available: false });
-  expect(courier.get()).toEqual({ ...earlier, active, available: [] });
+  // The sign-out check or a chat opened from a notification asked for the active list only: the home
+  // board's open requests are not theirs to empty.
+  expect(courier.get()).toEqual({ ...earlier, active });
   expect(paths()).toEqual(['/v1/d/deliveries/active']);
+});
+
+test('dropOpenRequests empties the open requests once the courier is offline, and only them', () => {
+  dropOpenRequests();
+  expect(courier.get()).toEqual({ ...earlier, available: [] });
 });
 
 test.each([

@@ -31,17 +31,27 @@ export async function pullMe(): Promise<CourierProfile> {
   return me;
 }
 
-/** Both lists at once, stored together only when both arrived; returns the active list. */
+/**
+ * The active deliveries and, unless `available` is false, the open requests, stored together only when
+ * both arrived; returns the active list. The open requests are not asked for when `available` is false
+ * and stay as they are: a sign-out check or a chat asks only whether a delivery is being carried, and
+ * must not empty the home board meanwhile (an offline board drops them itself, `dropOpenRequests`).
+ */
 export async function pullDeliveries({ available = true }: { available?: boolean } = {}): Promise<DeliveryRecord[]> {
   // Both settle before anything is decided, so a failure never leaves the other call running unseen.
-  const [active, open] = await Promise.allSettled([d.active(), available ? d.available() : []]);
+  const [active, open] = await Promise.allSettled([d.active(), available ? d.available() : null]);
   if (active.status === 'rejected') throw active.reason;
   if (open.status === 'rejected') throw open.reason;
   // Unchanged records keep their identity, so a poll that brings the same lists redraws nothing.
   const current = courier.get();
-  const lists = { active: share(current.active, deliveriesOf(active.value)), available: share(current.available, deliveriesOf(open.value)) };
+  const lists = { active: share(current.active, deliveriesOf(active.value)), available: open.value === null ? current.available : share(current.available, deliveriesOf(open.value)) };
   if (lists.active !== current.active || lists.available !== current.available) courier.set(lists);
   return lists.active;
+}
+
+/** No open requests while the courier is offline: the backend offers none then. */
+export function dropOpenRequests(): void {
+  if (courier.get().available.length > 0) courier.set({ available: [] });
 }
 
 export function resetCourierData(): void {

@@ -92,12 +92,28 @@ describe('sending', () => {
     expect(support.store.get().busy).toBe(false);
   });
 
-  test('a quick topic sent while text is typed sends the topic and, on success, empties the field', async () => {
+  test('a quick topic sent while text is typed sends the topic and leaves the typed text alone', async () => {
     const { support, sent } = setUp();
     support.setDraft('نص');
     await support.send('العميل مش بيرد');
     expect(sent).toEqual(['العميل مش بيرد']);
-    expect(support.store.get().draft).toBe('');
+    expect(support.store.get().draft).toBe('نص');
+  });
+
+  test.each([
+    ['text typed on after it is kept, without the part that went', 'المطعم قفل ورقمه مش بيرد', 'ورقمه مش بيرد'],
+    ['a field emptied and typed anew is kept whole', 'حاجة تانية', 'حاجة تانية'],
+    ['a field left as it was empties', 'المطعم قفل ', ''],
+  ])('a success clears only what was sent: %s', async (_name, typedMeanwhile, left) => {
+    const { support, answerSendsWith } = setUp();
+    let answer: () => void = () => undefined;
+    answerSendsWith(() => new Promise((resolve) => (answer = () => resolve({}))));
+    support.setDraft('المطعم قفل ');
+    const sending = support.send();
+    support.setDraft(typedMeanwhile);
+    answer();
+    await sending;
+    expect(support.store.get().draft).toBe(left);
   });
 
   test('a failed send keeps the typed text, shows the failure and clears busy', async () => {

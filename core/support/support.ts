@@ -33,7 +33,7 @@ export interface Support {
   stop(): void;
   load(): Promise<void>;
   setDraft(text: string): void;
-  /** The given topic, or else the typed text; nothing when it is empty once trimmed. */
+  /** The given topic, or else the typed text; nothing when it is empty once trimmed. Only sent text leaves the field. */
   send(topic?: string): Promise<void>;
 }
 
@@ -47,6 +47,14 @@ function uniqueKeys(messages: SupportMessage[]): SupportMessage[] {
     seen.set(message.key, count + 1);
     return count === 0 ? message : { ...message, key: `${message.key}+${count}` };
   });
+}
+
+/**
+ * The field once the typed text it held has gone: what was typed on after it while it was on its way
+ * stays, without the part that went; a field cleared and typed anew stays whole.
+ */
+function leftAfterSending(draft: string, sent: string): string {
+  return draft.startsWith(sent) ? draft.slice(sent.length).trimStart() : draft;
 }
 
 export function createSupport(options: SupportOptions): Support {
@@ -81,13 +89,14 @@ export function createSupport(options: SupportOptions): Support {
       store.set({ draft: value });
     },
     async send(topic) {
-      const body = (topic ?? store.get().draft).trim();
+      const typed = topic === undefined ? store.get().draft : null;
+      const body = (topic ?? typed ?? '').trim();
       if (!body) return;
       sending += 1;
       store.set({ busy: true });
       try {
         await backend.sendSupport(body);
-        store.set({ draft: '' });
+        if (typed !== null) store.set((state) => ({ ...state, draft: leftAfterSending(state.draft, typed) }));
         void load();
       } catch (error) {
         // The typed text stays in the field for another try.

@@ -1,6 +1,7 @@
 // A chat over a backend whose every call waits until the test settles it, shared by the chat's tests.
 import type { JsonBody, MultipartForm } from '../api';
 import { createChat, type ChatBackend } from '../chat/chat';
+import { installFakePorts } from './fakePorts';
 
 export interface Deferred<T> {
   promise: Promise<T>;
@@ -19,16 +20,16 @@ export const flush = () => new Promise<void>((resolve) => jest.requireActual<typ
 
 export function scriptedBackend() {
   const polls: { after?: number; answer: Deferred<unknown> }[] = [];
-  const sends: { body: JsonBody | MultipartForm; answer: Deferred<unknown> }[] = [];
+  const sends: { body: JsonBody | MultipartForm; key: string; answer: Deferred<unknown> }[] = [];
   const backend: ChatBackend = {
     chat(_id, after) {
       const answer = deferred<unknown>();
       polls.push({ after, answer });
       return answer.promise;
     },
-    send(_id, body) {
+    send(_id, body, key) {
       const answer = deferred<unknown>();
-      sends.push({ body, answer });
+      sends.push({ body, key, answer });
       return answer.promise;
     },
   };
@@ -36,6 +37,8 @@ export function scriptedBackend() {
 }
 
 export function setUp() {
+  // The idempotency keys of the sends come from the UUID port.
+  installFakePorts();
   const scripted = scriptedBackend();
   const failures: unknown[] = [];
   const chat = createChat('d1', {

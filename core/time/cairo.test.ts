@@ -1,4 +1,4 @@
-import { cairoClock, cairoOffset } from './cairo';
+import { cairoClock, cairoOffset, nextCairoDay } from './cairo';
 
 const HOUR = 3_600_000;
 
@@ -59,5 +59,21 @@ describe("Egypt's clock", () => {
   test.each(Array.from({ length: 13 }, (_, index) => 2023 + index))('agrees every ten minutes around the changes of %i', (year) => {
     expect(mismatchesBetween(Date.UTC(year, 3, 22), Date.UTC(year, 4, 1), 10 * 60_000)).toEqual([]);
     expect(mismatchesBetween(Date.UTC(year, 9, 24), Date.UTC(year, 10, 2), 10 * 60_000)).toEqual([]);
+  });
+});
+
+describe('the next day in Egypt', () => {
+  test.each([
+    ['a winter evening', '2026-01-10T21:59:00Z'],
+    ['a summer evening', '2026-07-01T20:00:00Z'],
+    ['the night summer time starts', '2026-04-23T21:00:00Z'],
+    ['the night summer time ends', '2026-10-29T20:00:00Z'],
+    ['the first minute of a day', '2026-01-10T22:00:00Z'],
+  ])('%s: the first instant Node also reads as the next day', (_name, iso) => {
+    const now = Date.parse(iso);
+    const next = nextCairoDay(now);
+    expect(next).toBeGreaterThan(now);
+    expect(referenceClock(next).day).not.toBe(referenceClock(now).day);
+    expect(referenceClock(next - 60_000).day).toBe(referenceClock(now).day);
   });
 });

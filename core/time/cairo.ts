@@ -59,3 +59,15 @@ export function cairoClock(at: number): WallClock {
     minute: wall.getUTCMinutes(),
   };
 }
+
+/**
+ * The instant Egypt's next day starts. A screen that labels days ("النهارده") draws them again then,
+ * or yesterday's rows keep today's label past midnight. On the night summer time starts the clocks skip
+ * from midnight to one, so the next day may begin after less than the whole hours left.
+ */
+export function nextCairoDay(now: number): number {
+  const { year, month, day } = cairoClock(now);
+  const midnight = Date.UTC(year, month - 1, day + 1);
+  // Both offsets are tried: the offset in force at the next midnight may differ from the one now.
+  return Math.min(...[STANDARD, SUMMER].map((offset) => midnight - offset).filter((at) => at > now && cairoClock(at).day !== day));
+}

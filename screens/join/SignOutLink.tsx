@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { signOut } from '../../core/signOut/signOut';
 import { Text } from '../../ui/Text';
 import { Tile } from '../../ui/Tile';
+import { useSignOut } from '../../ui/useSignOut';
 import { colors, font, space } from '../../ui/theme';
 
 export interface SignOutLinkProps {
@@ -10,10 +10,14 @@ export interface SignOutLinkProps {
   label: string;
 }
 
-/** The small way out at the bottom of each joining screen. */
+/**
+ * The small way out at the bottom of each joining screen: at once, without a question, but through the
+ * same check as every sign-out (an office owner who also delivers may be joining as a driver).
+ */
 export function SignOutLink({ lead, label }: SignOutLinkProps) {
+  const leaving = useSignOut(false);
   return (
-    <Tile role="link" label={`${lead ?? ''}${label}`} onPress={() => void signOut()} style={styles.link} hitSlop={8}>
+    <Tile role="link" label={`${lead ?? ''}${label}`} onPress={leaving.run} busy={leaving.busy} style={[styles.link, leaving.busy && styles.busy]} hitSlop={8}>
       <Text variant="caption" style={styles.centre}>
         {lead}
         <Text variant="caption" style={styles.word}>
@@ -26,6 +30,7 @@ export function SignOutLink({ lead, label }: SignOutLinkProps) {
 
 const styles = StyleSheet.create({
   link: { alignSelf: 'center', paddingVertical: space(3) },
+  busy: { opacity: 0.5 },
   centre: { textAlign: 'center' },
   word: { fontFamily: font.semibold, color: colors.ink },
 });

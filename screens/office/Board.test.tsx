@@ -113,6 +113,36 @@ test.each([
   expect(first === second).toBe(same);
 });
 
+test('after a lost answer, a hand-over to another driver asks the board again first, then goes with a key of its own', async () => {
+  const two = order('o1', { drivers: [driver('c_10', 'شريف مجدي'), driver('c_11', 'ياسر')] });
+  const load = polls(board([two]));
+  const assign = jest.spyOn(f, 'assign').mockRejectedValueOnce(new ApiError('network', 'مفيش نت', 0)).mockResolvedValueOnce({ status: 'accepted' });
+  await drawn();
+  await fireEvent.press(screen.getByRole('button', { name: 'شريف مجدي' }));
+  dialog.reset();
+  const loadsBefore = load.mock.calls.length;
+  await fireEvent.press(screen.getByRole('button', { name: 'ياسر' }));
+  await act(async () => undefined);
+  expect(load.mock.calls.length).toBeGreaterThan(loadsBefore);
+  expect(assign.mock.calls.map((call) => call[1])).toEqual(['c_10', 'c_11']);
+  expect(assign.mock.calls[1][3]).not.toBe(assign.mock.calls[0][3]);
+  expect(dialog.get().current).toMatchObject({ title: 'الأوردر مع ياسر' });
+});
+
+test('after a lost answer, when the board asked again no longer has the order (the first hand-over went through), nothing more is sent', async () => {
+  const two = order('o1', { drivers: [driver('c_10', 'شريف مجدي'), driver('c_11', 'ياسر')] });
+  const load = polls(board([two]));
+  const assign = jest.spyOn(f, 'assign').mockRejectedValueOnce(new ApiError('network', 'مفيش نت', 0));
+  await drawn();
+  await fireEvent.press(screen.getByRole('button', { name: 'شريف مجدي' }));
+  dialog.reset();
+  load.mockResolvedValue(board([]));
+  await fireEvent.press(screen.getByRole('button', { name: 'ياسر' }));
+  await act(async () => undefined);
+  expect(assign).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('محل o1')).toBeNull();
+});
+
 test('a failed poll keeps the board as it was, without a message', async () => {
   const load = polls(board([order('o1')]));
   await drawn();

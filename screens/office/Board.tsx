@@ -41,6 +41,13 @@ export function Board({ onChanged }: { onChanged: () => void }) {
     void poll.refresh();
     onChanged();
   }, [poll, onChanged]);
+  const stillOpen = useCallback(
+    async (id: string) => {
+      await poll.refresh();
+      return poll.store.get().board?.open.some((row) => row.id === id) ?? false;
+    },
+    [poll],
+  );
 
   if (!board) return <BoneList n={3} />;
   return (
@@ -50,7 +57,7 @@ export function Board({ onChanged }: { onChanged: () => void }) {
       {board.road.length > 0 ? board.road.map((row) => <RoadRow key={row.id} x={row} />) : <Text variant="caption">مفيش أوردرات مع سواقينك دلوقتي.</Text>}
       <Text variant="heading">{`أوردرات مستنية سواق ${countSuffix(board.open.length)}`}</Text>
       {board.open.length > 0 ? (
-        board.open.map((row) => <OpenOrderCard key={row.id} x={row} onDone={onDone} />)
+        board.open.map((row) => <OpenOrderCard key={row.id} x={row} onDone={onDone} stillOpen={stillOpen} />)
       ) : (
         <View style={styles.empty}>
           <Clock size={28} color={colors.muted} />

@@ -128,3 +128,21 @@ test('garbled drivers that still read draw their cards and open their chooser', 
   expect(screen.getByRole('checkbox', { name: 'عربية' })).toBeTruthy();
   await view.unmount();
 });
+
+test("a second tap on an invite's ✕ while its revoke is on its way sends nothing and shows no false failure", async () => {
+  const code = { id: 'inv_1', code: 'NGMA24', url: 'https://x/NGMA24', uses: 0, max_uses: 5, usable: true };
+  const { view } = await drawn([sherif], [], [code]);
+  let answer: (value: unknown) => void = () => undefined;
+  // The backend answers the first revoke; a second of the same invite would be refused as gone.
+  const revoke = jest.spyOn(f, 'revoke').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never).mockRejectedValue(new ApiError('not_found', 'مش موجود', 404));
+  const cross = () => screen.getByRole('button', { name: 'الغي NGMA24' });
+  await fireEvent.press(cross());
+  expect(cross()).toBeBusy();
+  await fireEvent.press(cross());
+  jest.spyOn(f, 'invites').mockResolvedValue([] as never);
+  await act(async () => answer({}));
+  expect(revoke).toHaveBeenCalledTimes(1);
+  expect(dialog.get().current).toBeNull();
+  expect(screen.queryByText('NGMA24')).toBeNull();
+  await view.unmount();
+});

@@ -1,7 +1,7 @@
 import Link from 'lucide-react-native/icons/link';
 import Users from 'lucide-react-native/icons/users';
 import X from 'lucide-react-native/icons/x';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Share, StyleSheet, View } from 'react-native';
 import { f, messageOf } from '../../core/api';
 import { driversOf, invitesOf, newInviteOf, reviewReason, shareMessage, usesCaption, type Driver, type Invite } from '../../core/office/drivers';
@@ -46,8 +46,29 @@ export function Drivers({ onChanged }: { onChanged: () => void }) {
     { failureTitle: 'مقدرناش نعمل لينك' },
   );
 
-  const revoke = (row: Invite) =>
-    void f.revoke(row.id).then(load, (error: unknown) => fail('مقدرناش نلغيه', error));
+  // One revoke per invite at a time: a second tap would be refused for an invite already gone, and
+  // show a failure although the first went through. A ref too, for two taps in one frame.
+  const revoking = useRef(new Set<string>());
+  const [revokingIds, setRevokingIds] = useState<ReadonlySet<string>>(new Set());
+  const revoke = (row: Invite) => {
+    if (revoking.current.has(row.id)) return;
+    revoking.current.add(row.id);
+    setRevokingIds(new Set(revoking.current));
+    void f
+      .revoke(row.id)
+      .then(
+        () => {
+          // Gone at once, not after the reload: a tap meanwhile would revoke it again.
+          setInvites((held) => held.filter((kept) => kept.id !== row.id));
+          load();
+        },
+        (error: unknown) => fail('مقدرناش نلغيه', error),
+      )
+      .finally(() => {
+        revoking.current.delete(row.id);
+        setRevokingIds(new Set(revoking.current));
+      });
+  };
 
   const answer = useCallback(
     (driver: Driver, approve: boolean) =>
@@ -91,7 +112,7 @@ export function Drivers({ onChanged }: { onChanged: () => void }) {
           <Tile role="button" label="ابعته" onPress={() => share(row)}>
             <Text weight="bold" style={styles.action}>ابعته</Text>
           </Tile>
-          <Tile role="button" label={`الغي ${row.code}`} onPress={() => revoke(row)}>
+          <Tile role="button" label={`الغي ${row.code}`} onPress={() => revoke(row)} busy={revokingIds.has(row.id)}>
             <X size={20} color={colors.muted} />
           </Tile>
         </View>

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { f, messageOf, newKey } from '../../core/api';
 import { record } from '../../core/api/read';
 import { candidatesShown, initialOf, readyCaption, type Candidate, type OpenOrder } from '../../core/office/board';
-import { needsNewKey } from '../../core/office/handover';
+import { handoverKey, needsNewKey, type PendingHandover } from '../../core/office/handover';
 import { money } from '../../core/money';
 import { showDialog } from '../../core/overlays/dialogs';
 import { ports } from '../../core/ports';
@@ -17,15 +17,17 @@ import * as animate from '../../ui/animate';
 export interface OpenOrderCardProps {
   x: OpenOrder;
   onDone: () => void;
+  /** Asks the board again; true when this order is still waiting for a driver. */
+  stillOpen: (id: string) => Promise<boolean>;
 }
 
 const payNote = (payStore: number) =>
   payStore > 0 ? `كاش: السواق يدفع للمطعم ${money(payStore)} ويحصّل من العميل.` : 'مدفوع أونلاين: الأجرة بتنزل محفظة المكتب.';
 
 /** One open order; it keeps its hand-over state and key while the order stays on the board. */
-export const OpenOrderCard = memo(function OpenOrderCard({ x, onDone }: OpenOrderCardProps) {
+export const OpenOrderCard = memo(function OpenOrderCard({ x, onDone, stillOpen }: OpenOrderCardProps) {
   const [giving, setGiving] = useState<string | null>(null);
-  const key = useRef<string | null>(null);
+  const pending = useRef<PendingHandover | null>(null);
   const busy = useRef(false);
   const drivers = candidatesShown(x);
   // Fades in from a little below when the order first shows, and only then.
@@ -41,10 +43,14 @@ export const OpenOrderCard = memo(function OpenOrderCard({ x, onDone }: OpenOrde
     if (busy.current) return;
     busy.current = true;
     setGiving(driver.id);
-    key.current ??= newKey();
     try {
-      const answer = await f.assign(x.id, driver.id, null, key.current);
-      key.current = null;
+      const next = handoverKey(pending.current, driver.id, newKey);
+      pending.current = next.pending;
+      // A lost hand-over to another driver may have gone through: when the order left the board, the
+      // new one is not sent.
+      if (next.recheck && !(await stillOpen(x.id))) return;
+      const answer = await f.assign(x.id, driver.id, null, next.pending.key);
+      pending.current = null;
       ports().haptic('success');
       const accepted = record(answer).status === 'accepted';
       showDialog(
@@ -54,7 +60,7 @@ export const OpenOrderCard = memo(function OpenOrderCard({ x, onDone }: OpenOrde
       );
       onDone();
     } catch (error) {
-      if (needsNewKey(error)) key.current = null;
+      if (needsNewKey(error)) pending.current = null;
       showDialog({ icon: 'warning', tone: 'danger', title: 'مقدرناش نديه الأوردر', body: messageOf(error) });
     } finally {
       busy.current = false;

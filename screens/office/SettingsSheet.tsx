@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { f } from '../../core/api';
 import { messageOf } from '../../core/api/message';
 import { money } from '../../core/money';
 import type { DispatchMode, OfficeRecord, PricingMode } from '../../core/office/office';
 import { canSave, priceText, settingsUpdate } from '../../core/office/settings';
-import { confirmDialog, showDialog } from '../../core/overlays/dialogs';
-import { signOut } from '../../core/signOut/signOut';
+import { showDialog } from '../../core/overlays/dialogs';
 import { Button } from '../../ui/Button';
 import { Input } from '../../ui/Input';
 import { Segmented } from '../../ui/Segmented';
 import { Sheet } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';
 import { Tile } from '../../ui/Tile';
+import { useSignOut } from '../../ui/useSignOut';
 import { colors, font, space } from '../../ui/theme';
 
 const DISPATCH = [
@@ -55,8 +55,7 @@ export function SettingsSheet({ office, onClose, onSaved }: SettingsSheetProps) 
     }
   };
 
-  const askSignOut = () =>
-    confirmDialog({ icon: 'logout', tone: 'danger', title: 'هتخرج من حسابك؟', confirm: 'اخرج', cancel: 'خليني', onConfirm: () => void signOut() });
+  const leaving = useSignOut();
 
   return (
     <Sheet
@@ -78,8 +77,8 @@ export function SettingsSheet({ office, onClose, onSaved }: SettingsSheetProps) 
             {range && <Text variant="caption">{`لازم يكون بين ${money(range[0])} و${money(range[1])}.`}</Text>}
           </>
         )}
-        <Tile role="button" label="تسجيل خروج" onPress={askSignOut} style={styles.signOut}>
-          <Text style={styles.signOutText}>تسجيل خروج</Text>
+        <Tile role="button" label="تسجيل خروج" onPress={leaving.run} busy={leaving.busy} style={styles.signOut}>
+          {leaving.busy ? <ActivityIndicator size="small" color={colors.tomato} /> : <Text style={styles.signOutText}>تسجيل خروج</Text>}
         </Tile>
       </View>
     </Sheet>

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { ApiError, f } from '../../core/api';
+import { ApiError, d, f } from '../../core/api';
 import { dialog } from '../../core/overlays/dialogs';
 import { signOut } from '../../core/signOut/signOut';
 import { anyValue } from '../../core/testing/garbage';
@@ -37,6 +37,7 @@ async function drawn(...answers: (unknown | Error)[]) {
 beforeEach(() => {
   jest.restoreAllMocks();
   resetRouter();
+  jest.mocked(signOut).mockClear();
   installFakePorts();
   dialog.reset();
   // The sections' own loads never answer here: this is about the office screen around them.
@@ -56,11 +57,13 @@ test('while the first load runs: the title, the skeleton and a back button only 
 });
 
 test('a failed first load shows why with a retry that brings the office, and a sign-out that needs no question', async () => {
-  router.canGoBack.mockReturnValue(true);
+  router.canGoBack.mockReturnValue(false);
+  jest.spyOn(d, 'active').mockResolvedValue([] as never);
   const { view, load } = await drawn(new ApiError('network', 'النت فاصل', 0), office);
   expect(screen.getByText('النت فاصل')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'اخرج' }));
+  await act(async () => undefined);
   expect(signOut).toHaveBeenCalledTimes(1);
   expect(dialog.get().current).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'جرّب تاني' }));
@@ -68,6 +71,35 @@ test('a failed first load shows why with a retry that brings the office, and a s
   expect(load).toHaveBeenCalledTimes(2);
   expect(screen.getByText('مكتب النجمة')).toBeTruthy();
   expect(screen.getByText('125 ج.م')).toBeTruthy();
+  await view.unmount();
+});
+
+test('a failed first load with a screen behind has a way back; its sign-out is refused while a delivery is carried', async () => {
+  router.canGoBack.mockReturnValue(true);
+  jest.spyOn(d, 'active').mockResolvedValue([{ id: 'dl_1', status: 'picked_up' }] as never);
+  const { view } = await drawn(new ApiError('forbidden', 'الصفحة دي لصاحب المكتب بس.', 403));
+  await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+  expect(router.back).toHaveBeenCalled();
+  await fireEvent.press(screen.getByRole('button', { name: 'اخرج' }));
+  await act(async () => undefined);
+  expect(dialog.get().current).toMatchObject({ title: 'معاك طلب دلوقتي' });
+  expect(signOut).not.toHaveBeenCalled();
+  await view.unmount();
+});
+
+test('the settings sheet signs out only after the check: refused while a delivery is carried, else asked', async () => {
+  const active = jest.spyOn(d, 'active').mockResolvedValue([{ id: 'dl_1', status: 'picked_up' }] as never);
+  const { view } = await drawn(office);
+  await fireEvent.press(screen.getByRole('button', { name: 'إعدادات المكتب' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'تسجيل خروج' }));
+  await act(async () => undefined);
+  expect(dialog.get().current).toMatchObject({ title: 'معاك طلب دلوقتي' });
+  await act(async () => dialog.reset());
+  active.mockResolvedValue([] as never);
+  await fireEvent.press(screen.getByRole('button', { name: 'تسجيل خروج' }));
+  await act(async () => undefined);
+  expect(dialog.get().current).toMatchObject({ title: 'هتخرج من حسابك؟' });
+  expect(signOut).not.toHaveBeenCalled();
   await view.unmount();
 });
 

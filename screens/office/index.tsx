@@ -10,7 +10,6 @@ import { money } from '../../core/money';
 import { noticesOf, type OfficeSection } from '../../core/office/notices';
 import { mergeOffice, officeOf, subtitleOf } from '../../core/office/office';
 import { session } from '../../core/session/session';
-import { signOut } from '../../core/signOut/signOut';
 import { Bone } from '../../ui/Bone';
 import { BoneHero } from '../../ui/BoneHero';
 import { BoneList } from '../../ui/BoneList';
@@ -20,6 +19,7 @@ import { PullRefresh } from '../../ui/PullRefresh';
 import { Segmented } from '../../ui/Segmented';
 import { Text } from '../../ui/Text';
 import { Tile } from '../../ui/Tile';
+import { useSignOut } from '../../ui/useSignOut';
 import { colors, radius, space } from '../../ui/theme';
 import { Board } from './Board';
 import { Drivers } from './Drivers';
@@ -43,6 +43,7 @@ export default function Office() {
   const [section, setSection] = useState<OfficeSection>('board');
   const [settingsOpen, setSettingsOpen] = useState(false);
   const userName = session.use((value) => value.user?.name ?? '');
+  const leaving = useSignOut(false);
 
   const load = useCallback(async () => {
     try {
@@ -63,14 +64,16 @@ export default function Office() {
   const office = useMemo(() => (held ? officeOf(held) : null), [held]);
 
   if (!office && error) {
+    // A way back when a screen is behind (a courier who is no owner opened a link to the office): the
+    // only other way out would be signing out.
     return (
       <View style={styles.page}>
-        <Header title={TITLE} onBack={false} />
+        <Header title={TITLE} />
         <View style={styles.centre}>
           <Building size={48} color={colors.muted} />
           <Text style={styles.centred}>{messageOf(error)}</Text>
           <Button title="جرّب تاني" size="md" onPress={() => void load()} />
-          <Button title="اخرج" size="md" tone="outline" onPress={() => void signOut()} />
+          <Button title="اخرج" size="md" tone="outline" onPress={leaving.run} loading={leaving.busy} />
         </View>
       </View>
     );

@@ -30,8 +30,9 @@ export const RatingRow = memo(function RatingRow({ rating, index, onOpen }: Rati
   return (
     <Animated.View style={{ opacity }}>
       <Tile onPress={() => onOpen(rating)} style={styles.row} testID="rating-row">
-        <View style={[styles.score, { backgroundColor: TONE_COLOR[starsTone(rating.stars)] }]}>
-          <Text variant="label" style={styles.onTone}>{`${rating.stars}★`}</Text>
+        {/* A rating that gives no stars keeps the box's place, empty, rather than a score of 0 in the alarm colour. */}
+        <View style={[styles.score, { backgroundColor: rating.stars === null ? colors.cream : TONE_COLOR[starsTone(rating.stars)] }]}>
+          {rating.stars !== null && <Text variant="label" style={styles.onTone}>{`${rating.stars}★`}</Text>}
         </View>
         <View style={styles.grow}>
           <Text variant="caption">{`${TEXT.order(rating.number)}${dayLabel(rating.at)}`}</Text>

@@ -69,10 +69,12 @@ export function RatingSheet({ item, onClose, onChanged }: RatingSheetProps) {
       {item && rating ? (
         <View style={styles.body}>
           <Text variant="heading">{TEXT.title(item.number)}</Text>
-          <View style={styles.score}>
-            <Stars value={rating.stars} size={28} />
-            <Text variant="label">{TEXT.score(rating.stars)}</Text>
-          </View>
+          {rating.stars !== null && (
+            <View style={styles.score}>
+              <Stars value={rating.stars} size={28} />
+              <Text variant="label">{TEXT.score(rating.stars)}</Text>
+            </View>
+          )}
           {rating.tags.length > 0 && (
             <View style={styles.tags}>
               {rating.tags.map((tag, index) => (

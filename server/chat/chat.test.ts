@@ -77,6 +77,22 @@ describe('a delivery chat', () => {
     expect(chat.map((message) => message.id)).toEqual([1, 2, 3, 4]);
   });
 
+  test('a message sent again with its Idempotency-Key is stored once and answered with the first copy', async () => {
+    const { app, headers, get } = await setUp();
+    const send = (key: string | undefined, body: string) =>
+      call(app, { method: 'POST', url: '/v1/d/deliveries/dl_502/chat', payload: { kind: 'text', body }, headers: key ? { ...headers, 'idempotency-key': key } : headers });
+    const key = '6f1c3a2e-8d4b-4c1a-9e2f-0a1b2c3d4e5f';
+    const first = await send(key, 'أنا عند المحل');
+    const again = await send(key, 'أنا عند المحل');
+    expect(again.body.data).toEqual(first.body.data);
+    // Another key, or none (an app that sends none), is another message.
+    await send('0f1c3a2e-8d4b-4c1a-9e2f-0a1b2c3d4e5f', 'أنا عند المحل');
+    await send(undefined, 'أنا عند المحل');
+    const mine = ((await get('/v1/d/deliveries/dl_502/chat')).body.data as { from: string }[]).filter((message) => message.from === 'courier');
+    expect(mine).toHaveLength(3);
+    expect((await send('not-a-uuid', 'x')).status).toBe(422);
+  });
+
   test.each([
     ['a blank text', { kind: 'text', body: '   ' }, 'body'],
     ['a text over 1000 characters', { kind: 'text', body: 'ا'.repeat(1001) }, 'body'],

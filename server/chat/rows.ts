@@ -22,6 +22,8 @@ export interface ChatRow {
   closed: boolean;
   next_message_id: number;
   messages: ChatMessageRow[];
+  /** The message each Idempotency-Key brought, so a send repeated after a lost answer posts once. */
+  sent_keys?: Record<string, number>;
 }
 
 export interface SupportMessageRow {

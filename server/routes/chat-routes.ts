@@ -8,7 +8,7 @@ import type { ChatMessageRow, ChatRow } from '../chat/rows';
 import type { ServerContext } from '../context';
 import { ApiFailure, messages } from '../envelope';
 import { courierOfUser, userByPhone } from '../state';
-import { parseBody, parseQuery } from '../validate';
+import { parseBody, parseIdempotencyKey, parseQuery } from '../validate';
 
 export const chatMessages = {
   chatClosed: 'الشات ده اتقفل بعد تسليم الطلب',
@@ -97,6 +97,10 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
 
     scope.post<{ Params: { id: string } }>('/v1/d/deliveries/:id/chat', async (request) => {
       const chat = chatOf(request);
+      // The key is optional (an app that sends none posts every time); the same key answers the first copy.
+      const key = request.headers['idempotency-key'] === undefined ? null : parseIdempotencyKey(request);
+      const repeated = key === null ? undefined : chat.messages.find((message) => message.id === chat.sent_keys?.[key]);
+      if (repeated) return { data: wire(repeated) };
       const sent = request.isMultipart()
         ? { kind: 'image' as const, photo: await readPhoto(request) }
         : parseBody(chatBody, request);
@@ -107,6 +111,7 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
           : sent.kind === 'text'
             ? world.post(chat, { from: 'courier', kind: 'text', body: sent.body })
             : world.post(chat, { from: 'courier', kind: 'location', location: { lat: sent.lat, lng: sent.lng } });
+      if (key !== null) chat.sent_keys = { ...chat.sent_keys, [key]: message.id };
       world.customerAnswersLater(chat.delivery_id, baseUrlOf(request));
       return { data: wire(message) };
     });

@@ -83,6 +83,7 @@ const catalogue: [string, Call, string, string, Sent, 'data' | 'envelope', { key
   ['d.chat after a message', () => d.chat('dl_1', 'm 9'), 'GET', '/v1/d/deliveries/dl_1/chat?after=m%209', undefined, whole],
   ['d.send text', () => d.send('dl_1', { kind: 'text', body: 'وصلت' }), 'POST', '/v1/d/deliveries/dl_1/chat', { kind: 'text', body: 'وصلت' }, data],
   ['d.send photo', () => d.send('dl_1', multipart({ kind: 'image', image: photo })), 'POST', '/v1/d/deliveries/dl_1/chat', [['kind', 'image'], ['image', photoPart]], data],
+  ['d.send with a key', () => d.send('dl_1', { kind: 'text', body: 'وصلت' }, KEY), 'POST', '/v1/d/deliveries/dl_1/chat', { kind: 'text', body: 'وصلت' }, data, { key: KEY }],
   ['d.wallet', () => d.wallet(), 'GET', '/v1/d/wallet', undefined, data],
   ['d.payDues', () => d.payDues(12000), 'POST', '/v1/d/wallet/pay-dues', { amount: 12000 }, data],
   ['d.payDues with a key', () => d.payDues(12000, KEY), 'POST', '/v1/d/wallet/pay-dues', { amount: 12000 }, data, { key: KEY }],

@@ -65,7 +65,8 @@ export const d = {
   /** The whole envelope: the messages and `meta.closed`. */
   chat: (id: string, after?: QueryValue) => request('GET', withQuery(delivery(id, '/chat'), [['after', after]]), undefined, true).then(envelopeOf),
   /** A JSON record for text and position messages, a multipart form for a photo. */
-  send: (id: string, message: JsonBody | MultipartForm) => request('POST', delivery(id, '/chat'), message),
+  /** The key (optional for a backend that does not know it, which ignores it) keeps a retried message from posting twice. */
+  send: (id: string, message: JsonBody | MultipartForm, key?: string) => request('POST', delivery(id, '/chat'), message, false, key ? idempotent(key) : undefined),
 
   wallet: () => request('GET', '/v1/d/wallet'),
   /** The key (optional, as a backend that does not know it ignores it) keeps a retried payment from paying twice. */

@@ -107,6 +107,21 @@ describe('Account', () => {
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
+  test('sign-out is busy while the check runs, and taps meanwhile ask nothing more', async () => {
+    answers(storeCourier, profile);
+    let answer: (value: unknown) => void = () => undefined;
+    const active = jest.spyOn(d, 'active').mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
+    await draw();
+    const button = () => screen.getByRole('button', { name: 'تسجيل خروج' });
+    await fireEvent.press(button());
+    expect(button()).toBeBusy();
+    await fireEvent.press(button());
+    expect(active).toHaveBeenCalledTimes(1);
+    await act(async () => answer([]));
+    expect(dialog.get().current).toMatchObject({ title: 'هتخرج من حسابك؟' });
+    expect(button()).not.toBeBusy();
+  });
+
   test('generated records never break the tab', async () => {
     for (const [user, onboarding, me] of fc.sample(fc.tuple(anyValue(ACCOUNT_MEMBERS), anyValue(ACCOUNT_MEMBERS), anyValue(ACCOUNT_MEMBERS)), { numRuns: 40, seed: 121 })) {
       session.set({ user: user as never });

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { router, useFocusEffect } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Bell from 'lucide-react-native/icons/bell';
@@ -14,14 +14,13 @@ import Star from 'lucide-react-native/icons/star';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { ports } from '../../../core/ports';
 import { accountView } from '../../../core/record/accountView';
-import { requestSignOut } from '../../../core/record/signOutRequest';
 import { courier, pullMe, pullOnboarding } from '../../../core/session/courier';
 import { session } from '../../../core/session/session';
-import { signOut } from '../../../core/signOut/signOut';
 import { Badge } from '../../../ui/Badge';
 import { Chip } from '../../../ui/Chip';
 import { Text } from '../../../ui/Text';
 import { Tile } from '../../../ui/Tile';
+import { useSignOut } from '../../../ui/useSignOut';
 import { colors, radius, space } from '../../../ui/theme';
 import { LinkRow } from './LinkRow';
 
@@ -62,6 +61,7 @@ export default function Account() {
     }, []),
   );
   const view = accountView(user, onboarding, me);
+  const leaving = useSignOut();
   const figures = [
     { value: view.trips, label: TEXT.trips },
     { value: view.rating, label: TEXT.rating },
@@ -136,8 +136,8 @@ export default function Account() {
         <LinkRow icon={Headset} tint={colors.dangerTint} label={TEXT.support} sub={TEXT.supportSub} onPress={() => router.push('/support')} />
       </View>
 
-      <Tile onPress={() => void requestSignOut(() => void signOut())} label={TEXT.signOut} style={styles.signOut}>
-        <LogOut size={18} color={colors.tomato} />
+      <Tile onPress={leaving.run} busy={leaving.busy} label={TEXT.signOut} style={styles.signOut}>
+        {leaving.busy ? <ActivityIndicator size="small" color={colors.tomato} /> : <LogOut size={18} color={colors.tomato} />}
         <Text variant="label" style={styles.tomato}>
           {TEXT.signOut}
         </Text>

@@ -59,7 +59,7 @@ export const HistoryRowCard = memo(function HistoryRowCard({ row, compact, onRat
         {row.cashCollected !== 0 && <Text variant="caption">{`${TEXT.collected}${money(row.cashCollected)}`}</Text>}
         {row.rating && (
           <View style={styles.line}>
-            <Stars value={row.rating.stars} size={12} />
+            {row.rating.stars !== null && <Stars value={row.rating.stars} size={12} />}
             {row.rating.comment !== '' && (
               <Text variant="caption" numberOfLines={1} style={styles.comment}>{`«${row.rating.comment}»`}</Text>
             )}

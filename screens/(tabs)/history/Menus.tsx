@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
 import type { Counts, PaymentFilter } from '../../../core/record/history';
@@ -5,7 +6,7 @@ import { PERIODS, type Period } from '../../../core/record/stats';
 import { Text } from '../../../ui/Text';
 import { Tile } from '../../../ui/Tile';
 import { colors, radius, shadow, space } from '../../../ui/theme';
-import { TEXT } from './texts';
+import { KIND_COLOR, PAYMENT_ICON, TEXT } from './texts';
 
 const PAYMENTS: { filter: PaymentFilter; name: string }[] = [
   { filter: 'all', name: TEXT.allKinds },
@@ -14,9 +15,10 @@ const PAYMENTS: { filter: PaymentFilter; name: string }[] = [
   { filter: 'wallet', name: 'محفظة' },
 ];
 
-function Item({ name, count, chosen, onPress }: { name: string; count?: number; chosen: boolean; onPress: () => void }) {
+function Item({ name, icon, count, chosen, onPress }: { name: string; icon?: ReactNode; count?: number; chosen: boolean; onPress: () => void }) {
   return (
     <Tile onPress={onPress} checked={chosen} style={styles.item}>
+      {icon}
       <Text variant="label" style={styles.grow}>
         {name}
       </Text>
@@ -40,9 +42,24 @@ export function PaymentMenu({ filter, counts, onChoose }: { filter: PaymentFilte
   return (
     <View style={[styles.menu, styles.end]}>
       <Text variant="caption">{TEXT.paymentHeading}</Text>
-      {PAYMENTS.map((entry) => (
-        <Item key={entry.filter} name={entry.name} count={counts.payment[entry.filter]} chosen={entry.filter === filter} onPress={() => onChoose(entry.filter)} />
-      ))}
+      {PAYMENTS.map((entry) => {
+        const Icon = PAYMENT_ICON[entry.filter];
+        const color = entry.filter === 'all' ? colors.ink : KIND_COLOR[entry.filter].edge;
+        return (
+          <Item
+            key={entry.filter}
+            name={entry.name}
+            icon={
+              <View testID={`payment-icon-${entry.filter}`}>
+                <Icon size={16} color={color} />
+              </View>
+            }
+            count={counts.payment[entry.filter]}
+            chosen={entry.filter === filter}
+            onPress={() => onChoose(entry.filter)}
+          />
+        );
+      })}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MONEY_KIND_LABEL } from '../../../core/delivery';
 import { money } from '../../../core/money';
-import { barHeights, changeArrow, split, tickLabels, type Period, type Stats } from '../../../core/record/stats';
+import { barHeights, changeArrow, split, tickLabels, type Stats } from '../../../core/record/stats';
 import { BoneCard } from '../../../ui/BoneCard';
 import { BoneHero } from '../../../ui/BoneHero';
 import { Skeleton } from '../../../ui/Skeleton';
@@ -34,7 +34,7 @@ function Card({ name, value }: { name: string; value: string }) {
 }
 
 /** The full view's summary: the hero, the chart, the split by payment kind and four cards. */
-export const Summary = memo(function Summary({ stats, period }: { stats: Stats | null; period: Period }) {
+export const Summary = memo(function Summary({ stats }: { stats: Stats | null }) {
   if (!stats) {
     return (
       <Skeleton>
@@ -48,7 +48,7 @@ export const Summary = memo(function Summary({ stats, period }: { stats: Stats |
   }
   const arrow = changeArrow(stats.fees, stats.previousFees);
   const heights = barHeights(stats.series);
-  const ticks = tickLabels(period, stats.series);
+  const ticks = tickLabels(stats);
   const { segments, legend } = split(stats);
   return (
     <View style={styles.gap}>

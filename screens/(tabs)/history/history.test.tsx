@@ -76,6 +76,14 @@ describe('History', () => {
     expect(screen.getByRole('tab', { name: /اتلغت/ })).toHaveTextContent('1اتلغت');
   });
 
+  test('the outcome tiles and the payment menu items carry their icons beside their counts', async () => {
+    answers(rows);
+    await draw();
+    for (const outcome of ['all', 'done', 'cancelled']) expect(screen.getByTestId(`outcome-icon-${outcome}`)).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('فلتر نوع الدفع'));
+    for (const kind of ['all', 'cash', 'online', 'wallet']) expect(screen.getByTestId(`payment-icon-${kind}`)).toBeTruthy();
+  });
+
   test.each([
     ['no rows at all', () => [], 'لسه موصّلتش طلبات'],
     ['rows, none passing the search', rows, 'مفيش توصيلات بالفلتر ده'],
@@ -130,6 +138,21 @@ describe('History', () => {
     });
   });
 
+  describe('the day labels', () => {
+    afterEach(() => jest.useRealTimers());
+
+    test('move on at midnight: the rows of the day before lose "النهارده"', async () => {
+      // 23:58 in Cairo on Monday the 21st, when all four rows were delivered.
+      jest.useFakeTimers({ now: Date.parse('2026-12-21T21:58:00Z') });
+      answers(rows);
+      await draw();
+      expect(screen.getByText('النهارده')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(3 * 60_000));
+      expect(screen.queryByText('النهارده')).toBeNull();
+      expect(screen.getByText('الاتنين 21/12')).toBeTruthy();
+    });
+  });
+
   test('change: the button waits for at least a pound, a failure keeps the key for the retry, a success reloads and renews it', async () => {
     answers(rows);
     const change = jest.spyOn(d, 'change').mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined as never);
@@ -153,12 +176,14 @@ describe('History', () => {
     await act(async () => undefined);
     expect(dialog.get().current).toMatchObject({ title: 'الفكّة ماتحطتش' });
     expect(screen.getByDisplayValue(' 5 ')).toBeTruthy();
+    // The answer may have been lost after the money moved: the row is asked again before anything else.
+    expect(d.history).toHaveBeenCalledTimes(2);
     await act(async () => dialog.reset());
     await fireEvent.press(send());
     await act(async () => undefined);
     expect(change.mock.calls.map((call) => call.slice(0, 2))).toEqual([['4', 500], ['4', 500]]);
     expect(change.mock.calls[1][2]).toBe(change.mock.calls[0][2]);
-    expect(d.history).toHaveBeenCalledTimes(2);
+    expect(d.history).toHaveBeenCalledTimes(3);
     expect(screen.queryByText('فكّة طلب B-202')).toBeNull();
     // The next payment is a new one.
     await fireEvent.press(screen.getByText('حط فكّة'));
@@ -167,6 +192,18 @@ describe('History', () => {
     await act(async () => undefined);
     expect(change.mock.calls[2][2]).not.toBe(change.mock.calls[1][2]);
     await view.unmount();
+  });
+
+  test('a period switch keeps the ticks of the figures on screen until the new figures arrive', async () => {
+    answers(rows, { ...stats, period: '7d', series: [{ label: '2026-01-10', fees: 100 }, { label: '2026-01-11', fees: 0 }] });
+    await draw();
+    expect(screen.getByText('السبت')).toBeTruthy();
+    // The new period's figures never come (offline): the old ones stay, labelled as what they are.
+    jest.spyOn(d, 'stats').mockImplementation(() => new Promise(() => undefined));
+    await fireEvent.press(screen.getByLabelText('آخر ٧ أيام'));
+    await fireEvent.press(screen.getByText('النهارده'));
+    expect(screen.getByText('السبت')).toBeTruthy();
+    expect(screen.queryByText('10م')).toBeNull();
   });
 
   test('generated rows and figures never break the screen', async () => {

@@ -15,6 +15,7 @@ import { Skeleton } from '../../../ui/Skeleton';
 import { Text } from '../../../ui/Text';
 import { Tile } from '../../../ui/Tile';
 import { useAction } from '../../../ui/useAction';
+import { useCairoDay } from '../../../ui/useCairoDay';
 import { colors, radius, space } from '../../../ui/theme';
 import { RatingSheet, type RatingItem } from '../../ratings/RatingSheet';
 import { ChangeSheet } from './ChangeSheet';
@@ -47,12 +48,14 @@ export default function History() {
   const payments = useRef(changePayment()).current;
   const refresh = useCallback(() => data.load(period), [data, period]);
   const load = useCallback(() => void refresh(), [refresh]);
+  const day = useCairoDay();
   useFocusEffect(load);
+  useFocusEffect(day.recheck);
   const scroller = useCallback((props: ScrollViewProps) => <PullRefresh {...props} onRefresh={refresh} />, [refresh]);
 
   const rows = useMemo(() => pages?.rows ?? [], [pages]);
   const counts = useMemo(() => countRows(rows), [rows]);
-  const items = useMemo(() => listItems(dayGroups(filterRows(rows, { outcome, payment, search }))), [rows, outcome, payment, search]);
+  const items = useMemo(() => listItems(dayGroups(filterRows(rows, { outcome, payment, search }), day.now)), [rows, outcome, payment, search, day.now]);
 
   const onRating = useCallback((row: HistoryRow) => {
     if (row.rating) setRating((current) => ({ item: { number: row.number, delivery: row.rating?.delivery || row.id, rating: row.rating as NonNullable<HistoryRow['rating']> }, opening: current.opening + 1 }));
@@ -61,7 +64,14 @@ export default function History() {
   const sending = useAction(
     useCallback(async () => {
       if (!changeTarget) return;
-      await payments.send(changeTarget.id, amount);
+      try {
+        await payments.send(changeTarget.id, amount);
+      } catch (failure) {
+        // The money may have moved with the answer lost: the row is asked again, so it shows
+        // whether change can still be put in before the courier tries again.
+        load();
+        throw failure;
+      }
       setChangeTarget(null);
       setAmount('');
       load();
@@ -98,7 +108,7 @@ export default function History() {
           <Text variant="label">{full ? TEXT.compact : TEXT.full}</Text>
         </Tile>
       </View>
-      {full ? <Summary stats={stats} period={period} /> : <Strip stats={stats} />}
+      {full ? <Summary stats={stats} /> : <Strip stats={stats} />}
       <View style={styles.headRow}>
         <View style={styles.grow}>
           <Input value={search} onChangeText={setSearch} placeholder={TEXT.search} />
@@ -113,6 +123,9 @@ export default function History() {
       <View accessibilityRole="tablist" style={styles.headRow}>
         {OUTCOMES.map((entry) => (
           <Tile key={entry.outcome} role="tab" selected={outcome === entry.outcome} onPress={() => setOutcome(entry.outcome)} style={[styles.outcome, outcome === entry.outcome && styles.outcomeOn]}>
+            <View testID={`outcome-icon-${entry.outcome}`}>
+              <entry.Icon size={18} color={outcome === entry.outcome ? colors.surface : entry.color} />
+            </View>
             <Text variant="heading" style={outcome === entry.outcome && styles.onInk}>
               {String(counts.outcome[entry.outcome])}
             </Text>

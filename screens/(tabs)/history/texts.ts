@@ -1,5 +1,13 @@
+import type { ComponentType } from 'react';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import CircleX from 'lucide-react-native/icons/circle-x';
+import Layers from 'lucide-react-native/icons/layers';
+import List from 'lucide-react-native/icons/list';
 import type { MoneyKind } from '../../../core/delivery';
+import type { PaymentFilter } from '../../../core/record/history';
+import type { IconProps } from '../../../ui/IconButton';
 import { colors } from '../../../ui/theme';
+import { MONEY_LOOK } from '../home/moneyLook';
 
 export const TEXT = {
   title: 'توصيلاتي',
@@ -22,11 +30,20 @@ export const TEXT = {
   more: 'فيه توصيلات أقدم، العدد ده للي اتحمّل بس',
 };
 
+/** Each tile's icon is drawn in its colour, and in the page's colour once the tile is filled. */
 export const OUTCOMES = [
-  { outcome: 'all', name: 'الكل' },
-  { outcome: 'done', name: 'اتسلّمت' },
-  { outcome: 'cancelled', name: 'اتلغت' },
+  { outcome: 'all', name: 'الكل', Icon: List, color: colors.ink },
+  { outcome: 'done', name: 'اتسلّمت', Icon: CircleCheck, color: colors.mintDeep },
+  { outcome: 'cancelled', name: 'اتلغت', Icon: CircleX, color: colors.danger },
 ] as const;
+
+/** The payment kinds' icons, the same as on the orders board's stickers. */
+export const PAYMENT_ICON: Record<PaymentFilter, ComponentType<IconProps>> = {
+  all: Layers,
+  cash: MONEY_LOOK.cash.Icon,
+  online: MONEY_LOOK.online.Icon,
+  wallet: MONEY_LOOK.wallet.Icon,
+};
 
 export const KIND_COLOR: Record<MoneyKind, { edge: string; tint: string }> = {
   cash: { edge: colors.mint, tint: colors.mintTint },

@@ -1,6 +1,7 @@
 import { ApiError, d } from '../../../../core/api';
 import { dialog } from '../../../../core/overlays/dialogs';
 import { courier } from '../../../../core/session/courier';
+import { installFakePorts } from '../../../../core/testing/fakePorts';
 import { act, fireEvent, renderLoaded, screen } from '../../../../ui/testing/render';
 import { resetRouter, router, setParams } from '../../../../ui/testing/router';
 import Chat from './';
@@ -28,6 +29,8 @@ const at = '2026-01-10T11:07:00Z';
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // Each message's idempotency key comes from the UUID port.
+  installFakePorts();
   resetRouter();
   setParams({ id: 'dl_7' });
   courier.reset();
