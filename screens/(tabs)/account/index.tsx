@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { router, useFocusEffect } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Bell from 'lucide-react-native/icons/bell';
@@ -22,6 +22,7 @@ import { Text } from '../../../ui/Text';
 import { Tile } from '../../../ui/Tile';
 import { useSignOut } from '../../../ui/useSignOut';
 import { colors, radius, space } from '../../../ui/theme';
+import { Spinner } from '../../../ui/Spinner';
 import { LinkRow } from './LinkRow';
 
 const TEXT = {
@@ -137,7 +138,7 @@ export default function Account() {
       </View>
 
       <Tile onPress={leaving.run} busy={leaving.busy} label={TEXT.signOut} style={styles.signOut}>
-        {leaving.busy ? <ActivityIndicator size="small" color={colors.tomato} /> : <LogOut size={18} color={colors.tomato} />}
+        {leaving.busy ? <Spinner size="small" color={colors.tomato} /> : <LogOut size={18} color={colors.tomato} />}
         <Text variant="label" style={styles.tomato}>
           {TEXT.signOut}
         </Text>
