@@ -7,7 +7,8 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
  * before each action on a locator (the screen the courier is acting on, drawn far enough for the
  * target to show) whenever the screen differs from the last one scanned, and once more at the end.
  * "The screen" is the address, the open sheets and dialogs and the selected tabs, so an opened sheet,
- * a dialog or another section tab is a screen of its own.
+ * a dialog or another section tab is a screen of its own; each is scanned once in a run (a journey
+ * run alone scans all it reaches).
  */
 
 export interface Finding {
@@ -54,8 +55,18 @@ function findings(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violat
   }));
 }
 
+// Legacy mode runs axe.run in the page itself; the default opens a blank page for every scan to
+// merge the frames' results, which tripled a scan's time (the app draws no frames of its own).
 async function analyze(page: Page): Promise<Finding[]> {
-  return findings((await new AxeBuilder({ page }).analyze()).violations);
+  return findings((await new AxeBuilder({ page }).setLegacyMode(true).analyze()).violations);
+}
+
+/** The screens scanned in this worker's run: a screen another journey has already shown is not scanned again. */
+const scannedInRun = new Set<string>();
+
+/** Ids, amounts and counts differ between journeys; the screen is the same. */
+function folded(key: string): string {
+  return key.replace(/[\d٠-٩]+/g, '#');
 }
 
 /** The scans of one journey, across every page it opens. */
@@ -79,8 +90,9 @@ export class JourneyScans {
     } catch {
       return; // The page is between documents; the next action looks again.
     }
-    if (key === '' || this.seen.has(key)) return;
+    if (key === '' || this.seen.has(key) || scannedInRun.has(folded(key))) return;
     this.seen.add(key);
+    scannedInRun.add(folded(key));
     const started = Date.now();
     try {
       let all = await analyze(page);
@@ -101,6 +113,7 @@ export class JourneyScans {
     } catch {
       // The page navigated or closed under the scan: what it showed is gone; the next screen is scanned.
       this.seen.delete(key);
+      scannedInRun.delete(folded(key));
     }
   }
 
