@@ -58,7 +58,9 @@ function findings(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violat
 // Legacy mode runs axe.run in the page itself; the default opens a blank page for every scan to
 // merge the frames' results, which tripled a scan's time (the app draws no frames of its own).
 async function analyze(page: Page): Promise<Finding[]> {
-  return findings((await new AxeBuilder({ page }).setLegacyMode(true).analyze()).violations);
+  // Only the violations are read: collecting every passing node as well is most of a scan's work.
+  const builder = new AxeBuilder({ page }).setLegacyMode(true).options({ resultTypes: ['violations'] });
+  return findings((await builder.analyze()).violations);
 }
 
 /** The screens scanned in this worker's run: a screen another journey has already shown is not scanned again. */
