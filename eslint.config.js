@@ -57,7 +57,7 @@ const motionIgnores = ['**/*.test.ts', '**/*.test.tsx', 'ui/testing/**', 'platfo
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'public/maplibre-gl-worker.mjs', '.scratch/**', 'node_modules/**', '.expo/**', 'bench/out/**', 'e2e/.out/**', 'test-results/**', 'playwright-report/**', '.data/**', 'android/**', 'ios/**'],
+    ignores: ['dist/**', '.tmp/**', 'public/maplibre-gl-worker.mjs', '.scratch/**', 'node_modules/**', '.expo/**', 'bench/out/**', 'e2e/.out/**', 'test-results/**', 'playwright-report/**', '.data/**', 'android/**', 'ios/**'],
   },
   {
     rules: {

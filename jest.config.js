@@ -21,13 +21,14 @@ module.exports = {
       displayName: 'app',
       ...expoPreset,
       // Reanimated's worklets need their own resolver, gesture-handler its mocks, and lucide's
-      // one-icon-per-file imports resolve to .mjs files that must be transformed too.
+      // one-icon-per-file imports resolve to .mjs files that must be transformed too, as must
+      // expo-router's navigators (standard-navigation ships ES modules), which the boundary tests draw.
       resolver: '<rootDir>/scripts/jest/resolver.js',
       setupFiles: [...expoPreset.setupFiles, 'react-native-gesture-handler/jestSetup', '<rootDir>/scripts/jest/syncPullRefresh.js', '<rootDir>/scripts/jest/syncMotion.js'],
       transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
       testMatch: ['<rootDir>/ui/**/*.test.tsx', '<rootDir>/screens/**/*.test.tsx', '<rootDir>/platform/**/*.test.ts?(x)'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|lucide-react-native|react-native-svg)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|lucide-react-native|react-native-svg|standard-navigation)',
       ],
     },
   ],

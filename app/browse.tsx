@@ -1,1 +1,2 @@
 export { default } from '../screens/browse';
+export { RouteErrorBoundary as ErrorBoundary } from '../ui/ErrorScreen';

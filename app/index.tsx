@@ -1,1 +1,2 @@
 export { default } from '../screens/index';
+export { RouteErrorBoundary as ErrorBoundary } from '../ui/ErrorScreen';

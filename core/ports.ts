@@ -1,6 +1,7 @@
 // Everything core needs from the phone, in one place. `platform/install` fills it in one call when the
 // root layout module loads (the background task's process included); tests fill it with the fakes of
 // `core/testing/fakePorts`. No other door: core never asks which platform it is on.
+import type { KeptError } from './errorLog/ring';
 import type { RawFix } from './online/position';
 import type { PhotoFile } from './photo/photo';
 
@@ -117,6 +118,18 @@ export interface Navigation {
   dismissAll(): void;
 }
 
+// ---- what went wrong
+
+/** Where an error that a boundary caught goes instead of blanking the app. */
+export interface ErrorLog {
+  /** Keeps the error (and where it happened) in the ring of recent ones on the device; never throws, prints nothing. */
+  keep(error: unknown, where: string): void;
+  /** The kept errors, newest first, for the courier to hand to support. */
+  recent(): Promise<KeptError[]>;
+  /** Takes these out of the ring, once support has them. */
+  forget(sent: readonly KeptError[]): Promise<void>;
+}
+
 export interface Ports {
   storage: SecureStorage;
   config: AppConfig;
@@ -139,6 +152,7 @@ export interface Ports {
   navigation: Navigation;
   /** Opens an address in another app (dialler, maps); rejects when nothing can open it. */
   openAddress?(address: string): Promise<void>;
+  errors: ErrorLog;
 }
 
 let installed: Ports | null = null;

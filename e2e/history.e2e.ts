@@ -8,7 +8,8 @@ test('the week is grouped by day; period, filters and search narrow the list whi
   await openAs(page, request, COURIER);
   await page.goto('/history');
   await expect(rows(page).first()).toBeVisible();
-  await expect(page.getByText('النهارده', { exact: true }).first()).toBeVisible();
+  // The newest seeded row is 50 minutes to 9 hours old: in Cairo's small hours it is yesterday's.
+  await expect(page.getByText(/^(النهارده|امبارح|\S+ \d{1,2}\/\d{1,2})$/).first()).toBeVisible();
   await expect(page.getByTestId('stats-fees')).toBeVisible();
   await milestone(page, 'history-week');
 

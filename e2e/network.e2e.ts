@@ -43,3 +43,22 @@ for (const [name, message, answer] of badDays) {
     if (name.includes('portal')) await milestone(page, 'network-refresh-back-home');
   });
 }
+
+test('a refresh whose answers are lost twice keeps the courier signed in: the spent token gets the pair it was traded for', async ({ page, request }) => {
+  await openAs(page, request, COURIER);
+  await expect(page).toHaveURL(/\/home$/);
+
+  // The refreshes reach the backend and rotate the tokens; their answers never come back (nor the
+  // browser's own resends). The app still holds only the spent refresh token.
+  await request.post(`${API}/__dev/faults`, { data: { expire_tokens: true } });
+  await request.post(`${API}/__dev/auth/drop-answers`, { data: { count: 4 } });
+  await page.goto('/');
+  const retry = page.getByRole('button', { name: 'جرّب تاني' });
+  for (let tries = 0; tries < 4 && !/\/home$/.test(page.url()); tries += 1) {
+    await expect(retry.or(page.getByText('الطلبات', { exact: true }).first())).toBeVisible();
+    if (await retry.isVisible()) await retry.click();
+  }
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('الطلبات', { exact: true }).first()).toBeVisible();
+  await milestone(page, 'network-refresh-answers-lost');
+});

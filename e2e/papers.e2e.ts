@@ -24,7 +24,9 @@ test('a paper sent back shows the banner and the reason, is uploaded again and s
 test('a submit the backend refuses names the missing papers joined with "، "', async ({ page, request }) => {
   // The screen is shown every paper as uploaded, the backend knows better.
   await page.route('**/v1/d/onboarding', async (route) => {
-    const response = await route.fetch();
+    // Without the app's "changed since?": an unchanged record answers 304 with no body to rewrite.
+    const { 'if-none-match': _held, ...headers } = route.request().headers();
+    const response = await route.fetch({ headers });
     const body = await response.json();
     for (const entry of body.data.required) entry.document ??= { status: 'pending' };
     await route.fulfill({ response, json: body });

@@ -1,6 +1,7 @@
 // The one place where the app is wired: every port core needs, filled in one call. The bundle's entry
 // (index.ts) calls it before anything of the app runs, on every platform, and so also in a process
 // the system started only to run the background location task.
+import { forgetErrors, keepError, recentErrors } from '../core/errorLog/ring';
 import { askDialog, showFailure } from '../core/overlays/askDialog';
 import { installPorts } from '../core/ports';
 import { watchReducedMotion } from './animation';
@@ -36,6 +37,8 @@ export function installPlatform(): void {
     settings,
     push: pushDevice,
     navigation,
+    // Kept in core's ring over the storage above; printing is left to React's own development log.
+    errors: { keep: (error, where) => void keepError(error, where), recent: recentErrors, forget: forgetErrors },
   });
   defineLocationTask();
   presentInForeground();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ScrollViewProps } from 'react-native';
 import { router, useFocusEffect } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
@@ -17,6 +17,8 @@ import { Skeleton } from '../ui/Skeleton';
 import { Text } from '../ui/Text';
 import { Tile } from '../ui/Tile';
 import { colors, radius, space } from '../ui/theme';
+import { Unloaded } from '../ui/Unloaded';
+import { useFirstLoad } from '../ui/useFirstLoad';
 
 const TEXT = {
   title: 'الإشعارات',
@@ -47,27 +49,23 @@ const NoticeRow = memo(function NoticeRow({ notice }: { notice: Notice }) {
   );
 });
 
+const fetchNotices = () => loadNotices(d.notifications, markNoticesRead).then((loaded) => loaded.notices);
+
 /** The service's messages to the courier; opening the screen marks them read on the backend. */
 export default function Notifications() {
-  const [notices, setNotices] = useState<Notice[] | null>(null);
-  // A failed load changes nothing and shows nothing.
-  const refresh = useCallback(
-    () =>
-      loadNotices(d.notifications, markNoticesRead).then(
-        (loaded) => setNotices(loaded.notices),
-        () => undefined,
-      ),
-    [],
-  );
+  // A failed reload keeps the list shown; a failed first load shows the failure card.
+  const { value: notices, failure, reload: refresh, retry } = useFirstLoad<Notice[]>(fetchNotices);
   useFocusEffect(useCallback(() => void refresh(), [refresh]));
   const scroller = useCallback((props: ScrollViewProps) => <PullRefresh {...props} onRefresh={refresh} />, [refresh]);
   return (
     <View style={styles.page}>
       <Header title={TEXT.title} />
       {notices === null ? (
-        <Skeleton style={styles.content}>
-          <BoneList n={6} lines={3} value={false} gap={space(2)} />
-        </Skeleton>
+        <Unloaded failure={failure} onRetry={retry} onRefresh={refresh} contentContainerStyle={styles.content}>
+          <Skeleton>
+            <BoneList n={6} lines={3} value={false} gap={space(2)} />
+          </Skeleton>
+        </Unloaded>
       ) : (
         <FlatList
           data={notices}

@@ -12,6 +12,8 @@ import { PullRefresh } from '../ui/PullRefresh';
 import { Skeleton } from '../ui/Skeleton';
 import { Text } from '../ui/Text';
 import { colors, radius, space } from '../ui/theme';
+import { Unloaded } from '../ui/Unloaded';
+import { useFirstLoad } from '../ui/useFirstLoad';
 import { RatingRow } from './ratings/RatingRow';
 import { RatingSheet, type RatingItem } from './ratings/RatingSheet';
 import { RatingsHero } from './ratings/RatingsHero';
@@ -28,6 +30,8 @@ const TEXT = {
   none: 'مفيش تقييمات هنا.',
 };
 const ADVICE = ['ابعت للعميل في الشات أول ما تستلم الطلب', 'اتصل قبل ما توصل بدقيقتين', 'خلي الأكل مقفول ومتعدل في الشنطة', 'لو اتأخرت، قول للعميل السبب'];
+const fetchRatings = () => d.ratings().then(readRatings);
+
 const FILTERS: { filter: RatingFilter; name: string }[] = [
   { filter: 'all', name: 'الكل' },
   { filter: 'comments', name: 'بتعليق' },
@@ -36,11 +40,10 @@ const FILTERS: { filter: RatingFilter; name: string }[] = [
 
 /** The courier's average, what customers say, and the recent ratings, each open in the rating sheet. */
 export default function Ratings() {
-  const [ratings, setRatings] = useState<RatingsRecord | null>(null);
+  // A failed reload keeps the record shown; a failed first load shows the failure card.
+  const { value: ratings, failure, reload: refresh, retry } = useFirstLoad<RatingsRecord>(fetchRatings);
   const [filter, setFilter] = useState<RatingFilter>('all');
   const [open, setOpen] = useState<{ item: RatingItem | null; opening: number }>({ item: null, opening: 0 });
-  // A failure is silent: the last record (or the skeleton) stays.
-  const refresh = useCallback(() => d.ratings().then((body) => setRatings(readRatings(body)), () => undefined), []);
   const load = useCallback(() => void refresh(), [refresh]);
   useFocusEffect(load);
   const openRating = useCallback(
@@ -53,10 +56,12 @@ export default function Ratings() {
     <View style={styles.page}>
       <Header title={TEXT.title} />
       {!ratings ? (
-        <Skeleton style={styles.content}>
-          <BoneHero h={240} />
-          <BoneList n={4} lines={3} value={false} />
-        </Skeleton>
+        <Unloaded failure={failure} onRetry={retry} onRefresh={refresh} contentContainerStyle={styles.content}>
+          <Skeleton style={styles.bones}>
+            <BoneHero h={240} />
+            <BoneList n={4} lines={3} value={false} />
+          </Skeleton>
+        </Unloaded>
       ) : (
         <PullRefresh onRefresh={refresh} contentContainerStyle={styles.content}>
           <RatingsHero ratings={ratings} />
@@ -118,6 +123,7 @@ export default function Ratings() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: space(5), gap: space(3), paddingBottom: space(12) },
+  bones: { gap: space(3) },
   figures: { flexDirection: 'row', gap: space(2) },
   figure: { flex: 1, alignItems: 'center', backgroundColor: colors.cream, borderRadius: radius.md, paddingVertical: space(3) },
   notice: { backgroundColor: colors.saffronTint, borderRadius: radius.md, padding: space(3) },

@@ -7,6 +7,7 @@ import { Bone } from '../ui/Bone';
 import { Header } from '../ui/Header';
 import { Skeleton } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
+import { Unloaded } from '../ui/Unloaded';
 import { messageOf } from '../ui/useAction';
 import { Composer, ComposerField } from './conversation/Composer';
 import { MessageList } from './conversation/MessageList';
@@ -24,7 +25,7 @@ const PLACEHOLDERS: { width: DimensionValue; height: number }[] = [
 
 function Placeholders() {
   return (
-    <Skeleton style={styles.placeholders}>
+    <Skeleton style={styles.bubbles}>
       {PLACEHOLDERS.map(({ width, height }, index) => (
         <Bone key={index} w={width} h={height} r={18} style={index % 2 === 0 ? styles.start : styles.end} />
       ))}
@@ -42,6 +43,7 @@ export default function Support() {
     return support.stop;
   }, [support]);
   const messages = support.store.use((state) => state.messages);
+  const failure = support.store.use((state) => state.failure);
   const draft = support.store.use((state) => state.draft);
   const busy = support.store.use((state) => state.busy);
   const sendTyped = useCallback(() => void support.send(), [support]);
@@ -51,7 +53,13 @@ export default function Support() {
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
       <Header title={SUPPORT.title} subtitle={SUPPORT.subtitle} />
-      {messages === null ? <Placeholders /> : <MessageList data={messages} renderItem={renderItem} emptyText={SUPPORT.empty} />}
+      {messages !== null ? (
+        <MessageList data={messages} renderItem={renderItem} emptyText={SUPPORT.empty} />
+      ) : (
+        <Unloaded failure={failure} onRetry={support.retry} onRefresh={support.load} contentContainerStyle={styles.placeholders}>
+          <Placeholders />
+        </Unloaded>
+      )}
       <Composer quick={QUICK_TOPICS} onQuick={sendTopic}>
         <ComposerField value={draft} onChangeText={support.setDraft} placeholder={SUPPORT.placeholder} />
         <SendButton disabled={draft.trim() === ''} busy={busy} onPress={sendTyped} />
@@ -62,7 +70,8 @@ export default function Support() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.cream },
-  placeholders: { flex: 1, justifyContent: 'flex-end', gap: space(3), padding: space(4) },
+  placeholders: { flexGrow: 1, justifyContent: 'flex-end', padding: space(4) },
+  bubbles: { gap: space(3) },
   start: { alignSelf: 'flex-start' },
   end: { alignSelf: 'flex-end' },
 });

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
+import { registerCompression } from './compress';
 import { registerCors } from './cors';
 import { ApiFailure, messages } from './envelope';
 import { failureOptions, registerFailures } from './failures';
@@ -57,8 +58,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     otp: new OtpChallenges(now, (phone) => (development && seededPhones.has(phone) ? seededCode : undefined)),
     faults: new Faults(options.faults ?? {}, () => sessions.lastSerial()),
     presence: new Presence(),
+    photos: new PhotoStore(options.dataDir),
     development,
     now,
+    changed: () => snapshot?.changed(),
   };
 
   const app = Fastify({ logger: false, ...failureOptions });
@@ -78,6 +81,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   registerCors(app);
   context.faults.register(app);
+  registerCompression(app);
 
   registerFailures(app);
 
@@ -88,7 +92,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerBoardRoutes(app, context);
   registerOfficeRoutes(app, context);
   registerDeliveryRoutes(app, context);
-  registerOnboardingRoutes(app, context, new PhotoStore(options.dataDir));
+  registerOnboardingRoutes(app, context);
   registerWalletRoutes(app, context);
   registerRecordRoutes(app, context);
   if (development) registerDevRoutes(app, context);

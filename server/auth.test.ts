@@ -63,23 +63,57 @@ describe('sign-in', () => {
 });
 
 describe('tokens', () => {
-  test('a refresh rotates both tokens and the spent refresh token is refused', async () => {
-    const app = buildServer();
+  test('a refresh rotates both tokens; the spent token gets the same pair for 30 s, then is refused and ends the session', async () => {
+    let clock = 1_000_000;
+    const app = buildServer({ accessTokenTtlSeconds: 86_400, now: () => clock });
     const first = await signIn(app, '+201000000008');
     const refresh = (token: string) =>
       call(app, { method: 'POST', url: '/v1/auth/refresh', payload: { refresh_token: token, device } });
+    const me = async (token: string) => (await call(app, { method: 'GET', url: '/v1/auth/me', headers: bearer(token) })).status;
 
     const renewed = await refresh(first.refresh_token);
     expect(renewed.status).toBe(200);
     expect(renewed.body.data.user.phone).toBe('+201000000008');
     expect(renewed.body.data.refresh_token).not.toBe(first.refresh_token);
+    expect(await me(first.access_token)).toBe(401);
+    expect(await me(renewed.body.data.access_token)).toBe(200);
 
-    const reused = await refresh(first.refresh_token);
-    expect(reused.status).toBe(401);
-    expect(reused.body.error.code).toBe('invalid_refresh');
-    expect((await call(app, { method: 'GET', url: '/v1/auth/me', headers: bearer(first.access_token) })).status).toBe(401);
-    expect((await call(app, { method: 'GET', url: '/v1/auth/me', headers: bearer(renewed.body.data.access_token) })).status).toBe(200);
-    expect((await refresh(renewed.body.data.refresh_token)).status).toBe(200);
+    clock += 30_000;
+    expect((await refresh(first.refresh_token)).body).toEqual(renewed.body);
+    clock += 1;
+    expect((await refresh(first.refresh_token)).body.error.code).toBe('invalid_refresh');
+    expect(await me(renewed.body.data.access_token)).toBe(401);
+    expect((await refresh(renewed.body.data.refresh_token)).status).toBe(401);
+  });
+
+  test('a token older than the last rotation is no retry: presented again, it ends the session', async () => {
+    const app = buildServer();
+    const first = await signIn(app, '+201000000008');
+    const refresh = (token: string) => call(app, { method: 'POST', url: '/v1/auth/refresh', payload: { refresh_token: token, device } });
+    const second = (await refresh(first.refresh_token)).body.data;
+    const third = (await refresh(second.refresh_token)).body.data;
+    expect((await refresh(first.refresh_token)).status).toBe(401);
+    expect((await refresh(third.refresh_token)).status).toBe(401);
+  });
+
+  test('a refresh whose answer is lost twice still brings the caller back with the tokens it was given', async () => {
+    const app = buildServer();
+    const first = await signIn(app, '+201000000008');
+    await call(app, { method: 'POST', url: '/__dev/auth/drop-answers', payload: { count: 2 } });
+    // Over a real socket: an injected request has no connection to lose.
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const refresh = () => fetch(`${address}/v1/auth/refresh`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refresh_token: first.refresh_token, device }) });
+      await expect(refresh()).rejects.toThrow();
+      await expect(refresh()).rejects.toThrow();
+      const answer = await refresh();
+      expect(answer.status).toBe(200);
+      const { access_token, refresh_token } = (await answer.json()).data;
+      expect((await fetch(`${address}/v1/auth/me`, { headers: bearer(access_token) })).status).toBe(200);
+      expect((await (await refresh()).json()).data).toMatchObject({ access_token, refresh_token });
+    } finally {
+      await app.close();
+    }
   });
 
   test('an access token past its lifetime answers token_expired, and a refresh brings the caller back', async () => {

@@ -16,7 +16,7 @@ describe('CORS', () => {
       expect(response.status).toBe(204);
       expect(response.headers['access-control-allow-origin']).toBe(origin);
       expect(response.headers['access-control-allow-methods']).toContain('PATCH');
-      for (const header of ['Authorization', 'Content-Type', 'Accept-Language', 'Idempotency-Key']) {
+      for (const header of ['Authorization', 'Content-Type', 'Accept-Language', 'Idempotency-Key', 'If-None-Match']) {
         expect(response.headers['access-control-allow-headers']).toContain(header);
       }
       // Cached for long enough that the browser does not ask again before every call.

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { isLoopbackOrigin } from './loopback';
 
 const allowedMethods = 'GET, POST, PUT, PATCH, DELETE';
-const allowedHeaders = 'Authorization, Content-Type, Accept, Accept-Language, Idempotency-Key';
+const allowedHeaders = 'Authorization, Content-Type, Accept, Accept-Language, Idempotency-Key, If-None-Match';
 // A day: the browser then asks once per call shape instead of before every call, which on a weak
 // link saves a round trip per request (Chromium keeps an answer at most two hours, Firefox a day).
 const preflightCacheSeconds = String(24 * 60 * 60);

@@ -118,7 +118,7 @@ export class Journal<State extends object> {
   private started = false;
   /** Bytes of whole lines in the file: where the next line goes. */
   private size = 0;
-  private committing: Promise<void> | undefined;
+  private committing: Promise<boolean> | undefined;
 
   constructor(
     private readonly file: string,
@@ -164,11 +164,11 @@ export class Journal<State extends object> {
     this.started = true;
   }
 
-  /** Appends what changed since the last line, if anything; returns once the line is written. */
-  record() {
-    if (this.descriptor === undefined) return;
+  /** Appends what changed since the last line, if anything; returns once the line is written, and whether one was. */
+  record(): boolean {
+    if (this.descriptor === undefined) return false;
     const entry = changes(this.written, this.state() as unknown as Loose);
-    if (entry.set.length === 0 && entry.delete.length === 0) return;
+    if (entry.set.length === 0 && entry.delete.length === 0) return false;
     const line = Buffer.from(`${JSON.stringify(entry)}\n`);
     try {
       for (let done = 0; done < line.length; ) done += writeSync(this.descriptor, line, done, line.length - done, this.size + done);
@@ -183,19 +183,19 @@ export class Journal<State extends object> {
     }
     this.size += line.length;
     remember(this.written, entry);
+    return true;
   }
 
   /**
    * Resolves once every change made so far is in the file. The writes answering in the same turn of the
    * event loop share one comparison and one line, so a busy server does not compare once per request.
    */
-  commit(): Promise<void> {
-    this.committing ??= new Promise<void>((resolve, reject) => {
+  commit(): Promise<boolean> {
+    this.committing ??= new Promise<boolean>((resolve, reject) => {
       setImmediate(() => {
         this.committing = undefined;
         try {
-          this.record();
-          resolve();
+          resolve(this.record());
         } catch (error) {
           reject(error);
         }

@@ -64,6 +64,25 @@ describe('snapshot', () => {
     await restarted.close();
   });
 
+  test("a change the world makes on its own timer (the customer's chat reply) survives a crash", async () => {
+    process.env.CHAT_REPLY_DELAY_MS = '0';
+    try {
+      const doomed = buildServer({ dataDir, snapshotDelayMs: 60_000 });
+      const { access_token } = await signIn(doomed, '+201000000008');
+      const chat = (app: ReturnType<typeof buildServer>) => call(app, { method: 'GET', url: '/v1/d/deliveries/dl_502/chat', headers: bearer(access_token) });
+      await call(doomed, { method: 'POST', url: '/v1/d/deliveries/dl_502/chat', headers: bearer(access_token), payload: { kind: 'text', body: 'أنا تحت البيت' } });
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      const read = (await chat(doomed)).body.data as { from: string }[];
+      expect(read.at(-1)?.from).toBe('customer');
+
+      const restarted = buildServer({ dataDir });
+      expect((await chat(restarted)).body.data).toEqual(read);
+      await restarted.close();
+    } finally {
+      delete process.env.CHAT_REPLY_DELAY_MS;
+    }
+  });
+
   test('a write the journal cannot take is not acknowledged as done', async () => {
     const app = buildServer({ dataDir, snapshotDelayMs: 60_000 });
     const session = await signIn(app, '+201000000001');

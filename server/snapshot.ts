@@ -71,17 +71,18 @@ export class Snapshot {
   }
 
   /**
-   * Writes every change down before the answer of the write that made it leaves (a refusal may change
-   * the state too: a heartbeat refused for a mocked position takes the courier offline), and asks for
-   * a snapshot after it.
+   * Writes every change down before the answer of the request that made it leaves (a refusal may change
+   * the state too: a heartbeat refused for a mocked position takes the courier offline; so may a read:
+   * the office's orders move along when it looks), and asks for a snapshot after a write.
    */
   register(app: FastifyInstance) {
     // The answer of a request whose line could not be written is the error's; it must not try again.
     const failed = new WeakSet<FastifyRequest>();
     app.addHook('onSend', async (request, _reply, payload) => {
-      if (readOnlyMethods.has(request.method) || failed.has(request)) return payload;
+      if (failed.has(request)) return payload;
       try {
-        await this.journal.commit();
+        const wrote = await this.journal.commit();
+        if (wrote && readOnlyMethods.has(request.method)) this.schedule();
       } catch (error) {
         failed.add(request);
         throw error;
@@ -92,6 +93,18 @@ export class Snapshot {
       if (!readOnlyMethods.has(request.method)) this.schedule();
     });
     app.addHook('onClose', async () => this.close());
+  }
+
+  /**
+   * A change made outside any request (a timer of the simulated world) goes into the journal as a
+   * request's does: what a client reads of it afterwards must survive a crash. A line that cannot be
+   * written leaves the change to the next comparison; there is nobody to refuse.
+   */
+  changed() {
+    this.journal.commit().then(
+      () => this.schedule(),
+      () => undefined,
+    );
   }
 
   /** Asks for a write soon; a burst of changes makes one write. */

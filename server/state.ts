@@ -4,11 +4,7 @@ import type { WalletState } from './wallet/types';
 import type { ChatRow, SupportMessageRow } from './chat/rows';
 import type { RecordState } from './record/types';
 import type { OfficeState } from './office/types';
-
-export type WorkType = 'freelance' | 'store' | 'fleet';
-export type CourierStatus = 'draft' | 'rejected' | 'pending_owner' | 'pending_review' | 'active';
-export type VehicleType = 'motorcycle' | 'tuktuk' | 'bicycle' | 'car';
-export type DocumentStatus = 'pending' | 'approved' | 'rejected';
+import type { CourierStatus, DocumentStatus, VehicleType, WorkType } from './kinds';
 
 export interface Device {
   app: string;
@@ -38,6 +34,13 @@ export interface SessionRow {
   /** Order of issue, so "expire every token issued so far" needs no clock. */
   access_serial: number;
   access_expires_at: number;
+  /**
+   * The refresh token the current pair replaced: its hash, when (milliseconds), and the current pair
+   * sealed with a key only that token gives, so a refresh whose answer was lost can be answered again.
+   */
+  replaced?: { hash: string; at: number; sealed: string };
+  /** Hashes of the refresh tokens spent before that (the latest few): one presented again ends the session. */
+  spent?: string[];
   push_token?: string;
   created_at: string;
 }

@@ -37,3 +37,12 @@ export function multipartBody(parts: [name: string, value: string | Buffer][]) {
   );
   return { payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
+
+/** Bytes that claim to be pictures and are not: each must be refused wherever a picture is uploaded. */
+export const disguised: [name: string, bytes: Buffer<ArrayBuffer>, declared: string][] = [
+  ['HTML with a script', Buffer.from('<html><body><script>alert(document.cookie)</script></body></html>'), 'image/jpeg'],
+  ['an SVG with onload', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><rect width="9" height="9"/></svg>'), 'image/png'],
+];
+
+/** A JPEG of 20 MB: over every upload's limit. */
+export const hugeJpeg = () => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(20 * 1024 * 1024, 7)]);

@@ -1,13 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { loadOnce } from '../core/loadOnce';
-import { Button } from './Button';
-import { Text } from './Text';
+import { FailureCard } from './FailureCard';
 import { colors, space } from './theme';
 
 const TEXT = {
   failed: 'مفيش اتصال بالإنترنت، جرّب تاني',
-  retry: 'جرّب تاني',
 };
 
 type ScreenModule = { default: ComponentType<object> };
@@ -51,13 +49,9 @@ export function lazyScreen(load: () => Promise<ScreenModule>, preloadWhen?: (pre
     if (!failed) return <View testID="route-loading" style={styles.page} />;
     return (
       <View style={[styles.page, styles.failed]}>
-        <Text variant="caption" style={styles.message}>
-          {TEXT.failed}
-        </Text>
-        <Button
-          title={TEXT.retry}
-          size="md"
-          onPress={() => {
+        <FailureCard
+          message={TEXT.failed}
+          onRetry={() => {
             setFailed(false);
             setAttempt((count) => count + 1);
           }}
@@ -73,6 +67,5 @@ export function lazyScreen(load: () => Promise<ScreenModule>, preloadWhen?: (pre
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.cream },
-  failed: { alignItems: 'center', justifyContent: 'center', gap: space(3), padding: space(5) },
-  message: { textAlign: 'center' },
+  failed: { justifyContent: 'center', padding: space(5) },
 });

@@ -8,3 +8,4 @@ import { whenSignedIn } from '../../core/session/whenSignedIn';
 whenSignedIn(() => void import('../../screens/(tabs)/home').catch(() => undefined));
 
 export { default } from '../../screens/(tabs)/_layout';
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/ErrorScreen';

@@ -6,6 +6,7 @@ export const MEASURES = [
   'startupSlow',
   'startupCourier',
   'onlineMinute',
+  'dataHour',
   'boardPolls',
   'dispatchPoll',
   'hbc',

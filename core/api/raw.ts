@@ -3,6 +3,7 @@ import { ports } from '../ports';
 import { ApiError, errorFromResponse, noConnection, slowConnection, SOMETHING_WENT_WRONG } from './errors';
 import { isMultipart, type MultipartForm } from './multipart';
 import { isRecord } from './read';
+import { heldTag, heldText, keepTagged } from './tags';
 import { xhrUpload, type UploadResponse } from './upload';
 
 export const JSON_TIMEOUT_MS = 20_000;
@@ -45,12 +46,21 @@ export async function raw(method: Method, path: string, body?: Body, token?: str
   Object.assign(headers, options.headers);
 
   const url = base() + path;
-  const { status, text } = multipart ? await sendForm(url, method, headers, body) : await sendJson(url, method, headers, body);
+  // Only reads are asked "changed since?"; Accept-Encoding is left to the platform, which asks for
+  // compressed answers and unpacks them itself (a browser forbids setting it; on Android, OkHttp stops
+  // unpacking when the app sets it).
+  const read = method === 'GET' && !multipart;
+  const tag = read ? heldTag(url, token) : undefined;
+  if (tag) headers['If-None-Match'] = tag;
+  const answer = multipart ? await sendForm(url, method, headers, body) : await sendJson(url, method, headers, body);
+  const kept = answer.status === 304 && tag ? heldText(url, token) : undefined;
+  const { status, text } = kept !== undefined ? { status: 200, text: kept } : answer;
   const parsed = parseJson(text);
   if (status < 200 || status > 299) throw errorFromResponse(status, parsed.ok ? parsed.value : undefined);
   // A captive portal's page or a cut-off body says nothing about what the backend did: reporting
   // it as success would tell the courier something happened that never did.
   if (!parsed.ok) throw new ApiError('server', SOMETHING_WENT_WRONG, status);
+  if (read && kept === undefined && status === 200) keepTagged(url, token, answer.tag ?? null, text);
   const value = parsed.value;
   if (options.full) return value;
   if (isRecord(value) && value.data !== undefined && value.data !== null) return value.data;
@@ -59,8 +69,10 @@ export async function raw(method: Method, path: string, body?: Body, token?: str
 
 interface Answer {
   status: number;
-  /** The body as it came; empty for 204. */
+  /** The body as it came; empty for 204 and 304. */
   text: string;
+  /** The answer's ETag, when it had one. */
+  tag?: string | null;
 }
 
 async function sendJson(url: string, method: Method, headers: Record<string, string>, body: Body): Promise<Answer> {
@@ -79,8 +91,10 @@ async function sendJson(url: string, method: Method, headers: Record<string, str
     });
     // The limit covers the body too: a head followed by a stalled body would otherwise leave the
     // call pending for ever.
-    const text = response.status === 204 ? '' : await response.text();
-    return { status: response.status, text };
+    // Read even when no body is expected: a browser counts a response whose body nobody read as aborted.
+    const received = await response.text();
+    const text = response.status === 204 || response.status === 304 ? '' : received;
+    return { status: response.status, text, tag: response.headers.get('ETag') };
   } catch {
     // No head, or the connection broke in the middle of the body: nothing usable arrived.
     throw timedOut ? slowConnection() : noConnection();

@@ -84,3 +84,12 @@ export function time(value: unknown): number | null {
   const at = Date.parse(value);
   return Number.isFinite(at) ? at : null;
 }
+
+/**
+ * The entry of a table (labels, looks, steps) under a key that came over the wire, or undefined.
+ * Own keys only: a plain object also answers for `__proto__`, `constructor` and `toString`, and a
+ * status with one of those names would hand the screen Object.prototype or a function as its label.
+ */
+export function lookup<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
+}

@@ -18,8 +18,8 @@ export async function request(method: Method, path: string, body?: Body, full = 
         await refresh();
       } catch (failure) {
         // No answer, a 5xx or garbage says nothing about the tokens: a flaky network must not sign
-        // the courier out. Rotation makes keeping them safe: a refresh that did land leaves the old
-        // token spent, and the next try is refused with a 4xx.
+        // the courier out. The backend's contract makes keeping them safe: a refresh that did land
+        // answers the spent token again with the same pair for 30 s, and refuses it after that.
         if (!refusedByBackend(failure)) throw failure;
         // Clearing twice (every waiting request does it) is harmless. Its own storage failure is
         // dropped on purpose: the caller must see the 401 that started it all.

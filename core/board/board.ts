@@ -1,7 +1,7 @@
 // What the board asks of the backend and the stores: its reload, the calls on gaining focus, the
 // foreground heartbeat, pull to refresh and the tracking check on every return to the foreground.
 import { d } from '../api';
-import { heartbeatAccepted, heartbeatFailed } from '../online/heartbeatLog';
+import { heartbeatAccepted, heartbeatFailed, mayBeat } from '../online/heartbeatLog';
 import { currentPosition } from '../online/location';
 import { startTracking } from '../online/tracking';
 import { courier, dropOpenRequests, pullDeliveries, pullMe } from '../session/courier';
@@ -29,6 +29,7 @@ export async function keepTrackingInStep(): Promise<void> {
 
 /** The board's own heartbeat while online: the position now, without the mocked flag. */
 export async function foregroundHeartbeat(): Promise<void> {
+  if (!mayBeat('board')) return;
   try {
     const reading = await currentPosition();
     await d.heartbeat(reading.lat, reading.lng);

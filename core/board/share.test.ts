@@ -36,3 +36,12 @@ test('NaN equals NaN, and garbage on either side gives the new value', () => {
   expect(share('garbage', [1])).toEqual([1]);
   expect(share([1], undefined)).toBeUndefined();
 });
+
+test('a member named __proto__ stays a member of the shared copy and lends it no others', () => {
+  const before = JSON.parse('{"id":"a","x":1,"__proto__":{"status":"accepted"}}');
+  const next = JSON.parse('{"id":"a","x":2,"__proto__":{"status":"accepted"}}');
+  const after = share(before, next) as Record<string, unknown>;
+  expect(Object.getPrototypeOf(after)).toBe(Object.prototype);
+  expect(after.status).toBeUndefined();
+  expect(Object.keys(after)).toEqual(['id', 'x', '__proto__']);
+});

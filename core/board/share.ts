@@ -27,13 +27,14 @@ function shareList(previous: readonly unknown[], next: readonly unknown[]): unkn
 function shareRecord(previous: Record<string, unknown>, next: Record<string, unknown>): Record<string, unknown> {
   const keys = Object.keys(next);
   let same = keys.length === Object.keys(previous).length;
-  const out: Record<string, unknown> = {};
-  for (const key of keys) {
+  const out = keys.map((key): [string, unknown] => {
     const kept = Object.hasOwn(previous, key) ? share(previous[key], next[key]) : next[key];
     if (!Object.hasOwn(previous, key) || !Object.is(kept, previous[key])) same = false;
-    out[key] = kept;
-  }
-  return same ? previous : out;
+    return [key, kept];
+  });
+  // fromEntries defines its members: an assignment to a member named __proto__ would set the
+  // copy's prototype instead, and the copy would then lend that member's contents as its own.
+  return same ? previous : Object.fromEntries(out);
 }
 
 /** `next`, with every part equal to the same part of `previous` replaced by that part. */

@@ -1,5 +1,6 @@
 // The stages of a run: which step each status sends, what the primary button says and whether it can
 // be pressed, and what a press does. Pure rules over the delivery and the screen's few flags.
+import { lookup } from '../api/read';
 import type { PhotoFile } from '../photo/photo';
 import type { Delivery, Point } from './delivery';
 import { feeOf, inPickupPhase, isErrand, pickupPointOf } from './kinds';
@@ -23,7 +24,7 @@ export const WAITING_FOR_STORE = 'مستني المطعم يأكد';
 export const WAITING_FOR_SUPPORT = 'مستني الدعم يقفل';
 
 export function stepOf(delivery: Pick<Delivery, 'status'> | null): StepRow | null {
-  return delivery && Object.hasOwn(STEPS, delivery.status) ? STEPS[delivery.status]! : null;
+  return (delivery && lookup(STEPS, delivery.status)) ?? null;
 }
 
 /** Where the courier is heading now, or null when nowhere (delivered, or an open pickup to choose). */
@@ -108,5 +109,5 @@ const STEP_FAILURE_TITLES: Readonly<Record<string, string>> = {
 };
 
 export function stepFailureTitle(code: string): string {
-  return Object.hasOwn(STEP_FAILURE_TITLES, code) ? STEP_FAILURE_TITLES[code]! : 'مقدرناش نكمّل';
+  return lookup(STEP_FAILURE_TITLES, code) ?? 'مقدرناش نكمّل';
 }

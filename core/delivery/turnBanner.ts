@@ -1,6 +1,6 @@
 // The turn banner over the map in map-only mode: the next manoeuvre of the route, its icon, and how
 // far away it is.
-import { number, record, text } from '../api/read';
+import { lookup, number, record, text } from '../api/read';
 import { kmLabel } from '../geo/distance';
 import { instruction } from '../geo/instruction';
 import type { Route } from '../geo/route';
@@ -30,7 +30,7 @@ function iconOf(step: unknown): TurnIcon {
   if (type === 'arrive') return 'arrive';
   if (type === 'roundabout' || type === 'rotary') return 'roundabout';
   const modifier = text(maneuver.modifier);
-  return Object.hasOwn(BY_MODIFIER, modifier) ? BY_MODIFIER[modifier]! : 'straight';
+  return lookup(BY_MODIFIER, modifier) ?? 'straight';
 }
 
 /**

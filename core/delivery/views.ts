@@ -1,5 +1,6 @@
 // What the delivery screen's views show for a delivery: the phase line, the stepper, the money tiles
 // and the summary's rows. Pure, so the screen only draws.
+import { lookup } from '../api/read';
 import { money } from '../money';
 import type { Delivery } from './delivery';
 import { feeOf, inPickupPhase, isErrand } from './kinds';
@@ -12,7 +13,7 @@ const PHASES: Readonly<Record<string, readonly [food: string, errand: string]>> 
 };
 
 export function phaseLine(delivery: Delivery): string {
-  const row = Object.hasOwn(PHASES, delivery.status) ? PHASES[delivery.status]! : null;
+  const row = lookup(PHASES, delivery.status);
   return row ? row[isErrand(delivery) ? 1 : 0] : '';
 }
 
@@ -36,7 +37,7 @@ function nodesOf(delivery: Delivery): [NodeIcon, string][] {
 
 /** The nodes and which bar carries the stage's progress (the bar after the current node). */
 export function stepper(delivery: Delivery): { nodes: StepperNode[]; current: number } {
-  const current = delivery.status === 'returning' ? 0 : (Object.hasOwn(INDEX, delivery.status) ? INDEX[delivery.status]! : 0);
+  const current = delivery.status === 'returning' ? 0 : (lookup(INDEX, delivery.status) ?? 0);
   const nodes = nodesOf(delivery).map(([icon, label], index): StepperNode => ({
     icon,
     label,

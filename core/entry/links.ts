@@ -4,6 +4,7 @@
 // step, an applicant on their application. These rules say whether the opened screen may stay.
 import { isRecord } from '../api/read';
 import { allowedPath, linkTarget } from '../push/allowList';
+import { ports } from '../ports';
 import { getSession } from '../session/session';
 import { courier } from '../session/courier';
 import { immediateEntry, ownsOffice, routeForApplication, type EntryRoute } from './entryRules';
@@ -60,4 +61,14 @@ export function redirectSystemPath({ path, initial }: { path: string; initial: b
   const known = knownEntry();
   if (!known) return '/';
   return linkLanding(target, known) ?? target;
+}
+
+/** The user's own first screen (the home tab for a working courier); the gate when it is not known yet. */
+export const homePath = (): string => knownEntry() ?? '/';
+
+/** Back to that screen from wherever the user is: the screens stacked above the tabs close first. */
+export function goHome(): void {
+  const navigation = ports().navigation;
+  if (navigation.canDismiss()) navigation.dismissAll();
+  navigation.navigate(homePath());
 }

@@ -1,5 +1,5 @@
 // The Arabic text of one manoeuvre of a route, as the routing service describes it.
-import { integer, record, text } from '../api/read';
+import { integer, lookup, record, text } from '../api/read';
 
 const TURNS: Record<string, string> = {
   right: 'لف يمين',
@@ -24,5 +24,5 @@ export function instruction(step: unknown): string | null {
   if (type === 'roundabout' || type === 'rotary') return `خد الدوران، الطلعة ${integer(maneuver.exit) || 1}${on}`;
   if (type === 'depart') return `اطلع${on}`;
   const modifier = text(maneuver.modifier);
-  return `${Object.hasOwn(TURNS, modifier) ? TURNS[modifier] : 'كمّل'}${on}`;
+  return `${lookup(TURNS, modifier) ?? 'كمّل'}${on}`;
 }

@@ -1,5 +1,5 @@
 // The dispatch board's records and the words its cards show, read member by member.
-import { flag, integer, list, number, numberOrNull, oneOf, record, text, textOrNull } from '../api/read';
+import { flag, integer, list, lookup, number, numberOrNull, oneOf, record, text, textOrNull } from '../api/read';
 import { officeId } from './ids';
 import { DISPATCH_MODES, type DispatchMode } from './office';
 
@@ -39,7 +39,7 @@ export interface DispatchBoard {
 
 const STAGES: Record<string, string> = { assigned: 'رايح للمطعم', at_pickup: 'عند المطعم', picked_up: 'مع العميل', returning: 'مرتجع' };
 
-export const stageLabel = (status: string) => STAGES[status] ?? status;
+export const stageLabel = (status: string) => lookup(STAGES, status) ?? status;
 
 // Orders without an id cannot be told apart from poll to poll, nor handed over, so they are left out.
 const idOf = officeId;

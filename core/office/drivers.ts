@@ -1,5 +1,5 @@
 // The drivers section's records and words: invites, drivers and their states, read member by member.
-import { flag, integer, list, number, record, text, textOrNull } from '../api/read';
+import { flag, integer, list, lookup, number, record, text, textOrNull } from '../api/read';
 import { officeId } from './ids';
 
 export interface Invite {
@@ -32,7 +32,7 @@ const STATES: Record<string, [string, StateTone]> = {
   suspended: ['موقوف', 'danger'],
 };
 
-export const stateOf = (status: string): [string, StateTone] => STATES[status] ?? [status, 'soft'];
+export const stateOf = (status: string): [string, StateTone] => lookup(STATES, status) ?? [status, 'soft'];
 
 const idOf = officeId;
 

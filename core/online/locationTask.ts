@@ -1,7 +1,7 @@
 // What the background location task does with each batch of positions the system hands it. The
 // platform's task definition only unpacks the system's call and passes it here, so this runs in Node.
 import { d, isApiError } from '../api';
-import { heartbeatAccepted, heartbeatFailed } from './heartbeatLog';
+import { heartbeatAccepted, heartbeatFailed, mayBeat } from './heartbeatLog';
 import { ports } from '../ports';
 import { readingOf, remember, type RawFix } from './position';
 import { getSession, hydrate } from '../session/session';
@@ -38,6 +38,7 @@ export async function handleLocationBatch(batch: LocationBatch | null | undefine
   // The system may have started the app only for this task, before any screen read the session.
   if (!getSession().ready) await hydrate();
   if (!getSession().accessToken) return;
+  if (!mayBeat('task')) return;
 
   try {
     await d.heartbeat(reading.lat, reading.lng, reading.mocked);

@@ -1,4 +1,5 @@
 // The account tab's labels: the kind of courier, the vehicle and the time with the service.
+import { lookup } from '../api/read';
 
 const DAY_MS = 86_400_000;
 
@@ -14,8 +15,8 @@ export function timeWithUs(since: number | null, now: number = Date.now()): stri
 const COURIER_KIND: Record<string, string> = { freelance: 'كابتن حر', store: 'كابتن تبع محل', fleet: 'كابتن تبع مكتب' };
 const VEHICLE: Record<string, string> = { motorcycle: 'موتوسيكل', tuktuk: 'توكتوك', bicycle: 'عجلة', car: 'عربية' };
 
-export const courierKindLabel = (type: unknown) => (typeof type === 'string' && Object.hasOwn(COURIER_KIND, type) ? COURIER_KIND[type] : 'كابتن');
-export const vehicleLabel = (type: unknown) => (typeof type === 'string' && Object.hasOwn(VEHICLE, type) ? VEHICLE[type] : 'مركبتي');
+export const courierKindLabel = (type: unknown) => lookup(COURIER_KIND, type) ?? 'كابتن';
+export const vehicleLabel = (type: unknown) => lookup(VEHICLE, type) ?? 'مركبتي';
 
 /** The avatar's letter: the first of the trimmed name, "ك" without one. */
 export const avatarLetter = (name: string | null | undefined) => Array.from((name ?? '').trim())[0] ?? 'ك';

@@ -1,6 +1,6 @@
 // What the history tab asks of the backend. Rows that came back unchanged keep their identity, so a
 // reload redraws only the rows that moved (the row cards are memoised on the row object).
-import { d } from '../api';
+import { d, messageOf } from '../api';
 import { createStore } from '../store';
 import { appendPage, pager, readPage, type Pages } from './pages';
 import { readHistoryRow, type HistoryRow } from './history';
@@ -36,14 +36,21 @@ export async function statsOf(period: Period): Promise<Stats> {
 export interface HistoryState {
   pages: Pages<HistoryRow> | null;
   stats: Stats | null;
+  /** Why the first page failed while no rows were ever loaded; null otherwise. */
+  rowsFailure: string | null;
+  /** Why the figures failed while none were ever loaded; null otherwise. */
+  statsFailure: string | null;
+  /** Why the last further page failed; null once one arrives. */
+  moreFailure: string | null;
 }
 
 /**
  * The history tab's data: the loaded pages and the period's figures. Each answer replaces its part when
- * it arrives; failures are silent and keep the last values. Further pages go one at a time.
+ * it arrives. A failed reload is silent and keeps the last values; a part that has none yet keeps the
+ * failure's message instead, for its failure card. Further pages go one at a time.
  */
 export function historyData() {
-  const store = createStore<HistoryState>({ pages: null, stats: null });
+  const store = createStore<HistoryState>({ pages: null, stats: null, rowsFailure: null, statsFailure: null, moreFailure: null });
   const ignore = () => undefined;
   // Each load asks for a new list; an answer of an older list (a first page or figures overtaken by a
   // later load, a further page asked before a reload) is dropped, or it would put back what the reload replaced.
@@ -52,20 +59,34 @@ export function historyData() {
     const loaded = store.get().pages;
     if (!loaded) return;
     const asked = list;
-    const pages = await nextPage(loaded);
-    if (asked === list && store.get().pages === loaded) store.set({ pages });
+    try {
+      const pages = await nextPage(loaded);
+      if (asked === list && store.get().pages === loaded) store.set({ pages, moreFailure: null });
+    } catch (error) {
+      // The list's foot shows it with a retry: at the end of the list no scroll would ask again.
+      if (asked === list) store.set({ moreFailure: messageOf(error) });
+      throw error;
+    }
   });
+  function load(period: Period): Promise<void> {
+    const asked = ++list;
+    const rows = firstPage(store.get().pages?.rows).then(
+      (pages) => asked === list && store.set({ pages, rowsFailure: null }),
+      (error: unknown) => asked === list && store.get().pages === null && store.set({ rowsFailure: messageOf(error) }),
+    );
+    const stats = statsOf(period).then(
+      (next) => asked === list && store.set({ stats: next, statsFailure: null }),
+      (error: unknown) => asked === list && store.get().stats === null && store.set({ statsFailure: messageOf(error) }),
+    );
+    return Promise.all([rows, stats]).then(ignore);
+  }
   return {
     store,
-    load(period: Period): Promise<void> {
-      const asked = ++list;
-      const rows = firstPage(store.get().pages?.rows).then((pages) => {
-        if (asked === list) store.set({ pages });
-      }, ignore);
-      const stats = statsOf(period).then((next) => {
-        if (asked === list) store.set({ stats: next });
-      }, ignore);
-      return Promise.all([rows, stats]).then(ignore);
+    load,
+    /** The failure cards' retry: the skeletons again, then the load. */
+    retry(period: Period): Promise<void> {
+      store.set({ rowsFailure: null, statsFailure: null });
+      return load(period);
     },
     more: () => more(store.get().pages?.cursor ?? null),
   };

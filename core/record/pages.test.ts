@@ -12,6 +12,16 @@ test('a further page skips rows already loaded', () => {
   expect(appendPage(first, { rows: [{ id: '2' }, { id: '3' }], cursor: null })).toEqual({ rows: [{ id: '1' }, { id: '2' }, { id: '3' }], cursor: null });
 });
 
+test.each([
+  ['an empty page, even with a cursor', { rows: [], cursor: 'c3' }, null],
+  ['a page that hands back the cursor it was asked with', { rows: [{ id: '3' }], cursor: 'c2' }, null],
+  ['a page of rows already loaded (the list moved underneath)', { rows: [{ id: '2' }], cursor: 'c3' }, 'c3'],
+  ['a page with new rows', { rows: [{ id: '3' }], cursor: 'c3' }, 'c3'],
+])('%s', (_case, next, cursor) => {
+  // Asking again after an empty page, or with the same cursor, would get the same answer for ever.
+  expect(appendPage({ rows: [{ id: '1' }, { id: '2' }], cursor: 'c2' }, next).cursor).toBe(cursor);
+});
+
 test('one page at a time, nothing after the last, a failure asked again on the next scroll', async () => {
   const asked: string[] = [];
   let fail = true;

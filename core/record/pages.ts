@@ -15,10 +15,15 @@ export function readPage<T>(envelope: Envelope, read: (value: unknown) => T): Pa
   return { rows: records(envelope.data).map(read), cursor };
 }
 
-/** A further page appended; a row already loaded (the list moved underneath) is not shown twice. */
+/**
+ * A further page appended; a row already loaded (the list moved underneath) is not shown twice. An
+ * empty page, or one handing back the cursor it was asked with, ends the paging as a missing cursor
+ * does: asking again would bring the same answer, and the list's foot would spin for ever.
+ */
 export function appendPage<T extends { id: string }>(loaded: Pages<T>, next: Pages<T>): Pages<T> {
   const seen = new Set(loaded.rows.map((row) => row.id));
-  return { rows: [...loaded.rows, ...next.rows.filter((row) => row.id === '' || !seen.has(row.id))], cursor: next.cursor };
+  const ended = next.rows.length === 0 || next.cursor === loaded.cursor;
+  return { rows: [...loaded.rows, ...next.rows.filter((row) => row.id === '' || !seen.has(row.id))], cursor: ended ? null : next.cursor };
 }
 
 /** Runs one page fetch at a time and forgets a failure so the next call tries again. */

@@ -1,7 +1,7 @@
 // A customer's rating, the courier's tier and the wording of disputes. Stars outside 1 to 5 are clamped
 // into the range so a garbled score never fills six stars; a rating that gives none (missing or 0) has
 // no stars at all, rather than a score of 0 drawn as the worst one.
-import { flag, integer, isRecord, list, number, numberOrNull, record, records, text, textOrNull, time } from '../api/read';
+import { flag, integer, isRecord, list, lookup, number, numberOrNull, record, records, text, textOrNull, time } from '../api/read';
 
 export type DisputeStatus = 'open' | 'upheld' | 'rejected';
 
@@ -71,7 +71,7 @@ export function readRatings(value: unknown): RatingsRecord {
     avg: number(body.avg),
     count: integer(body.count),
     cityAvg: cityAvg === 0 ? null : cityAvg,
-    breakdown: [5, 4, 3, 2, 1].map((stars) => ({ stars, count: Math.max(0, integer(breakdown[String(stars)])) })),
+    breakdown: [5, 4, 3, 2, 1].map((stars) => ({ stars, count: Math.max(0, integer(lookup(breakdown, String(stars)))) })),
     delivered: numberOrNull(body.delivered),
     fiveStarPct: number(body.five_star_pct),
     month: { count: integer(month.count), avg: number(month.avg) },
@@ -128,9 +128,8 @@ const SHEET_WORDING: Record<DisputeStatus, { text: string; tone: Tone }> = {
 
 /** The sheet's line for a dispute, with support's note; null for no dispute or an unknown status. */
 export function disputeLine(dispute: Dispute | null): { text: string; tone: Tone } | null {
-  // Own members only: `in` would take "toString" or "constructor" for a known status.
-  if (!dispute || !Object.hasOwn(SHEET_WORDING, dispute.status)) return null;
-  const wording = SHEET_WORDING[dispute.status as DisputeStatus];
+  const wording = dispute && lookup(SHEET_WORDING, dispute.status);
+  if (!wording) return null;
   return { tone: wording.tone, text: dispute.note ? `${wording.text} · ${dispute.note}` : wording.text };
 }
 

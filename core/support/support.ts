@@ -1,6 +1,6 @@
 // The courier's thread with support: the whole thread every 6 s, a typed message or a quick topic.
 // Busy covers only the send button; the topics can be sent while a message is on its way.
-import { d, isApiError } from '../api';
+import { d, isApiError, messageOf } from '../api';
 import { list } from '../api/read';
 import { createPoller } from '../chat/poller';
 import { reuseUnchanged } from '../chat/reuse';
@@ -12,6 +12,8 @@ export const SUPPORT_POLL_MS = 6000;
 export interface SupportState {
   /** Null until the first load succeeds. */
   messages: readonly SupportMessage[] | null;
+  /** The message of the last failed load while no thread was ever loaded; null otherwise. */
+  failure: string | null;
   draft: string;
   busy: boolean;
 }
@@ -32,6 +34,8 @@ export interface Support {
   start(): void;
   stop(): void;
   load(): Promise<void>;
+  /** The failure card's retry: the placeholders again, then the load. */
+  retry(): void;
   setDraft(text: string): void;
   /** The given topic, or else the typed text; nothing when it is empty once trimmed. Only sent text leaves the field. */
   send(topic?: string): Promise<void>;
@@ -59,7 +63,7 @@ function leftAfterSending(draft: string, sent: string): string {
 
 export function createSupport(options: SupportOptions): Support {
   const backend = options.backend ?? backendOf();
-  const store = createStore<SupportState>({ messages: null, draft: '', busy: false });
+  const store = createStore<SupportState>({ messages: null, failure: null, draft: '', busy: false });
   const poller = createPoller(() => void load(), options.every ?? SUPPORT_POLL_MS);
   let sending = 0;
 
@@ -68,15 +72,17 @@ export function createSupport(options: SupportOptions): Support {
     let answer: unknown;
     try {
       answer = await backend.support();
-    } catch {
-      // Silent: the thread stays as it was and the next tick tries again.
+    } catch (error) {
+      // A thread on screen stays as it was and the next tick tries again; with none yet the
+      // failure is shown in its place (the ticks go on, and the first that works replaces it).
+      if (stillAsked() && store.get().messages === null) store.set({ failure: messageOf(error) });
       return;
     }
     if (!stillAsked()) return;
     const next = uniqueKeys(list(answer, readSupportMessage));
     store.set((state) => {
       const messages = reuseUnchanged(state.messages ?? [], next);
-      return messages === state.messages ? state : { ...state, messages };
+      return messages === state.messages && state.failure === null ? state : { ...state, messages, failure: null };
     });
   }
 
@@ -85,6 +91,10 @@ export function createSupport(options: SupportOptions): Support {
     start: poller.start,
     stop: poller.stop,
     load,
+    retry() {
+      store.set({ failure: null });
+      void load();
+    },
     setDraft(value) {
       store.set({ draft: value });
     },

@@ -1,4 +1,5 @@
 // One test server per test file, fresh fake ports and an empty session before each test.
+import { forgetTags } from '../api/tags';
 import { session } from '../session/session';
 import { installFakePorts, type FakePorts } from './fakePorts';
 import { startServer, type Handler, type TestServer } from './server';
@@ -26,6 +27,7 @@ export function testBackend(): TestBackend {
     backend.server.requests.length = 0;
     backend.server.handle(ok);
     session.reset();
+    forgetTags();
   });
   afterAll(async () => {
     removeXhr();

@@ -2,6 +2,7 @@
 // can read and break, fixed settings, a scripted location and tracker, and a log of everything the
 // courier would have seen or felt (dialogs, vibrations, notices, screens, the settings app).
 import { randomUUID } from 'node:crypto';
+import { forgetErrors, keepError, recentErrors } from '../errorLog/ring';
 import type { PhotoFile } from '../photo/photo';
 import { installPorts, type AppConfig, type Navigation, type Ports, type PushDevice, type Question, type SystemSettings } from '../ports';
 import { fakeLocation, fakeTracker, type FakeLocation, type FakeTracker } from './fakeLocation';
@@ -45,7 +46,7 @@ export interface FakePorts extends Ports {
   push: FakePush;
   navigation: FakeNavigation;
   settings: FakeSettings;
-  /** What the courier saw or felt, in order: "ask …", "fail …: …", "haptic …", "notify …: …", "settings", "push /…", … */
+  /** What the courier saw or felt, in order: "ask …", "fail …: …", "haptic …", "notify …: …", "settings", "push /…", "error /…: …", … */
   log: string[];
   /** The answers of the next questions, in order; a question with none left is answered "بعدين". */
   answers: boolean[];
@@ -175,6 +176,15 @@ export function installFakePorts(config: Partial<AppConfig> = {}): FakePorts {
     },
     push: fakePush(),
     navigation: fakeNavigation(log),
+    // The real ring over the fake storage, and a line in the log for tests that only look there.
+    errors: {
+      keep(error, where) {
+        log.push(`error ${where}: ${error instanceof Error ? error.message : String(error)}`);
+        void keepError(error, where);
+      },
+      recent: recentErrors,
+      forget: forgetErrors,
+    },
     breakStorage(operation, error = new Error(`storage ${operation} failed`)) {
       broken.set(operation, error);
     },

@@ -1,4 +1,5 @@
 // How one wallet movement reads in the list, and how the shown movements fall into day groups.
+import { lookup } from '../api/read';
 import { money } from '../money';
 import { dayLabel, timeLabel } from '../time';
 import type { Movement } from './record';
@@ -18,7 +19,7 @@ const TITLES: Readonly<Record<string, string>> = {
 const PART = ' · ';
 
 export function movementTitle(movement: Movement): string {
-  return (Object.hasOwn(TITLES, movement.type) ? TITLES[movement.type] : undefined) ?? movement.description ?? 'حركة';
+  return lookup(TITLES, movement.type) ?? movement.description ?? 'حركة';
 }
 
 /** The time, then the description's second part (between its first and second " · ") when it has one. */

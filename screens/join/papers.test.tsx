@@ -1,6 +1,7 @@
 import { documentState } from '../../core/onboarding/progress';
 import { sheets } from '../../ui/sheetRegistry';
-import { courier } from '../../core/session/courier';
+import { ApiError } from '../../core/api';
+import { courier, pullOnboarding } from '../../core/session/courier';
 import { pickPhoto } from '../../platform/photo';
 import { SheetHost } from '../../ui/SheetHost';
 import { act, fireEvent, render, screen } from '../../ui/testing/render';
@@ -67,6 +68,24 @@ test.each(badRecords)('papers: %s draws what it can', async (_name, record, draw
 test.each(badRecords)('status: %s draws what it can', async (_name, record, drawn) => {
   await show(record, <Status />);
   expect(screen.queryByText('ورقك وصل') !== null).toBe(drawn);
+});
+
+test.each([
+  ['papers', <Papers key="papers" />],
+  ['status', <Status key="status" />],
+])('%s with no record and a failed read shows the failure card; its retry draws the application', async (_name, element) => {
+  jest.mocked(pullOnboarding).mockRejectedValueOnce(new ApiError('server', 'السيرفر واقع دلوقتي', 500));
+  await show(null, element);
+  await act(async () => undefined);
+  expect(screen.getByText('السيرفر واقع دلوقتي')).toBeTruthy();
+  jest.mocked(pullOnboarding).mockImplementationOnce(async () => {
+    courier.set({ onboarding: draft as never });
+    return draft;
+  });
+  await fireEvent.press(screen.getByRole('button', { name: 'جرّب تاني' }));
+  await act(async () => undefined);
+  expect(screen.queryByText('السيرفر واقع دلوقتي')).toBeNull();
+  expect(screen.getByText(/^ورقك/)).toBeTruthy();
 });
 
 test('a record whose one paper changed redraws only that row', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { router, useFocusEffect } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import AlertCircle from 'lucide-react-native/icons/alert-circle';
+import { messageOf } from '../../core/api';
 import { missingMessage } from '../../core/onboarding/answers';
 import { submitApplication } from '../../core/onboarding/papers';
 import { papersIntro, progressOf, showsVehicleRow } from '../../core/onboarding/progress';
@@ -16,6 +17,7 @@ import { Text } from '../../ui/Text';
 import { useAction } from '../../ui/useAction';
 import { colors, radius, space } from '../../ui/theme';
 import { DocSheet } from './DocSheet';
+import { NotRead } from './NotRead';
 import { PaperRow, VehicleRow } from './PaperRows';
 import { SignOutLink } from './SignOutLink';
 import { useOnboarding } from './useOnboarding';
@@ -30,11 +32,6 @@ const TEXT = {
   out: 'اخرج من الحساب',
 };
 
-// Refreshes that fail are silent: the last record stays on screen.
-const refresh = () => pullOnboarding().then(
-  () => undefined,
-  () => undefined,
-);
 
 // The body names the missing papers when the backend lists them.
 const submitFailure = {
@@ -48,11 +45,21 @@ export default function Papers() {
   const [vehicleOpen, setVehicleOpen] = useState(false);
   // A new opening number mounts a fresh document sheet.
   const [opened, setOpened] = useState<{ doc: Requirement | null; opening: number }>({ doc: null, opening: 0 });
+  // Refreshes that fail are silent while the record is on screen; without one the card shows why.
+  const [failure, setFailure] = useState<string | null>(null);
+  const refresh = useCallback(
+    () =>
+      pullOnboarding().then(
+        () => setFailure(null),
+        (error: unknown) => setFailure(messageOf(error)),
+      ),
+    [],
+  );
 
   useFocusEffect(
     useCallback(() => {
       void refresh();
-    }, []),
+    }, [refresh]),
   );
 
   const openVehicle = useCallback(() => setVehicleOpen(true), []);
@@ -69,7 +76,7 @@ export default function Papers() {
   );
 
   const { courier } = onboarding;
-  if (!courier) return <View style={styles.page} />;
+  if (!courier) return <NotRead failure={failure} onRetry={() => void refresh()} />;
   const progress = progressOf(onboarding);
   const rows = (
     <>

@@ -5,12 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Clock from 'lucide-react-native/icons/clock';
 import FileSearch from 'lucide-react-native/icons/file-search';
 import Store from 'lucide-react-native/icons/store';
+import { messageOf } from '../../core/api';
 import { readOnboarding } from '../../core/onboarding/record';
 import { statusRoute, stepsLine, stepsOf, type Step } from '../../core/onboarding/status';
 import { pullOnboarding } from '../../core/session/courier';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 import { colors, font, radius, space } from '../../ui/theme';
+import { NotRead } from './NotRead';
 import { SignOutLink } from './SignOutLink';
 import { useOnboarding } from './useOnboarding';
 
@@ -46,6 +48,8 @@ export default function Status() {
   const insets = useSafeAreaInsets();
   const { courier } = useOnboarding();
   const [refreshing, setRefreshing] = useState(false);
+  // Shown only while there is no record to show.
+  const [failure, setFailure] = useState<string | null>(null);
   const running = useRef(false);
 
   const refresh = useCallback(async () => {
@@ -54,9 +58,11 @@ export default function Status() {
     setRefreshing(true);
     try {
       const next = statusRoute(readOnboarding(await pullOnboarding()).courier);
+      setFailure(null);
       if (next) router.replace(next);
-    } catch {
+    } catch (error) {
       // A refresh that fails leaves the screen as it is; the next one may do better.
+      setFailure(messageOf(error));
     } finally {
       running.current = false;
       setRefreshing(false);
@@ -69,7 +75,7 @@ export default function Status() {
     }, [refresh]),
   );
 
-  if (!courier) return <View style={styles.page} />;
+  if (!courier) return <NotRead failure={failure} onRetry={() => void refresh()} />;
   const steps = stepsOf(courier);
 
   return (

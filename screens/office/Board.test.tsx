@@ -74,6 +74,12 @@ test('the board shows the road and the open orders, four drivers at most, and th
   expect(screen.getByText('2 من سواقينك أونلاين.')).toBeTruthy();
 });
 
+test.each(['__proto__', 'constructor', 'toString'])('an order on the road whose status is %p shows the status as sent', async (status) => {
+  polls(board([], { road: [{ id: 'r1', driver: 'علي', store: 'كشري', number: '#9', status, price: 2500 }] }));
+  await drawn();
+  expect(screen.getByText(`#9 · ${status}`)).toBeTruthy();
+});
+
 test('an empty board says so under both headings', async () => {
   polls(board([], { road: [] }));
   await drawn();

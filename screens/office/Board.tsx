@@ -7,6 +7,7 @@ import { countSuffix, stageLabel, type RoadOrder } from '../../core/office/board
 import { createDispatchPoll } from '../../core/office/poll';
 import { money } from '../../core/money';
 import { BoneList } from '../../ui/BoneList';
+import { FailureCard } from '../../ui/FailureCard';
 import { Text } from '../../ui/Text';
 import { colors, radius, space } from '../../ui/theme';
 import { OpenOrderCard } from './OpenOrderCard';
@@ -28,6 +29,7 @@ const RoadRow = memo(function RoadRow({ x }: { x: RoadOrder }) {
 export function Board({ onChanged }: { onChanged: () => void }) {
   const [poll] = useState(() => createDispatchPoll());
   const board = poll.store.use((value) => value.board);
+  const failure = poll.store.use((value) => value.failure);
 
   // Only while the office is the screen in view: a screen pushed above it hides the board.
   useFocusEffect(
@@ -49,7 +51,7 @@ export function Board({ onChanged }: { onChanged: () => void }) {
     [poll],
   );
 
-  if (!board) return <BoneList n={3} />;
+  if (!board) return failure !== null ? <FailureCard message={failure} onRetry={poll.retry} /> : <BoneList n={3} />;
   return (
     <View style={styles.body} testID="dispatch-board">
       {board.mode === 'driver_picks' && <Text variant="caption">سواقينك بيختاروا الأوردرات بنفسهم. تقدر كمان تدّي أي أوردر لحد منهم من هنا.</Text>}

@@ -121,6 +121,13 @@ test('generated garbage in any of the three lists never breaks the section', asy
   }
 }, 30_000);
 
+test.each(['__proto__', 'constructor', 'toString'])('a driver whose status is %p draws as an unknown state', async (status) => {
+  const { view } = await drawn([{ ...yasser, status }]);
+  expect(screen.getByText('ياسر')).toBeTruthy();
+  expect(screen.getByText(status)).toBeTruthy();
+  await view.unmount();
+});
+
 test('garbled drivers that still read draw their cards and open their chooser', async () => {
   const { view } = await drawn([{ id: 7, name: null, status: 'active', online: 'yes', vehicle: { id: null } }, { id: 'x', status: 'on_leave', reason: 42 }], [{ id: 'v', label: null, type: 'car' }]);
   expect(screen.getByText('on_leave')).toBeTruthy();

@@ -9,29 +9,33 @@ import { vehiclesOf, type OfficeVehicle } from '../../core/office/vehicles';
 import { confirmDialog, showDialog } from '../../core/overlays/dialogs';
 import { BoneList } from '../../ui/BoneList';
 import { Button } from '../../ui/Button';
+import { FailureCard } from '../../ui/FailureCard';
 import { Text } from '../../ui/Text';
 import { Tile } from '../../ui/Tile';
 import { colors, font, radius, space } from '../../ui/theme';
 import { useAction } from '../../ui/useAction';
+import { useFirstLoad } from '../../ui/useFirstLoad';
 import { DriverCard } from './DriverCard';
 import { VehicleChooser } from './VehicleChooser';
 
+const fetchDrivers = () => f.drivers().then(driversOf);
 const fail = (title: string, error: unknown) => showDialog({ icon: 'warning', tone: 'danger', title, body: messageOf(error) });
 const share = (invite: Invite) => void Share.share({ message: shareMessage(invite) }).catch(() => undefined);
 
 /** The invite box, the usable invites and the office's drivers with their approval. */
 export function Drivers({ onChanged }: { onChanged: () => void }) {
-  const [drivers, setDrivers] = useState<Driver[] | null>(null);
+  // The drivers carry the section: their failed first load shows the failure card.
+  const { value: drivers, failure, reload: reloadDrivers, retry } = useFirstLoad<Driver[]>(fetchDrivers);
   const [invites, setInvites] = useState<Invite[]>([]);
   const [vehicles, setVehicles] = useState<OfficeVehicle[]>([]);
   const [choosing, setChoosing] = useState<Driver | null>(null);
 
   const load = useCallback(() => {
     // Each list is kept as soon as it arrives; a failed one leaves the previous list.
-    f.drivers().then((raw) => setDrivers(driversOf(raw)), () => undefined);
+    void reloadDrivers();
     f.invites().then((raw) => setInvites(invitesOf(raw)), () => undefined);
     f.vehicles().then((raw) => setVehicles(vehiclesOf(raw)), () => undefined);
-  }, []);
+  }, [reloadDrivers]);
 
   useEffect(load, [load]);
 
@@ -118,7 +122,7 @@ export function Drivers({ onChanged }: { onChanged: () => void }) {
         </View>
       ))}
       {drivers === null ? (
-        <BoneList n={3} />
+        failure !== null ? <FailureCard message={failure} onRetry={retry} /> : <BoneList n={3} />
       ) : drivers.length === 0 ? (
         <View style={styles.empty}>
           <Users size={28} color={colors.muted} />

@@ -1,50 +1,41 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { f } from '../../core/api';
 import { balanceCard, entriesShown, hasPending, keepWallet, officeWalletOf, owedOf, type MoneySheet, type OfficeWallet } from '../../core/office/money';
 import { BoneHero } from '../../ui/BoneHero';
 import { BoneList } from '../../ui/BoneList';
+import { FailureCard } from '../../ui/FailureCard';
 import { space } from '../../ui/theme';
+import { useFirstLoad } from '../../ui/useFirstLoad';
 import { DuesSheet } from '../(tabs)/wallet/DuesSheet';
 import { WithdrawSheet } from '../(tabs)/wallet/WithdrawSheet';
 import { MoneyBalance } from './MoneyBalance';
 import { MoneyEntries, MoneyWeek } from './MoneyLists';
 
+const fetchWallet = async (held: OfficeWallet | null) => keepWallet(held, officeWalletOf(await f.wallet()));
+
 /** The office's money with the service: its balance or dues, the two money sheets, the week and the movements. */
 export function Money({ onChanged }: { onChanged: () => void }) {
-  const [wallet, setWallet] = useState<OfficeWallet | null>(null);
+  // A failed reload keeps the record shown; a failed first load shows the failure card.
+  const { value: wallet, failure, reload: load, retry } = useFirstLoad<OfficeWallet>(fetchWallet);
   const [open, setOpen] = useState<MoneySheet | null>(null);
-  const held = useRef<OfficeWallet | null>(null);
-  const alive = useRef(true);
-
-  const load = useCallback(async () => {
-    const next = keepWallet(held.current, officeWalletOf(await f.wallet()));
-    if (!alive.current) return;
-    held.current = next;
-    setWallet(next);
-  }, []);
-  // Failures are silent: the last record, or the skeleton, stays.
-  const quietLoad = useCallback(() => load().catch(() => undefined), [load]);
 
   useEffect(() => {
-    alive.current = true;
-    void quietLoad();
-    return () => {
-      alive.current = false;
-    };
-  }, [quietLoad]);
+    void load();
+  }, [load]);
 
   const close = useCallback(() => setOpen(null), []);
   const done = useCallback(() => {
     setOpen(null);
-    void quietLoad();
+    void load();
     onChanged();
-  }, [quietLoad, onChanged]);
+  }, [load, onChanged]);
 
   const card = useMemo(() => wallet && balanceCard(wallet), [wallet]);
   const entries = useMemo(() => (wallet ? entriesShown(wallet.entries) : []), [wallet]);
 
   if (!wallet || !card) {
+    if (failure !== null) return <FailureCard message={failure} onRetry={retry} />;
     return (
       <View style={styles.body}>
         <BoneHero h={130} />

@@ -26,11 +26,12 @@ beforeEach(() => {
   dialog.reset();
 });
 
-test('the skeleton stays until the first answer, and a failed load keeps it without a message', async () => {
+test('a failed first load shows its message in the failure card, not in a dialog', async () => {
   jest.spyOn(f, 'vehicles').mockRejectedValue(new ApiError('network', 'النت فاصل', 0));
   const view = await render(<Vehicles />);
   await act(async () => undefined);
-  expect(screen.getAllByTestId('bone').length).toBeGreaterThan(0);
+  expect(screen.getByText('النت فاصل')).toBeTruthy();
+  expect(screen.queryAllByTestId('bone')).toHaveLength(0);
   expect(dialog.get().current).toBeNull();
   await view.unmount();
 });

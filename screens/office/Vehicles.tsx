@@ -8,19 +8,21 @@ import { removalBody, ridersCaption, vehiclesOf, type OfficeVehicle } from '../.
 import { confirmDialog, showDialog } from '../../core/overlays/dialogs';
 import { BoneList } from '../../ui/BoneList';
 import { Button } from '../../ui/Button';
+import { FailureCard } from '../../ui/FailureCard';
 import { Text } from '../../ui/Text';
 import { Tile } from '../../ui/Tile';
 import { colors, radius, space } from '../../ui/theme';
+import { useFirstLoad } from '../../ui/useFirstLoad';
 import { NewVehicleSheet } from './NewVehicleSheet';
+
+const fetchVehicles = () => f.vehicles().then(vehiclesOf);
 
 /** The office's vehicles: listed, added and removed. */
 export function Vehicles() {
-  const [vehicles, setVehicles] = useState<OfficeVehicle[] | null>(null);
+  // A failed reload keeps the list shown; a failed first load shows the failure card.
+  const { value: vehicles, failure, reload, retry } = useFirstLoad<OfficeVehicle[]>(fetchVehicles);
   const [adding, setAdding] = useState(false);
-
-  const load = useCallback(() => {
-    f.vehicles().then((raw) => setVehicles(vehiclesOf(raw)), () => undefined);
-  }, []);
+  const load = useCallback(() => void reload(), [reload]);
   useEffect(load, [load]);
 
   const remove = (vehicle: OfficeVehicle) =>
@@ -38,7 +40,7 @@ export function Vehicles() {
     <View style={styles.body}>
       <Button title="ضيف مكنة" tone="outline" size="md" icon={<Plus size={18} color={colors.ink} />} onPress={() => setAdding(true)} />
       {vehicles === null ? (
-        <BoneList n={3} />
+        failure !== null ? <FailureCard message={failure} onRetry={retry} /> : <BoneList n={3} />
       ) : vehicles.length === 0 ? (
         <View style={styles.empty}>
           <Bike size={28} color={colors.muted} />

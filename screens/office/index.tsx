@@ -1,4 +1,3 @@
-import Building from 'lucide-react-native/icons/building-2';
 import Settings from 'lucide-react-native/icons/settings';
 import Users from 'lucide-react-native/icons/users';
 import Wallet from 'lucide-react-native/icons/wallet';
@@ -14,6 +13,7 @@ import { Bone } from '../../ui/Bone';
 import { BoneHero } from '../../ui/BoneHero';
 import { BoneList } from '../../ui/BoneList';
 import { Button } from '../../ui/Button';
+import { FailureCard } from '../../ui/FailureCard';
 import { Header } from '../../ui/Header';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { Segmented } from '../../ui/Segmented';
@@ -70,10 +70,9 @@ export default function Office() {
       <View style={styles.page}>
         <Header title={TITLE} />
         <View style={styles.centre}>
-          <Building size={48} color={colors.muted} />
-          <Text style={styles.centred}>{messageOf(error)}</Text>
-          <Button title="جرّب تاني" size="md" onPress={() => void load()} />
-          <Button title="اخرج" size="md" tone="outline" onPress={leaving.run} loading={leaving.busy} />
+          <FailureCard message={messageOf(error)} onRetry={() => void load()}>
+            <Button title="اخرج" size="md" tone="outline" onPress={leaving.run} loading={leaving.busy} />
+          </FailureCard>
         </View>
       </View>
     );
@@ -139,8 +138,7 @@ export default function Office() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: space(5), gap: space(4) },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space(4), padding: space(6) },
-  centred: { textAlign: 'center' },
+  centre: { flex: 1, justifyContent: 'center', padding: space(5) },
   fill: { flex: 1 },
   stats: { flexDirection: 'row', gap: space(2) },
   settings: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.cream, alignItems: 'center', justifyContent: 'center' },

@@ -1,8 +1,11 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { buildServer } from '../app';
 import type { DeliveryRow } from '../board/types';
 import { boardOf } from '../board/world';
 import { seedState } from '../seed';
-import { bearer, call, signIn } from '../test-client';
+import { bearer, call, disguised, hugeJpeg, signIn } from '../test-client';
 import { chatOfDelivery, isClosed } from './deliveries';
 import { doorPicture } from './picture';
 
@@ -106,17 +109,37 @@ describe('a delivery chat', () => {
     expect(Object.keys(answer.body.error.fields)).toContain(field);
   });
 
-  test('a photo as multipart is stored and served back at its address', async () => {
-    const { app, headers } = await setUp();
+  test('a photo as multipart is stored with the uploads, served back as what its bytes are, and outlives a restart', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'captain-chat-'));
+    const first = buildServer({ accessTokenTtlSeconds: 86_400, dataDir, fresh: true });
+    const { access_token } = await signIn(first, COURIER);
     const bytes = doorPicture(8, 8);
-    const form = photoForm([['kind', 'image'], ['image', { type: 'image/png', bytes }]]);
-    const sent = await call(app, { method: 'POST', url: '/v1/d/deliveries/dl_502/chat', payload: form.payload, headers: { ...headers, 'content-type': form.contentType } });
+    const form = photoForm([['kind', 'image'], ['image', { type: 'image/jpeg', bytes }]]);
+    const sent = await call(first, { method: 'POST', url: '/v1/d/deliveries/dl_502/chat', payload: form.payload, headers: { ...bearer(access_token), 'content-type': form.contentType } });
     expect(sent.status).toBe(200);
     expect(sent.body.data).toMatchObject({ kind: 'image', from: 'courier' });
-    const address = new URL(sent.body.data.media);
-    const served = await app.inject({ method: 'GET', url: address.pathname });
-    expect(served.headers['content-type']).toBe('image/png');
+    const address = new URL(sent.body.data.media).pathname;
+    await first.close();
+
+    const again = buildServer({ accessTokenTtlSeconds: 86_400, dataDir });
+    const served = await again.inject({ method: 'GET', url: address });
+    expect(served.headers).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff' });
     expect(served.rawPayload.equals(bytes)).toBe(true);
+    await again.close();
+  });
+
+  test.each(disguised)('%s declared as a picture is refused', async (_name, bytes, type) => {
+    const { app, headers } = await setUp();
+    const form = photoForm([['kind', 'image'], ['image', { type, bytes }]]);
+    const sent = await call(app, { method: 'POST', url: '/v1/d/deliveries/dl_502/chat', payload: form.payload, headers: { ...headers, 'content-type': form.contentType } });
+    expect(sent).toMatchObject({ status: 422, body: { error: { fields: { image: expect.any(String) } } } });
+  });
+
+  test('a picture over the limit answers 413 too_large', async () => {
+    const { app, headers } = await setUp();
+    const form = photoForm([['kind', 'image'], ['image', { type: 'image/jpeg', bytes: hugeJpeg() }]]);
+    const sent = await call(app, { method: 'POST', url: '/v1/d/deliveries/dl_502/chat', payload: form.payload, headers: { ...headers, 'content-type': form.contentType } });
+    expect(sent).toMatchObject({ status: 413, body: { error: { code: 'too_large' } } });
   });
 
   test.each([

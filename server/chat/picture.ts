@@ -1,22 +1,4 @@
-import { randomBytes } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
-
-/** Pictures sent in chats, kept in memory for as long as the server runs, served back by name. */
-export class ChatMedia {
-  private readonly files = new Map<string, { type: string; bytes: Buffer }>();
-
-  /** Stores the picture under a name nobody can guess (the picture address carries no token). */
-  put(type: string, bytes: Buffer): string {
-    const extension = type === 'image/png' ? 'png' : type === 'image/webp' ? 'webp' : 'jpg';
-    const name = `${randomBytes(16).toString('hex')}.${extension}`;
-    this.files.set(name, { type, bytes });
-    return name;
-  }
-
-  get(name: string) {
-    return this.files.get(name);
-  }
-}
 
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);

@@ -1,6 +1,7 @@
 import { notifyUser } from '../board/notifications';
 import type { State } from '../state';
-import { ChatMedia, doorPicture } from './picture';
+import { MediaStore } from '../uploads';
+import { doorPicture } from './picture';
 import { chatOfDelivery, conversationsOf, isClosed } from './deliveries';
 import type { ChatKind, ChatMessageRow, ChatRow, SupportMessageRow } from './rows';
 
@@ -26,13 +27,14 @@ const SUPPORT_REPLIED = 'الدعم ردّ عليك';
  * every courier message.
  */
 export class ChatWorld {
-  readonly media = new ChatMedia();
   private doorName: string | null = null;
 
   constructor(
     private readonly state: () => State,
     private readonly now: () => number,
     readonly delays: ReplyDelays,
+    readonly media: MediaStore,
+    private readonly changed: () => void,
   ) {}
 
   private stamp(): string {
@@ -55,7 +57,7 @@ export class ChatWorld {
     const kind = asked?.kind ?? (asked?.body ? 'text' : count % 5 === 0 ? 'image' : count % 3 === 0 ? 'location' : 'text');
     switch (kind) {
       case 'image':
-        this.doorName ??= this.media.put('image/png', doorPicture());
+        this.doorName ??= this.media.put({ bytes: doorPicture(), kind: 'png' });
         return { from: 'customer', kind, media: `${baseUrl}/media/chat/${this.doorName}` };
       case 'location':
         return { from: 'customer', kind, location: { lat: 30.0571, lng: 31.2286 } };
@@ -70,7 +72,9 @@ export class ChatWorld {
   private later(delay: number, act: () => void) {
     const before = this.state();
     const timer = setTimeout(() => {
-      if (this.state() === before) act();
+      if (this.state() !== before) return;
+      act();
+      this.changed();
     }, delay);
     timer.unref();
   }

@@ -1,16 +1,16 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { bearer, call, signIn } from '../test-client';
+import { bearer, call, disguised, hugeJpeg, signIn } from '../test-client';
 
 const FREELANCE = '+201000000008';
 const cairo = { lat: 30.0444, lng: 31.2357 };
 const jpeg = () => new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' });
 
-function form(fields: Record<string, string>, photo = true) {
+function form(fields: Record<string, string>, photo: Blob | false = jpeg()) {
   const data = new FormData();
   for (const [name, value] of Object.entries(fields)) data.append(name, value);
-  if (photo) data.append('photo', jpeg(), 'photo.jpg');
+  if (photo) data.append('photo', photo, 'photo.jpg');
   return data;
 }
 
@@ -153,4 +153,29 @@ test('the offline routing service answers a street-like line with its manoeuvres
   expect((await call(app, { method: 'GET', url: '/route/v1/driving/31.2,30;nope' })).status).toBe(400);
   const style = await call(app, { method: 'GET', url: '/map/style.json' });
   expect(style.body).toMatchObject({ version: 8, layers: expect.arrayContaining([expect.objectContaining({ type: 'background' })]) });
+});
+
+test.each<[string, Blob, number, string]>([
+  ...disguised.map(([name, bytes, type]): [string, Blob, number, string] => [name, new Blob([bytes], { type }), 422, 'validation']),
+  ['a picture of 20 MB', new Blob([hugeJpeg()], { type: 'image/jpeg' }), 413, 'too_large'],
+])('a handover "photo" of %s is refused and the order stays on the road', async (_name, photo, status, code) => {
+  const { id, post, run, atDropoff, collect, active } = await setUp({ flavour: 'send' });
+  await post(`/v1/d/deliveries/${id}/arrived`);
+  await collect();
+  await atDropoff();
+  expect(await post(`/v1/d/deliveries/${id}/delivered`, form({ code: (await run()).handover_code }, photo))).toMatchObject({ status, body: { error: { code } } });
+  expect((await active())[0]).toMatchObject({ id, status: 'picked_up' });
+});
+
+test('change on a delivered order is paid once, whatever the key', async () => {
+  const { id, post, run, atDropoff, collect, walletOf } = await setUp({ flavour: 'send' });
+  await post(`/v1/d/deliveries/${id}/arrived`);
+  await collect();
+  await atDropoff();
+  await post(`/v1/d/deliveries/${id}/delivered`, form({ code: (await run()).handover_code }));
+  const answers = await Promise.all(Array.from({ length: 10 }, () => post(`/v1/d/deliveries/${id}/change`, { amount: 500 }, { 'idempotency-key': randomUUID() })));
+  expect(answers.filter((answer) => answer.status === 200)).toHaveLength(1);
+  expect(new Set(answers.filter((answer) => answer.status !== 200).map((answer) => `${answer.status} ${answer.body.error.code}`))).toEqual(new Set(['409 change_closed']));
+  const changes = ((await walletOf()).entries as Record<string, any>[]).filter((entry) => entry.type === 'change_to_wallet');
+  expect(changes.map((entry) => entry.amount)).toEqual([-500]);
 });

@@ -1,9 +1,9 @@
 // The multipart forms of delivery actions: a few named text fields and one photo `photo`.
 import type { FastifyRequest } from 'fastify';
 import { ApiFailure, messages } from '../envelope';
+import { pictureOf, textOf, tooLargeOf } from '../uploads';
 
 const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
-const photoTypes = new Set(['image/jpeg', 'image/png', 'image/webp']);
 const badPhoto = 'ابعت صورة واحدة (JPEG أو PNG أو WebP) أصغر من 10 ميجا';
 
 export interface Form {
@@ -20,16 +20,16 @@ export async function readForm(request: FastifyRequest, names: readonly string[]
   try {
     const limits = { fileSize: MAX_PHOTO_BYTES, files: 1, fields: names.length, parts: names.length + 1 };
     for await (const part of request.parts({ limits })) {
-      if (part.type === 'field' && names.includes(part.fieldname) && typeof part.value === 'string') fields[part.fieldname] = part.value;
+      if (part.type === 'field' && names.includes(part.fieldname) && typeof part.value === 'string') fields[part.fieldname] = textOf(part);
       else if (part.type === 'file' && part.fieldname === 'photo') {
-        const bytes = await part.toBuffer();
-        if (!photoTypes.has(part.mimetype) || bytes.length === 0) throw refuse({ photo: badPhoto });
-        photo_bytes = bytes.length;
+        const picture = await pictureOf(part);
+        if (!picture) throw refuse({ photo: badPhoto });
+        photo_bytes = picture.bytes.length;
       } else throw refuse({ [part.fieldname]: messages.unknownField });
     }
   } catch (error) {
     if (error instanceof ApiFailure) throw error;
-    throw refuse({ photo: badPhoto });
+    throw tooLargeOf(error) ?? refuse({ photo: badPhoto });
   }
   return { fields, photo_bytes };
 }

@@ -9,6 +9,7 @@ import { CODE_TRIES, hasPickupCode, type RunRow } from './runs';
 export const runMessages = {
   unknown: 'الطلب ده مش معاك',
   wrongStage: 'الخطوة دي مش متاحة دلوقتي',
+  changePlaced: 'الطلب ده اتحطّت له فكّة خلاص',
   notVerified: 'المطعم لسه مأكدش كود الاستلام',
   linesPending: 'علّم على كل الحاجات الأول',
   photoRequired: 'لازم تبعت صورة',
@@ -126,7 +127,9 @@ export function handBack(row: DeliveryRow, run: RunRow, courier: CourierRow, inp
   run.return_reported_at = now;
 }
 
-export function mayPlaceChange(row: DeliveryRow): void {
+export function mayPlaceChange(row: DeliveryRow, run: RunRow): void {
   if (row.payment_method !== 'cash') throw new ApiFailure(409, 'wrong_status', runMessages.notCash);
   if (row.status !== 'delivered') throw new ApiFailure(409, 'wrong_status', runMessages.notDelivered);
+  // One change per order, as for a past delivery: a new key is a new request, not leave to pay again.
+  if (run.change > 0) throw new ApiFailure(409, 'change_closed', runMessages.changePlaced);
 }

@@ -1,7 +1,8 @@
 /** The office's own vehicles: listed, added from a form, and removed while nobody rides them. */
 import type { ServerContext } from '../context';
 import { ApiFailure } from '../envelope';
-import { newId, type FleetRow, type VehicleType } from '../state';
+import type { VehicleType } from '../kinds';
+import { newId, type FleetRow } from '../state';
 import { driversOf, officeMessages, officeStateOf } from './office';
 import { labelOf } from './roster';
 import type { OfficeVehicleRow } from './types';

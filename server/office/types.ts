@@ -1,6 +1,6 @@
 /** The delivery offices' part of the server state: settings, invites, vehicles, money and replays. */
 import type { ReplayRow } from '../board/types';
-import type { VehicleType } from '../state';
+import type { VehicleType } from '../kinds';
 
 export interface OfficeSettingsRow {
   pricing_mode: 'variable' | 'fixed';

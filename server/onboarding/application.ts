@@ -1,6 +1,7 @@
 import { ApiFailure, messages, type FieldMessages } from '../envelope';
 import { requirements, type Requirement } from '../requirements';
-import { newId, type CourierRow, type State, type UserRow, type VehicleRow, type VehicleType, type WorkType } from '../state';
+import type { VehicleType, WorkType } from '../kinds';
+import { newId, type CourierRow, type State, type UserRow, type VehicleRow } from '../state';
 import { cityAt } from './cities';
 import type { UploadedImage } from './form';
 import { findInvite, isExpired, type Invite } from './invites';

@@ -1,13 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiFailure, messages, type FieldMessages } from '../envelope';
 import { onboardingMessages } from './messages';
-import { imageKind, type ImageKind } from './photos';
+import { pictureOf, textOf, tooLargeOf, tooManyParts, type Picture } from '../uploads';
 
 /** A photo as it arrived, its kind read from its bytes. */
-export interface UploadedImage {
-  bytes: Buffer;
-  kind: ImageKind;
-}
+export type UploadedImage = Picture;
 
 export interface ReadForm {
   texts: Record<string, string>;
@@ -21,10 +18,6 @@ export interface FormShape {
 
 /** A photo larger than this is refused with 413; a phone photo scaled for upload is well under it. */
 export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
-
-function tooLarge(): never {
-  throw new ApiFailure(413, 'too_large', onboardingMessages.tooLarge);
-}
 
 /**
  * Reads a multipart body that may carry only the given text and file parts, each once. Parts under other
@@ -40,24 +33,21 @@ export async function readForm(request: FastifyRequest, shape: FormShape): Promi
       const name = part.fieldname;
       const seen = name in form.texts || name in form.images;
       if (part.type === 'file') {
-        const bytes = await part.toBuffer();
+        const picture = await pictureOf(part);
         if (!shape.files.includes(name) || seen) {
           fields[name] = shape.texts.includes(name) ? messages.invalidField : messages.unknownField;
           continue;
         }
-        const kind = imageKind(bytes);
-        if (!kind) fields[name] = onboardingMessages.notImage;
-        else form.images[name] = { bytes, kind };
+        if (!picture) fields[name] = onboardingMessages.notImage;
+        else form.images[name] = picture;
       } else if (!shape.texts.includes(name) || seen) {
         fields[name] = shape.files.includes(name) ? onboardingMessages.notImage : messages.unknownField;
       } else {
-        form.texts[name] = String(part.value);
+        form.texts[name] = textOf(part);
       }
     }
   } catch (error) {
-    const code = (error as { code?: string }).code;
-    if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT') tooLarge();
-    throw error;
+    throw tooLargeOf(error, tooManyParts) ?? error;
   }
   if (Object.keys(fields).length > 0) throw new ApiFailure(422, 'validation', messages.validation, fields);
   return form;

@@ -1,4 +1,5 @@
 import { mkdtempSync, readdirSync } from 'node:fs';
+import { PassThrough } from 'node:stream';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../app';
@@ -37,6 +38,7 @@ async function setUp(phone = NEW_NUMBER, dataDir?: string) {
   const auth = bearer(access_token);
   return {
     app,
+    auth,
     get: (url: string) => call(app, { method: 'GET', url, headers: auth }),
     file: (url: string) => app.inject({ method: 'GET', url, headers: auth }),
     post: (url: string, payload?: object) => call(app, { method: 'POST', url, payload, headers: { ...auth, 'content-type': 'application/json' } }),
@@ -163,11 +165,45 @@ test('photos live in the data folder, one folder per user, and are served to the
   const address = (await owner.upload('/v1/d/onboarding/vehicle', motorcycle)).body.data.courier.vehicle.photo as string;
   expect(readdirSync(join(dataDir, 'files', 'u_3'))).toEqual([address.slice('/files/'.length)]);
   const served = await owner.file(address);
-  expect(served.headers['content-type']).toBe('image/jpeg');
+  expect(served.headers).toMatchObject({ 'content-type': 'image/jpeg', 'x-content-type-options': 'nosniff' });
   expect(served.rawPayload.equals(jpeg)).toBe(true);
 
   const other = await signIn(owner.app, SHOP_WAITING);
   expect((await call(owner.app, { method: 'GET', url: address, headers: bearer(other.access_token) })).status).toBe(404);
   expect((await call(owner.app, { method: 'GET', url: address })).status).toBe(401);
   expect((await call(owner.app, { method: 'GET', url: '/files/..%2F..%2Fstate.json', headers: bearer(other.access_token) })).status).toBe(404);
+});
+
+test.each<[string, string, Part[]]>([
+  ['the vehicle', '/v1/d/onboarding/vehicle', [['type', 'car'], ['color', 'أبيض'], ['plate_number', 'ق ل م 44'], ['photo', photo()]]],
+  ['a paper', '/v1/d/onboarding/documents', [['type', 'personal_photo'], ['file', photo()]]],
+])('%s still arriving when the application is sent is refused once it has arrived', async (_name, url, parts) => {
+  const { app, auth, post, get, upload } = await setUp();
+  await post('/v1/d/onboarding', { type: 'freelance', has_cooling_bag: false, ...cairo });
+  await upload('/v1/d/onboarding/vehicle', motorcycle);
+  for (const [key, paper] of everyPaper) await upload('/v1/d/onboarding/documents', [['type', key], ...paper]);
+  const papers = async () => {
+    const { courier, required } = (await get('/v1/d/onboarding')).body.data;
+    return { vehicle: courier.vehicle, required };
+  };
+  const before = await papers();
+
+  const body = form(parts);
+  const arriving = new PassThrough();
+  arriving.write(body.payload.subarray(0, 40));
+  const late = app.inject({ method: 'POST', url, payload: arriving, headers: { ...body.headers, ...auth } });
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect((await post('/v1/d/onboarding/submit')).body.data.courier.status).toBe('pending_review');
+  arriving.end(body.payload.subarray(40));
+
+  const refused = await late;
+  expect({ status: refused.statusCode, code: refused.json().error.code }).toEqual({ status: 409, code: 'not_editable' });
+  expect(await papers()).toEqual(before);
+});
+
+test('a text part longer than the form takes is refused by its name, not cut', async () => {
+  const { post, upload } = await setUp();
+  await post('/v1/d/onboarding', { type: 'freelance', has_cooling_bag: false, ...cairo });
+  const answer = await upload('/v1/d/onboarding/vehicle', [['brand', 'ه'.repeat(5000)], ...motorcycle]);
+  expect(answer).toMatchObject({ status: 422, body: { error: { code: 'validation', fields: { brand: expect.any(String) } } } });
 });

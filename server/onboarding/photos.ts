@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 export type ImageKind = 'jpg' | 'png' | 'webp' | 'heic';
 
-const contentTypes: Record<ImageKind, string> = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp', heic: 'image/heic' };
+export const contentTypes: Record<ImageKind, string> = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp', heic: 'image/heic' };
 
 /**
  * What the bytes are, judged by their signature rather than by the name or type the client gave:
@@ -17,8 +17,6 @@ export function imageKind(bytes: Buffer): ImageKind | undefined {
   if (bytes.length >= 12 && bytes.toString('latin1', 4, 8) === 'ftyp' && /^(heic|heix|mif1|msf1)$/.test(bytes.toString('latin1', 8, 12))) return 'heic';
   return undefined;
 }
-
-export const contentTypeOf = (name: string) => contentTypes[name.split('.').pop() as ImageKind] ?? 'application/octet-stream';
 
 /** Names this store hands out: random, so nobody can guess another courier's papers. */
 const NAME = /^[0-9a-f]{32}\.(jpg|png|webp|heic)$/;

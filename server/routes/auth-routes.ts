@@ -77,11 +77,19 @@ export function registerAuthRoutes(app: FastifyInstance, context: ServerContext)
     return { data: { user: userRecord(state, user), ...tokens } };
   });
 
-  app.post('/v1/auth/refresh', async (request) => {
+  app.post('/v1/auth/refresh', async (request, reply) => {
     const body = parseBody(refreshRequest, request);
     const renewed = context.sessions.refresh(body.refresh_token, body.device);
     const user = renewed && context.state().users[renewed.session.user_id];
     if (!renewed || !user) throw new ApiFailure(401, 'invalid_refresh', messages.invalidRefresh);
+    if (context.sessions.dropAnswers > 0) {
+      // The tokens are rotated and kept; only the answer is lost, as on a connection that dies late.
+      context.sessions.dropAnswers -= 1;
+      context.changed();
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
     return { data: { user: userRecord(context.state(), user), ...renewed.tokens } };
   });
 
@@ -108,5 +116,15 @@ export function registerAuthRoutes(app: FastifyInstance, context: ServerContext)
     const { session } = callerOf(context, request);
     session.push_token = parseBody(pushToken, request).token;
     return { data: { ok: true } };
+  });
+}
+
+const dropBody = z.strictObject({ count: z.number().int().min(0).max(10) });
+
+/** `/__dev/auth/drop-answers`: inside the loopback guard. */
+export function registerAuthDevRoutes(dev: FastifyInstance, context: ServerContext) {
+  dev.post('/__dev/auth/drop-answers', async (request) => {
+    context.sessions.dropAnswers = parseBody(dropBody, request).count;
+    return { data: { count: context.sessions.dropAnswers } };
   });
 }

@@ -8,6 +8,7 @@ import type { ChatMessageRow, ChatRow } from '../chat/rows';
 import type { ServerContext } from '../context';
 import { ApiFailure, messages } from '../envelope';
 import { courierOfUser, userByPhone } from '../state';
+import { MediaStore, pictureOf, sendPicture, textOf, tooLargeOf, type Picture } from '../uploads';
 import { parseBody, parseIdempotencyKey, parseQuery } from '../validate';
 
 export const chatMessages = {
@@ -17,7 +18,6 @@ export const chatMessages = {
 } as const;
 
 const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
-const imageTypes = new Set(['image/jpeg', 'image/png', 'image/webp']);
 
 const invalid = { error: messages.invalidField };
 const text = (max: number) => z.string(invalid).trim().min(1, invalid).max(max, invalid);
@@ -45,32 +45,29 @@ function wire(message: ChatMessageRow) {
 const baseUrlOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 /** A photo sent as multipart: the field `kind` = image and one file `image`, nothing else. */
-async function readPhoto(request: FastifyRequest): Promise<{ type: string; bytes: Buffer }> {
+async function readPhoto(request: FastifyRequest): Promise<Picture> {
   let kind: unknown;
-  let photo: { type: string; bytes: Buffer } | undefined;
+  let photo: Picture | undefined;
+  let sent = false;
   try {
     for await (const part of request.parts({ limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 1, parts: 2 } })) {
-      if (part.type === 'field' && part.fieldname === 'kind') kind = part.value;
-      else if (part.type === 'file' && part.fieldname === 'image' && !photo) photo = { type: part.mimetype, bytes: await part.toBuffer() };
+      if (part.type === 'field' && part.fieldname === 'kind') kind = textOf(part);
+      else if (part.type === 'file' && part.fieldname === 'image' && !sent) [sent, photo] = [true, await pictureOf(part)];
       else throw new ApiFailure(422, 'validation', messages.validation, { [part.fieldname]: messages.unknownField });
     }
   } catch (error) {
     if (error instanceof ApiFailure) throw error;
-    throw new ApiFailure(422, 'validation', messages.validation, { image: chatMessages.badImage });
+    throw tooLargeOf(error) ?? new ApiFailure(422, 'validation', messages.validation, { image: chatMessages.badImage });
   }
   if (kind !== 'image') throw new ApiFailure(422, 'validation', messages.validation, { kind: messages.invalidField });
-  if (!photo || !imageTypes.has(photo.type) || photo.bytes.length === 0) {
-    throw new ApiFailure(422, 'validation', messages.validation, { image: chatMessages.badImage });
-  }
+  if (!photo) throw new ApiFailure(422, 'validation', messages.validation, { image: chatMessages.badImage });
   return photo;
 }
 
 /** The chats of deliveries, the pictures sent in them, the support thread, and their `/__dev/` controls. */
 function chatWorld(context: ServerContext): ChatWorld {
-  return worldOf(context, () => new ChatWorld(context.state, context.now, {
-    customerMs: delayFrom(process.env.CHAT_REPLY_DELAY_MS, 2500),
-    agentMs: delayFrom(process.env.SUPPORT_REPLY_DELAY_MS, 3000),
-  }));
+  const delays = { customerMs: delayFrom(process.env.CHAT_REPLY_DELAY_MS, 2500), agentMs: delayFrom(process.env.SUPPORT_REPLY_DELAY_MS, 3000) };
+  return worldOf(context, () => new ChatWorld(context.state, context.now, delays, new MediaStore(context.photos, 'chat'), context.changed));
 }
 
 export function registerChatRoutes(app: FastifyInstance, context: ServerContext) {
@@ -107,7 +104,7 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
       if (isClosed(context.state(), chat)) throw new ApiFailure(409, 'chat_closed', chatMessages.chatClosed);
       const message =
         sent.kind === 'image'
-          ? world.post(chat, { from: 'courier', kind: 'image', media: `${baseUrlOf(request)}/media/chat/${world.media.put(sent.photo.type, sent.photo.bytes)}` })
+          ? world.post(chat, { from: 'courier', kind: 'image', media: `${baseUrlOf(request)}/media/chat/${world.media.put(sent.photo)}` })
           : sent.kind === 'text'
             ? world.post(chat, { from: 'courier', kind: 'text', body: sent.body })
             : world.post(chat, { from: 'courier', kind: 'location', location: { lat: sent.lat, lng: sent.lng } });
@@ -117,9 +114,9 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
     });
 
     scope.get<{ Params: { name: string } }>('/media/chat/:name', async (request, reply) => {
-      const file = world.media.get(request.params.name);
-      if (!file) throw new ApiFailure(404, 'not_found', messages.notFound);
-      return reply.type(file.type).header('Cache-Control', 'private, max-age=86400').send(file.bytes);
+      const bytes = world.media.get(request.params.name);
+      if (!bytes) throw new ApiFailure(404, 'not_found', messages.notFound);
+      return sendPicture(reply, bytes);
     });
 
     scope.get('/v1/d/support/messages', async (request) => {

@@ -114,8 +114,8 @@ export function registerDeliveryRoutes(app: FastifyInstance, context: ServerCont
         // Not one the board carried: change on a delivery from the courier's past, if it is one.
         return answer(context, request, reply, changePast(context, request));
       }
-      mayPlaceChange(row);
       const run = runOf(context.state(), row, context.now());
+      mayPlaceChange(row, run);
       run.change += amount;
       changeToWallet(context, courier, amount, id);
       const body = { data: { amount, delivery_id: id } };

@@ -4,6 +4,7 @@ import { ApiFailure, messages } from '../envelope';
 import { faultSettingsSchema } from '../faults';
 import { isLoopbackAddress } from '../loopback';
 import { seedState, seededAccounts, seededCode } from '../seed';
+import { registerAuthDevRoutes } from './auth-routes';
 import { registerChatDevRoutes } from './chat-routes';
 import { registerBoardDevRoutes } from './board-routes';
 import { registerDeliveryDevRoutes } from './delivery-routes';
@@ -38,9 +39,11 @@ export function registerDevRoutes(app: FastifyInstance, context: ServerContext) 
       context.replaceState(fresh);
       context.otp.clear();
       context.presence.clear();
+      context.sessions.dropAnswers = 0;
       return { data: { ok: true } };
     });
 
+    registerAuthDevRoutes(dev, context);
     registerPresenceDevRoutes(dev, context);
     registerChatDevRoutes(dev, context);
     registerBoardDevRoutes(dev, context);

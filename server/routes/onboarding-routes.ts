@@ -10,7 +10,7 @@ import { editable, saveDocument, saveVehicle, startApplication, submit, usableIn
 import { readForm } from '../onboarding/form';
 import { ownerName } from '../onboarding/invites';
 import { onboardingMessages } from '../onboarding/messages';
-import { contentTypeOf, type PhotoStore } from '../onboarding/photos';
+import { sendPicture } from '../uploads';
 import { onboardingRecord } from '../records';
 import { courierOfUser, userByPhone } from '../state';
 import { noBody, parseBody } from '../validate';
@@ -41,8 +41,15 @@ function answerOf(context: ServerContext, userId: string) {
   return { data: onboardingRecord(state, courierOfUser(state, userId)) };
 }
 
+/**
+ * The application as it is once an upload has arrived. A form takes a while to arrive; the application
+ * may have been sent (or reset) meanwhile, so the check made before reading it decides nothing.
+ */
+const editableOf = (context: ServerContext, userId: string) => editable(courierOfUser(context.state(), userId));
+
 /** Applying to work: invites, the start, the vehicle, the papers, the submit, and the photos served back. */
-export function registerOnboardingRoutes(app: FastifyInstance, context: ServerContext, photos: PhotoStore) {
+export function registerOnboardingRoutes(app: FastifyInstance, context: ServerContext) {
+  const { photos } = context;
   const record = (userId: string) => answerOf(context, userId);
 
   app.get('/v1/d/invites/:code', async (request) => {
@@ -73,7 +80,7 @@ export function registerOnboardingRoutes(app: FastifyInstance, context: ServerCo
     const name = String((request.params as { name?: string }).name);
     const bytes = photos.read(user.id, name);
     if (!bytes) throw new ApiFailure(404, 'not_found', onboardingMessages.notFound);
-    return reply.type(contentTypeOf(name)).header('Cache-Control', 'private, max-age=86400').send(bytes);
+    return sendPicture(reply, bytes);
   });
 
   // Multipart is parsed only in this scope, so no other route starts accepting forms.
@@ -82,17 +89,17 @@ export function registerOnboardingRoutes(app: FastifyInstance, context: ServerCo
 
     uploads.post('/v1/d/onboarding/vehicle', async (request) => {
       const { user } = callerOf(context, request);
-      const courier = editable(courierOfUser(context.state(), user.id));
+      editableOf(context, user.id); // before the upload is read, so a refusal does not wait for it
       const form = await readForm(request, vehicleShape);
-      saveVehicle(courier, form.texts, form.images.photo, photos, context.now());
+      saveVehicle(editableOf(context, user.id), form.texts, form.images.photo, photos, context.now());
       return record(user.id);
     });
 
     uploads.post('/v1/d/onboarding/documents', async (request) => {
       const { user } = callerOf(context, request);
-      const courier = editable(courierOfUser(context.state(), user.id));
+      editableOf(context, user.id);
       const form = await readForm(request, documentShape);
-      saveDocument(courier, form.texts, form.images, photos, context.now());
+      saveDocument(editableOf(context, user.id), form.texts, form.images, photos, context.now());
       return record(user.id);
     });
   });

@@ -3,10 +3,11 @@ import multipart from '@fastify/multipart';
 import { z } from 'zod';
 import { callerOf } from '../auth-guard';
 import { notify } from '../board/notifications';
-import { ChatMedia, doorPicture } from '../chat/picture';
+import { doorPicture } from '../chat/picture';
 import type { ServerContext } from '../context';
 import { ApiFailure, messages } from '../envelope';
 import { courierOfUser, userByPhone, type CourierRow } from '../state';
+import { MediaStore, sendPicture } from '../uploads';
 import { parseBody, parseQuery } from '../validate';
 import { readMoneyForm } from '../wallet/form';
 import { ledgerOf, owedOf, setOwed, walletState } from '../wallet/ledger';
@@ -22,12 +23,7 @@ const dropBody = z.strictObject({ count: z.number().int().min(0).max(10) });
 const weeklyBody = z.strictObject({ phone: z.string(), weekday: z.number().int().min(0).max(6).nullable() });
 const owedBody = z.strictObject({ phone: z.string(), owed: z.number().int().min(0) });
 
-const mediaStores = new WeakMap<ServerContext, ChatMedia>();
-const mediaOf = (context: ServerContext) => {
-  let media = mediaStores.get(context);
-  if (!media) mediaStores.set(context, (media = new ChatMedia()));
-  return media;
-};
+const mediaOf = (context: ServerContext) => new MediaStore(context.photos, 'wallet');
 
 const mediaUrl = (request: FastifyRequest) => (name: string) => `${request.protocol}://${request.host}/media/wallet/${name}`;
 
@@ -62,15 +58,15 @@ export function registerWalletRoutes(app: FastifyInstance, context: ServerContex
       const { fields, proof } = await readMoneyForm(request);
       const subject = `money ${JSON.stringify(fields)} ${proof?.bytes.length ?? 0}`;
       return once(context, request, reply, courier.id, subject, () => {
-        const row = askMoney(context, courier, fields.kind === 'dues' ? { ...fields, proof: mediaOf(context).put(proof!.type, proof!.bytes) } : fields);
+        const row = askMoney(context, courier, fields.kind === 'dues' ? { ...fields, proof: mediaOf(context).put(proof!) } : fields);
         return { id: row.id, kind: row.kind, status: row.status, amount: row.amount, method_label: methodLabel(row.method) };
       });
     });
 
     scope.get<{ Params: { name: string } }>('/media/wallet/:name', async (request, reply) => {
-      const file = mediaOf(context).get(request.params.name);
-      if (!file) throw new ApiFailure(404, 'not_found', messages.notFound);
-      return reply.type(file.type).header('Cache-Control', 'private, max-age=86400').send(file.bytes);
+      const bytes = mediaOf(context).get(request.params.name);
+      if (!bytes) throw new ApiFailure(404, 'not_found', messages.notFound);
+      return sendPicture(reply, bytes);
     });
   });
 }
@@ -87,7 +83,7 @@ export function registerWalletDevRoutes(dev: FastifyInstance, context: ServerCon
     const { id, approve, note } = parseBody(reviewBody, request);
     const row = walletState(context.state()).requests.find((candidate) => candidate.id === id);
     // Any small picture stands for the transfer receipt; the stand-in has only the chat's generated one.
-    const receipt = approve && row ? mediaOf(context).put('image/png', doorPicture(120, 160)) : '';
+    const receipt = approve && row ? mediaOf(context).put({ bytes: doorPicture(120, 160), kind: 'png' }) : '';
     const byId = (courierId: string) => context.state().couriers[courierId];
     const decided = review(context, byId, id, approve, note ?? '', receipt);
     const courier = byId(decided.courier_id);

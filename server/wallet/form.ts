@@ -3,10 +3,10 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { ApiFailure, messages } from '../envelope';
+import { pictureOf, textOf, tooLargeOf, type Picture } from '../uploads';
 import { fieldsOf } from '../validate';
 
 export const MAX_PROOF_BYTES = 10 * 1024 * 1024;
-const PROOF_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 const RECEIVING = ['instapay', 'vodafone_cash', 'etisalat_cash', 'orange_cash', 'we_pay'] as const;
 
 const piastres = z.string().regex(/^\d{1,12}$/, { error: messages.invalidField }).transform(Number);
@@ -30,34 +30,29 @@ const duesFields = z.strictObject({
 
 export const moneySchema = z.discriminatedUnion('kind', [withdrawFields, duesFields], { error: messages.invalidField });
 
-export interface Proof {
-  type: string;
-  bytes: Buffer;
-}
-
 const invalid = (fields: Record<string, string>) => new ApiFailure(422, 'validation', messages.validation, fields);
 
 export async function readMoneyForm(request: FastifyRequest) {
   if (!request.isMultipart()) throw invalid({ kind: messages.required });
   const texts: Record<string, string> = {};
-  let proof: Proof | undefined;
+  let proof: Picture | undefined;
+  let sent = false;
   try {
     for await (const part of request.parts({ limits: { fileSize: MAX_PROOF_BYTES, files: 1, fields: 8, parts: 9 } })) {
       if (part.type === 'file') {
-        if (part.fieldname !== 'proof' || proof) throw invalid({ [part.fieldname]: messages.unknownField });
-        proof = { type: part.mimetype, bytes: await part.toBuffer() };
-        if (part.file.truncated) throw invalid({ proof: messages.invalidField });
+        if (part.fieldname !== 'proof' || sent) throw invalid({ [part.fieldname]: messages.unknownField });
+        [sent, proof] = [true, await pictureOf(part)];
       } else if (part.fieldname in texts) throw invalid({ [part.fieldname]: messages.unknownField });
-      else texts[part.fieldname] = String(part.value);
+      else texts[part.fieldname] = textOf(part);
     }
   } catch (error) {
     if (error instanceof ApiFailure) throw error;
-    throw invalid({ proof: messages.invalidField });
+    throw tooLargeOf(error) ?? invalid({ proof: messages.invalidField });
   }
   const parsed = moneySchema.safeParse(texts);
   if (!parsed.success) throw new ApiFailure(422, 'validation', messages.validation, fieldsOf(parsed.error));
   const fields = parsed.data;
   if (fields.kind === 'withdraw' && proof) throw invalid({ proof: messages.unknownField });
-  if (fields.kind === 'dues' && (!proof || !PROOF_TYPES.has(proof.type) || proof.bytes.length === 0)) throw invalid({ proof: messages.required });
+  if (fields.kind === 'dues' && !proof) throw invalid({ proof: messages.required });
   return { fields, proof };
 }

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { buildServer } from '../app';
-import { bearer, call, signIn } from '../test-client';
+import { bearer, call, disguised, hugeJpeg, signIn } from '../test-client';
 
 const FREELANCE = '+201000000008';
 const OFFICE_DRIVER = '+201000000010';
@@ -166,4 +166,27 @@ test('an office driver sees the reduced wallet and cannot move money', async () 
   expect(await wallet()).toMatchObject({ balance: null, entries: [] });
   expect(await pay(1_000)).toMatchObject({ status: 403, body: { error: { code: 'office_driver' } } });
   expect(await money(withdrawal)).toMatchObject({ status: 403 });
+});
+
+describe('a dues proof', () => {
+  const transfer = { kind: 'dues', amount: '3000', method: 'instapay', reference: '' };
+
+  test.each(disguised)('of %s declared as a picture is refused', async (_name, bytes, type) => {
+    const { money, ledger } = await setUp();
+    expect(await money(transfer, new Blob([bytes], { type }))).toMatchObject({ status: 422, body: { error: { fields: { proof: expect.any(String) } } } });
+    expect((await ledger()).requests).toEqual([]);
+  });
+
+  test('over the limit answers 413 too_large', async () => {
+    const { money } = await setUp();
+    expect(await money(transfer, new Blob([hugeJpeg()], { type: 'image/jpeg' }))).toMatchObject({ status: 413, body: { error: { code: 'too_large' } } });
+  });
+
+  test('is served back as what its bytes are, never sniffed', async () => {
+    const { app, money, ledger } = await setUp();
+    await money(transfer, new Blob([Buffer.from('89504e470d0a1a0a', 'hex')], { type: 'image/jpeg' }));
+    const [request] = (await ledger()).requests as { proof: string }[];
+    const served = await app.inject({ method: 'GET', url: `/media/wallet/${request!.proof}` });
+    expect(served.headers).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff' });
+  });
 });

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { router } from 'expo-router';
-import { d } from '../../../core/api';
+import { ApiError, d } from '../../../core/api';
+import { ports } from '../../../core/ports';
 import { chooseAction, dialog } from '../../../core/overlays/dialogs';
 import { courier } from '../../../core/session/courier';
 import { session } from '../../../core/session/session';
@@ -133,4 +134,41 @@ describe('Account', () => {
     }
     // Forty screens drawn one after another: more than Jest's default time on a busy machine.
   }, 30_000);
+});
+
+describe('the errors the boundaries kept', () => {
+  const keep = async () => {
+    ports().errors.keep(new TypeError('first'), '/office');
+    ports().errors.keep(new TypeError('second'), '/wallet');
+    await ports().errors.recent();
+  };
+
+  test('are offered to support in one message, which leaves them out of the ring and opens the thread', async () => {
+    await keep();
+    answers(storeCourier, profile);
+    const send = jest.spyOn(d, 'sendSupport').mockResolvedValue({} as never);
+    await draw();
+    expect(screen.getByText('2 مشاكل حصلت في الأبلكيشن')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('link', { name: 'ابعت المشاكل للدعم' }));
+    await act(async () => undefined);
+    expect(send).toHaveBeenCalledWith(expect.stringMatching(/^مشاكل حصلت في الأبلكيشن \(نسخة 1\.4\.2\):\n.+ · \/wallet · TypeError: second\n.+ · \/office · TypeError: first$/));
+    expect(router.push).toHaveBeenCalledWith('/support');
+    expect(await ports().errors.recent()).toEqual([]);
+    expect(screen.queryByText('ابعت المشاكل للدعم')).toBeNull();
+  });
+
+  test('a failed send says so and keeps them for another try; with none kept there is no row', async () => {
+    answers(storeCourier, profile);
+    await draw();
+    expect(screen.queryByText('ابعت المشاكل للدعم')).toBeNull();
+    await screen.unmount();
+    await keep();
+    jest.spyOn(d, 'sendSupport').mockRejectedValue(new ApiError('network', 'مفيش اتصال بالإنترنت، جرّب تاني', 0));
+    await draw();
+    await fireEvent.press(screen.getByRole('link', { name: 'ابعت المشاكل للدعم' }));
+    await act(async () => undefined);
+    expect(dialog.get().current).toMatchObject({ title: 'مقدرناش نبعت', body: 'مفيش اتصال بالإنترنت، جرّب تاني' });
+    expect(await ports().errors.recent()).toHaveLength(2);
+    expect(router.push).not.toHaveBeenCalled();
+  });
 });

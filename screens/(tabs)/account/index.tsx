@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { router, useFocusEffect } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +11,10 @@ import Headset from 'lucide-react-native/icons/headset';
 import LogOut from 'lucide-react-native/icons/log-out';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Star from 'lucide-react-native/icons/star';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import Wallet from 'lucide-react-native/icons/wallet';
+import { d } from '../../../core/api';
+import { errorReport, type KeptError } from '../../../core/errorLog/ring';
 import { ports } from '../../../core/ports';
 import { accountView } from '../../../core/record/accountView';
 import { courier, pullMe, pullOnboarding } from '../../../core/session/courier';
@@ -23,6 +26,7 @@ import { Tile } from '../../../ui/Tile';
 import { useSignOut } from '../../../ui/useSignOut';
 import { colors, radius, space } from '../../../ui/theme';
 import { Spinner } from '../../../ui/Spinner';
+import { useAction } from '../../../ui/useAction';
 import { LinkRow } from './LinkRow';
 
 const TEXT = {
@@ -43,6 +47,9 @@ const TEXT = {
   notificationsSub: 'آخر التنبيهات من تيرزال',
   support: 'دعم تيرزال',
   supportSub: 'كلّمنا في أي وقت',
+  errors: 'ابعت المشاكل للدعم',
+  errorsSub: (count: number) => `${count === 1 ? 'مشكلة واحدة' : `${count} مشاكل`} حصلت في الأبلكيشن`,
+  errorsFailed: 'مقدرناش نبعت',
   signOut: 'تسجيل خروج',
   version: (version: string) => `كابتن تيرزال · نسخة ${version}`,
 };
@@ -54,12 +61,25 @@ export default function Account() {
   const insets = useSafeAreaInsets();
   const { onboarding, me } = courier.use();
   const user = session.use((value) => value.user);
+  // What the error boundaries kept on this phone, offered to support in one message.
+  const [kept, setKept] = useState<KeptError[]>([]);
+  const readKept = useCallback(() => void ports().errors.recent().then(setKept, ignore), []);
   useFocusEffect(
     useCallback(() => {
       // Failures are silent: the last values stay on screen.
       void pullOnboarding().catch(ignore);
       void pullMe().catch(ignore);
-    }, []),
+      readKept();
+    }, [readKept]),
+  );
+  const report = useAction(
+    useCallback(async () => {
+      await d.sendSupport(errorReport(kept, ports().config.appVersion));
+      await ports().errors.forget(kept);
+      readKept();
+      router.push('/support');
+    }, [kept, readKept]),
+    { failureTitle: TEXT.errorsFailed },
   );
   const view = accountView(user, onboarding, me);
   const leaving = useSignOut();
@@ -135,6 +155,7 @@ export default function Account() {
         <LinkRow icon={Star} tint={colors.saffronSoft} label={TEXT.ratings} sub={view.ratingsLine} onPress={() => router.push('/ratings')} />
         <LinkRow icon={Bell} tint={colors.tomatoTint} label={TEXT.notifications} sub={TEXT.notificationsSub} onPress={() => router.push('/notifications')} />
         <LinkRow icon={Headset} tint={colors.dangerTint} label={TEXT.support} sub={TEXT.supportSub} onPress={() => router.push('/support')} />
+        {kept.length > 0 && <LinkRow icon={TriangleAlert} tint={colors.saffronTint} label={TEXT.errors} sub={TEXT.errorsSub(kept.length)} onPress={() => void report.run()} />}
       </View>
 
       <Tile onPress={leaving.run} busy={leaving.busy} label={TEXT.signOut} style={styles.signOut}>

@@ -94,11 +94,12 @@ describe('History', () => {
     expect(screen.getByText(line)).toBeTruthy();
   });
 
-  test('failed loads keep the skeletons and show no empty line', async () => {
+  test('failed first loads show a failure card for the rows and one for the figures, and no empty line', async () => {
     jest.spyOn(d, 'history').mockRejectedValue(new Error('offline'));
     jest.spyOn(d, 'stats').mockRejectedValue(new Error('offline'));
     await draw();
     expect(screen.getByText('توصيلاتي')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'جرّب تاني' })).toHaveLength(2);
     expect(screen.queryByTestId('history-row')).toBeNull();
     expect(screen.queryByText('لسه موصّلتش طلبات')).toBeNull();
     expect(screen.queryByText('كسبت')).toBeNull();

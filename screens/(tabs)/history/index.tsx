@@ -9,6 +9,7 @@ import { countRows, dayGroups, filterRows, listItems, type HistoryRow, type List
 import { historyData } from '../../../core/record/historyLoad';
 import { PERIODS, type Period } from '../../../core/record/stats';
 import { BoneList } from '../../../ui/BoneList';
+import { FailureCard } from '../../../ui/FailureCard';
 import { Input } from '../../../ui/Input';
 import { PullRefresh } from '../../../ui/PullRefresh';
 import { Skeleton } from '../../../ui/Skeleton';
@@ -35,7 +36,7 @@ const FIRST_ITEMS = 6;
 export default function History() {
   const insets = useSafeAreaInsets();
   const [data] = useState(historyData);
-  const { pages, stats } = data.store.use();
+  const { pages, stats, rowsFailure, statsFailure, moreFailure } = data.store.use();
   const [outcome, setOutcome] = useState<Outcome>('all');
   const [payment, setPayment] = useState<PaymentFilter>('all');
   const [search, setSearch] = useState('');
@@ -48,6 +49,8 @@ export default function History() {
   const payments = useRef(changePayment()).current;
   const refresh = useCallback(() => data.load(period), [data, period]);
   const load = useCallback(() => void refresh(), [refresh]);
+  const retry = useCallback(() => void data.retry(period), [data, period]);
+  const retryMore = useCallback(() => void data.more(), [data]);
   const day = useCairoDay();
   useFocusEffect(load);
   useFocusEffect(day.recheck);
@@ -108,7 +111,7 @@ export default function History() {
           <Text variant="label">{full ? TEXT.compact : TEXT.full}</Text>
         </Tile>
       </View>
-      {full ? <Summary stats={stats} /> : <Strip stats={stats} />}
+      {!stats && statsFailure ? <FailureCard message={statsFailure} onRetry={retry} /> : full ? <Summary stats={stats} /> : <Strip stats={stats} />}
       <View style={styles.headRow}>
         <View style={styles.grow}>
           <Input value={search} onChangeText={setSearch} placeholder={TEXT.search} />
@@ -136,11 +139,14 @@ export default function History() {
         ))}
       </View>
       {pages?.cursor ? <Text variant="caption">{TEXT.more}</Text> : null}
-      {!pages && (
-        <Skeleton>
-          <BoneList n={5} />
-        </Skeleton>
-      )}
+      {!pages &&
+        (rowsFailure ? (
+          <FailureCard message={rowsFailure} onRetry={retry} />
+        ) : (
+          <Skeleton>
+            <BoneList n={5} />
+          </Skeleton>
+        ))}
     </View>
   );
 
@@ -153,7 +159,7 @@ export default function History() {
         renderScrollComponent={scroller}
         ListHeaderComponent={head}
         ListEmptyComponent={pages ? <Text style={styles.empty}>{rows.length ? TEXT.noneFiltered : TEXT.none}</Text> : null}
-        ListFooterComponent={pages?.cursor ? <Spinner style={styles.spinner} color={colors.muted} /> : null}
+        ListFooterComponent={!pages?.cursor ? null : moreFailure ? <FailureCard message={moreFailure} onRetry={retryMore} style={styles.spinner} /> : <Spinner style={styles.spinner} color={colors.muted} />}
         onEndReached={() => void data.more()}
         onEndReachedThreshold={0.5}
         onScrollBeginDrag={() => setMenu(null)}
@@ -186,5 +192,5 @@ const styles = StyleSheet.create({
   sharedFirst: { borderTopLeftRadius: radius.md, borderTopRightRadius: radius.md },
   sharedLast: { borderBottomLeftRadius: radius.md, borderBottomRightRadius: radius.md, marginBottom: space(2) },
   empty: { textAlign: 'center', paddingVertical: space(10) },
-  spinner: { paddingVertical: space(4) },
+  spinner: { marginVertical: space(4) },
 });

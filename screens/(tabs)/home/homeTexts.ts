@@ -1,4 +1,5 @@
 // The orders board's texts, as the courier reads them.
+import { lookup } from '../../../core/api/read';
 import type { Distances, Filter } from '../../../core/board/requests';
 import { kmLabel } from '../../../core/geo/distance';
 
@@ -36,7 +37,7 @@ const STATUS_LABEL: Record<string, string> = {
 };
 
 /** The badge of an active card; a status the app does not know shows as sent. */
-export const statusLabel = (status: string) => (Object.hasOwn(STATUS_LABEL, status) ? STATUS_LABEL[status] : status);
+export const statusLabel = (status: string) => lookup(STATUS_LABEL, status) ?? status;
 
 /** "{kind} · {order number}". */
 export const caption = (kind: string, orderNumber: string) => `${kind} · ${orderNumber}`;

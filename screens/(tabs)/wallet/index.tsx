@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem, type ScrollViewProps } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -14,6 +14,9 @@ import {
   type WalletRecord,
 } from '../../../core/wallet';
 import { Bone, BoneHero, BoneList, Skeleton, Text, colors, space } from '../../../ui';
+import { PullRefresh } from '../../../ui/PullRefresh';
+import { Unloaded } from '../../../ui/Unloaded';
+import { useFirstLoad } from '../../../ui/useFirstLoad';
 import { DuesSheet } from './DuesSheet';
 import { WalletActions } from './WalletActions';
 import { WalletBalance } from './WalletBalance';
@@ -44,35 +47,19 @@ const keyOf = (row: Row) => row.key;
 /** The courier's money with the service: balance, dues, requests and movements. */
 export default function Wallet() {
   const insets = useSafeAreaInsets();
-  const [wallet, setWallet] = useState<WalletRecord | null>(null);
+  // A failed reload keeps the record shown; a failed first load shows the failure card.
+  const { value: wallet, failure, reload, retry } = useFirstLoad<WalletRecord>(loadWallet);
   const [filter, setFilter] = useState<MovementFilter>('all');
   const [open, setOpen] = useState<Open>(null);
   // A new sheet for every opening, so it starts from the record as it is then.
   const [opening, setOpening] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef<WalletRecord | null>(null);
-
-  const load = useCallback(
-    () =>
-      loadWallet(latest.current).then((next) => {
-        latest.current = next;
-        setWallet(next);
-      }),
-    [],
-  );
-  // Load failures are silent: the last record (or the skeleton) stays.
-  const quietLoad = useCallback(() => load().catch(() => undefined), [load]);
 
   useFocusEffect(
     useCallback(() => {
-      void quietLoad();
-    }, [quietLoad]),
+      void reload();
+    }, [reload]),
   );
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void quietLoad().then(() => setRefreshing(false));
-  }, [quietLoad]);
+  const scroller = useCallback((props: ScrollViewProps) => <PullRefresh {...props} onRefresh={reload} />, [reload]);
 
   const openSheet = useCallback((which: Open) => {
     setOpening((count) => count + 1);
@@ -83,8 +70,8 @@ export default function Wallet() {
   const close = useCallback(() => setOpen(null), []);
   const done = useCallback(() => {
     setOpen(null);
-    void quietLoad();
-  }, [quietLoad]);
+    void reload();
+  }, [reload]);
 
   const office = isOfficeCourier(wallet);
   const entries = wallet?.entries;
@@ -101,12 +88,14 @@ export default function Wallet() {
   if (!wallet) {
     return (
       <View style={[styles.page, { paddingTop: insets.top + space(3) }]}>
-        <Text variant="title" style={styles.title}>{W.title}</Text>
-        <Skeleton style={styles.skeleton}>
-          <BoneHero h={250} />
-          <Bone h={56} r={18} />
-          <BoneList n={4} />
-        </Skeleton>
+        <Text variant="title" style={[styles.title, styles.inset]}>{W.title}</Text>
+        <Unloaded failure={failure} onRetry={retry} onRefresh={reload} contentContainerStyle={styles.skeleton}>
+          <Skeleton style={styles.bones}>
+            <BoneHero h={250} />
+            <Bone h={56} r={18} />
+            <BoneList n={4} />
+          </Skeleton>
+        </Unloaded>
       </View>
     );
   }
@@ -136,7 +125,7 @@ export default function Wallet() {
         ListHeaderComponent={header}
         ListEmptyComponent={office ? null : <Text variant="caption" style={styles.empty}>{W.noMovements}</Text>}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + space(3) }]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        renderScrollComponent={scroller}
         initialNumToRender={12}
         windowSize={7}
       />
@@ -149,9 +138,9 @@ export default function Wallet() {
         accounts={wallet.accounts}
         onClose={close}
         onDone={done}
-        reload={load}
+        reload={reload}
       />
-      <WithdrawSheet key={`withdraw:${opening}`} visible={open === 'withdraw'} available={balanceOf(wallet)} min={wallet.minWithdraw} onClose={close} onDone={done} reload={load} />
+      <WithdrawSheet key={`withdraw:${opening}`} visible={open === 'withdraw'} available={balanceOf(wallet)} min={wallet.minWithdraw} onClose={close} onDone={done} reload={reload} />
     </View>
   );
 }
@@ -160,7 +149,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.cream },
   content: { paddingHorizontal: space(5), paddingBottom: 140 },
   title: { marginBottom: space(4) },
-  skeleton: { paddingHorizontal: space(5), gap: space(4) },
+  // The loaded list's content is inset; the title drawn before it must be too.
+  inset: { paddingHorizontal: space(5) },
+  skeleton: { paddingHorizontal: space(5), paddingBottom: 140 },
+  bones: { gap: space(4) },
   movements: { gap: space(3), marginTop: space(6), marginBottom: space(1) },
   empty: { textAlign: 'center', marginTop: space(6) },
 });

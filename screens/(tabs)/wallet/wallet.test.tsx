@@ -48,12 +48,14 @@ const courier = {
   ],
 };
 
-test('before the first answer the skeleton stays, and a failed load keeps it', async () => {
-  jest.spyOn(d, 'wallet').mockRejectedValue(new Error('offline'));
+test('before the first answer the skeleton stays, with no failure card', async () => {
+  jest.spyOn(d, 'wallet').mockReturnValue(new Promise(() => undefined));
   await render(<Wallet />);
   await act(async () => undefined);
   expect(screen.getByText('فلوسي')).toBeTruthy();
+  expect(screen.getByLabelText('بنحمّل')).toBeTruthy();
   expect(screen.queryByText('رصيدك في تيرزال')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'جرّب تاني' })).toBeNull();
 });
 
 test('a courier sees the balance apart from its currency, the dues, "—" for a missing figure, and the movements', async () => {

@@ -47,6 +47,16 @@ test('a delivery not in the active list shows the gone view after the first relo
   expect(router.replace).toHaveBeenCalledWith('/home');
 });
 
+test('a first reload that fails shows its message and a retry, not the gone view; the retry that works draws the delivery', async () => {
+  active.mockRejectedValueOnce(new ApiError('server', 'السيرفر واقع دلوقتي', 500));
+  await open([{ id: 'dl_1', status: 'lost_in_space', order_number: 'TZ-1' }]);
+  expect(screen.getByText('السيرفر واقع دلوقتي')).toBeTruthy();
+  expect(screen.queryByText('الطلب ده مبقاش معاك')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'جرّب تاني' }));
+  await act(async () => undefined);
+  expect(screen.getByText('اتسلّم، تسلم إيدك')).toBeTruthy();
+});
+
 test.each([
   ['an unknown status', { id: 'dl_1', status: 'lost_in_space', order_number: 'TZ-1' }],
   ['a record of garbage members', { id: 'dl_1', status: 7, price: 'x', lines: 'y', pickup: { lat: 'a' }, dropoff: null, store: [] }],

@@ -5,6 +5,7 @@ import { kindOf } from '../../../core/delivery/kinds';
 import { showsSummary } from '../../../core/delivery/stages';
 import { useMotion } from '../../../platform/motion';
 import { Button } from '../../../ui/Button';
+import { FailureCard } from '../../../ui/FailureCard';
 import { Header } from '../../../ui/Header';
 import { Text } from '../../../ui/Text';
 import { colors, space } from '../../../ui/theme';
@@ -31,7 +32,11 @@ export default function DeliveryScreen() {
     return (
       <View style={styles.page}>
         <Header title={TEXTS.title} />
-        {loaded && !copy ? (
+        {loaded && !copy && run.failure !== null ? (
+          <View style={styles.gone}>
+            <FailureCard message={run.failure} onRetry={run.refresh} style={styles.failure} />
+          </View>
+        ) : loaded && !copy ? (
           <View style={styles.gone}>
             <CircleCheck size={48} color={colors.mintDeep} />
             <Text variant="heading">{TEXTS.gone}</Text>
@@ -69,4 +74,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.cream },
   gone: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space(3), padding: space(6) },
   center: { textAlign: 'center' },
+  failure: { alignSelf: 'stretch' },
 });

@@ -2,6 +2,7 @@
 // watch, the route, and the step behind the primary button. The rules themselves live in core.
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { messageOf } from '../../../core/api';
 import { share } from '../../../core/board/share';
 import { readDelivery, type Delivery } from '../../../core/delivery/delivery';
 import { routeRequests } from '../../../core/delivery/routeRequests';
@@ -38,6 +39,8 @@ export function useRun(id: string) {
   const [copy, setCopy] = useState<Delivery | null>(stored);
   const [loaded, setLoaded] = useState(false);
   const loadedOnce = useRef(false);
+  // Why the last reload failed; shown only while there is no copy to draw.
+  const [failure, setFailure] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [route, setRoute] = useState<Route | null>(null);
   const [heading, setHeading] = useState<number | null>(null);
@@ -61,14 +64,17 @@ export function useRun(id: string) {
   const reload = useCallback(async () => {
     try {
       const active = await pullDeliveries({ available: false });
+      setFailure(null);
       if (recordIn(active, id)) return;
       setCopy((current) => {
         if (!current || current.status === 'delivered' || recordIn(active, id)) return current;
         if (current.status === 'returning') showDialog({ icon: 'info', title: TEXTS.returnClosed, body: TEXTS.returnClosedBody });
         return null;
       });
-    } catch {
-      // A reload nobody asked for fails silently; the next tick tries again.
+    } catch (error) {
+      // Silent while the delivery is drawn, and the next tick tries again; without a copy the screen
+      // shows it, rather than taking the delivery for gone.
+      setFailure(messageOf(error));
     } finally {
       if (!loadedOnce.current) {
         loadedOnce.current = true;
@@ -138,7 +144,7 @@ export function useRun(id: string) {
   const goHome = useCallback(() => router.replace('/home'), []);
 
   return {
-    id, copy, loaded, busy, setBusy, route, heading, me, target, photo, setPhoto, noCodeReason, setNoCodeReason,
+    id, copy, loaded, failure, busy, setBusy, route, heading, me, target, photo, setPhoto, noCodeReason, setNoCodeReason,
     code, setCode, sheet, setSheet, openSheetLater, reload, refresh, advance, patch, goHome,
   };
 }

@@ -1,3 +1,4 @@
+import { lookup } from '../../../../core/api/read';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,7 +14,7 @@ import { CHAT, STATUS_LABEL } from './chatTexts';
 /** The delivery under the header: where from, which order, how far along, and the cash to collect. */
 export const OrderBar = memo(function OrderBar({ delivery, onPress }: { delivery: Delivery; onPress: () => void }) {
   const bar = orderBarOf(delivery);
-  const status = STATUS_LABEL[bar.status] ?? '';
+  const status = lookup(STATUS_LABEL, bar.status) ?? '';
   const items = bar.itemsCount !== null ? CHAT.items(bar.itemsCount) : '';
   const title = `${bar.place}${CHAT.order}${bar.orderNumber}`;
   const cash = bar.cashToCollect !== null ? money(bar.cashToCollect) : null;

@@ -67,6 +67,14 @@ test('a known delivery: the name, the order bar with status, items and cash, and
   view.unmount();
 });
 
+test.each(['__proto__', 'constructor', 'toString'])('a delivery whose status is %p shows the order bar without a status', async (status) => {
+  courier.set({ active: [{ ...delivery, status }] });
+  const view = await open();
+  expect(screen.getByText('كشري التحرير · طلب TZ-7')).toBeTruthy();
+  expect(screen.getByText(' · 3 صنف')).toBeTruthy();
+  view.unmount();
+});
+
 test('a closed chat hides the composer and the call button and keeps the messages readable', async () => {
   courier.set({ active: [delivery] });
   const view = await open([{ id: 1, from: 'customer', kind: 'text', body: 'شكرًا', at }], true);
