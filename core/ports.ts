@@ -33,6 +33,9 @@ export interface AppConfig {
 
 // ---- location and the background tracking
 
+/** High for tracking; balanced (network and Wi-Fi, found indoors) where a street or so is enough. */
+export type FixAccuracy = 'high' | 'balanced';
+
 export interface LocationService {
   /** Asks for location while the app is in use; answers whether it is granted. */
   requestForeground(): Promise<boolean>;
@@ -47,8 +50,8 @@ export interface LocationService {
   preciseGranted(): Promise<boolean>;
   /** The last fix the system knows, however old, or null. */
   lastKnown(): Promise<RawFix | null>;
-  /** A new fix at high accuracy; rejects when none can be had. */
-  freshFix(): Promise<RawFix>;
+  /** A new fix, at high accuracy unless asked otherwise; rejects when none can be had. */
+  freshFix(accuracy?: FixAccuracy): Promise<RawFix>;
 }
 
 /** The location updates that the system hands to the background task. */

@@ -306,3 +306,31 @@ test('a bad network on the run: slow answers and a double tap send one step, a l
     await dev(request, 'delivery/drop-answers', { count: 0 });
   }
 });
+
+test('a handover whose answer is lost, with the code typed on an Arabic keypad, ends on the summary and its change card', async ({ page, request }) => {
+  const id = await takeOne(page, request, { flavour: 'food', money_kind: 'cash', goods: 120 });
+  await primary(page, 'وصلت المحل').click();
+  await dev(request, 'delivery/verify', { delivery_id: id });
+  await expect(primary(page, 'استلمت الطلب')).toBeVisible({ timeout: RELOAD_MS + 2000 });
+  await primary(page, 'استلمت الطلب').click();
+  await expect(page.getByText('رايح للعميل')).toBeVisible();
+  try {
+    await primary(page, 'سلّمت الطلب').click();
+    const { handover_code } = await dev(request, 'delivery/run', { delivery_id: id });
+    const arabic = String(handover_code).replace(/[0-9]/g, (digit) => '٠١٢٣٤٥٦٧٨٩'[Number(digit)]!);
+    await page.getByPlaceholder('••••').fill(arabic);
+    await expect(page.getByPlaceholder('••••')).toHaveValue(String(handover_code));
+    await attachPhoto(page, 'صوّر الطلب');
+    // The handover goes through but its answer is lost, and so is the browser's own resend.
+    await dev(request, 'delivery/drop-answers', { count: 2 });
+    await page.getByRole('button', { name: 'أكّد التسليم' }).click();
+    await expect(page.getByText('اتسلّم، تسلم إيدك')).toBeVisible({ timeout: 25_000 });
+    await expect(page.getByText('الطلب ده مبقاش معاك')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'حطها' })).toBeVisible();
+    await page.waitForTimeout(RELOAD_MS + 500);
+    await expect(page.getByText('اتسلّم، تسلم إيدك')).toBeVisible();
+    await milestone(page, 'delivery-lost-handover-summary');
+  } finally {
+    await dev(request, 'delivery/drop-answers', { count: 0 });
+  }
+});

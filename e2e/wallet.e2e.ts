@@ -93,7 +93,7 @@ test('a courier pays part of the dues from the balance, the rest by transfer, as
   await milestone(page, 'wallet-06-credits-only');
 });
 
-test('a payment whose answer is lost moves money once: the wallet reloads before the retry, which replays the first answer', async ({ page, request }) => {
+test('a payment whose answer is lost moves money once: the wallet reload before the dialog shows it went through', async ({ page, request }) => {
   await openWallet(page, request);
   await dev(request, 'wallet/drop-answers', { count: 1 });
   const keys: string[] = [];
@@ -103,15 +103,12 @@ test('a payment whose answer is lost moves money once: the wallet reloads before
   await page.getByRole('button', { name: 'سدّد كله أو جزء' }).click();
   await page.getByLabel('المبلغ (جنيه)').fill('10');
   await page.getByRole('button', { name: 'ادفع 10 ج.م من رصيدك' }).click();
-  await expect(page.getByText('مقدرناش نسدّد')).toBeVisible();
+  // The sheet once stayed open offering the same payment again over the old figures.
+  await expect(page.getByText('دفعت 10 ج.م وفاضل عليك 20 ج.م.')).toBeVisible();
   await milestone(page, 'wallet-07-lost-answer');
   await okDialog(page);
-  // The reload behind the sheet already shows the payment that went through.
-  await expect(page.getByText('عليك 20 ج.م. ادفع كله أو جزء منه', { exact: false })).toBeVisible();
-  await page.waitForTimeout(1_100);
-  await page.getByRole('button', { name: 'ادفع 10 ج.م من رصيدك' }).click();
-  await expect(page.getByText('اتسدّد')).toBeVisible();
-  await okDialog(page);
+  await expect(page.getByRole('button', { name: 'ادفع 10 ج.م من رصيدك' })).toBeHidden();
+  await expect(page.getByText('150', { exact: true })).toBeVisible();
   expect(new Set(keys).size).toBe(1);
   const { owed, ledger: rows } = await ledger(request);
   expect(owed).toBe(2_000);

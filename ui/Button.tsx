@@ -21,6 +21,8 @@ export type ButtonSize = 'lg' | 'md';
 
 export interface ButtonProps {
   title: string;
+  /** The accessible name when it must say more than the title does; the title otherwise. */
+  label?: string;
   onPress?: () => void;
   tone?: ButtonTone;
   size?: ButtonSize;
@@ -40,6 +42,7 @@ const released = { toValue: 1, damping: 14, stiffness: 300, mass: 1, useNativeDr
 
 export const Button = memo(function Button({
   title,
+  label,
   onPress,
   tone = 'primary',
   size = 'lg',
@@ -57,7 +60,7 @@ export const Button = memo(function Button({
   return (
     <Tile
       animated
-      label={title}
+      label={label ?? title}
       disabled={disabled}
       busy={loading}
       onPressIn={pressIn}

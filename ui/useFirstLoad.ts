@@ -8,6 +8,8 @@ export interface FirstLoad<T> {
   failure: string | null;
   /** Loads again; never rejects. */
   reload: () => Promise<void>;
+  /** Loads again and answers the record; rejects when the load fails, for a caller that must know (a retry). */
+  load: () => Promise<T>;
   /** The failure card's retry: the skeleton again, then the load. */
   retry: () => void;
 }
@@ -22,23 +24,29 @@ export function useFirstLoad<T>(fetch: (held: T | null) => Promise<T>): FirstLoa
   const held = useRef<T | null>(null);
   const [value, setValue] = useState<T | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
+  const load = useCallback(
+    () =>
+      fetch(held.current).then((next) => {
+        held.current = next;
+        setValue(next);
+        setFailure(null);
+        return next;
+      }),
+    [fetch],
+  );
   const reload = useCallback(
     () =>
-      fetch(held.current).then(
-        (next) => {
-          held.current = next;
-          setValue(next);
-          setFailure(null);
-        },
+      load().then(
+        () => undefined,
         (error: unknown) => {
           if (held.current === null) setFailure(messageOf(error));
         },
       ),
-    [fetch],
+    [load],
   );
   const retry = useCallback(() => {
     setFailure(null);
     void reload();
   }, [reload]);
-  return { value, failure, reload, retry };
+  return { value, failure, reload, load, retry };
 }

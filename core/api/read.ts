@@ -24,6 +24,22 @@ export function text(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
 }
 
+/**
+ * A web address that is safe to open or to load: an absolute `https:` URL, or one on the backend's own
+ * origin (`own`, which a development backend serves over plain http); else the empty text. An address
+ * from the backend may be anything (`javascript:`, `intent:`, `tel:`, a file path).
+ */
+export function httpsAddress(value: unknown, own?: string): string {
+  if (typeof value !== 'string') return '';
+  try {
+    const address = new URL(value);
+    if (address.protocol === 'https:') return value;
+    return own !== undefined && address.origin === new URL(own).origin ? value : '';
+  } catch {
+    return '';
+  }
+}
+
 /** A non-empty text, or null. */
 export function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -39,9 +55,12 @@ export function numberOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-/** A whole number (amounts in piastres, counts); a fraction is truncated toward zero. */
+/**
+ * A whole number (amounts in piastres, counts). A fraction is rounded half up, as money is before it
+ * is shown (99.5 piastres is 1 pound, not 0.99); -0 becomes 0.
+ */
 export function integer(value: unknown, fallback = 0): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
+  return typeof value === 'number' && Number.isFinite(value) ? Math.floor(value + 0.5) || 0 : fallback;
 }
 
 /** True only for `true`: a missing or garbled flag is off. */

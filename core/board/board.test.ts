@@ -83,13 +83,13 @@ test('an unchanged poll keeps the lists and their records; a changed one replace
   expect(courier.get().available[1]).not.toBe(first[1]);
 });
 
-test('an offline reload asks for active deliveries only and shows no open requests; a failed one leaves the lists', async () => {
+test('an offline reload asks for active deliveries only and shows no open requests; a failed one leaves the lists and says so to the loop', async () => {
   courier.set({ available: [{ id: 'from-before' }] });
   answer({ '/v1/d/deliveries/active': { data: [{ id: 'x' }] } });
   await reload(false);
   expect(backend.server.requests.map((request) => request.url)).toEqual(['/v1/d/deliveries/active']);
   expect(courier.get().available).toEqual([]);
   backend.handle(() => ({ status: 500, json: { error: { code: 'server' } } }));
-  await expect(reload(false)).resolves.toBeUndefined();
+  await expect(reload(false)).rejects.toMatchObject({ code: 'server' });
   expect(courier.get().active).toEqual([{ id: 'x' }]);
 });

@@ -8,10 +8,10 @@ import { courier, dropOpenRequests, pullDeliveries, pullMe } from '../session/co
 
 export const isOnline = () => courier.get().me?.availability === 'online';
 
-/** Active deliveries always; the open requests only while online. Failures are left to the next tick. */
+/** Active deliveries always; the open requests only while online. A failure is raised for the loop to try again. */
 export async function reload(online: boolean): Promise<void> {
   if (!online) dropOpenRequests();
-  await pullDeliveries({ available: online }).catch(() => undefined);
+  await pullDeliveries({ available: online });
 }
 
 /**

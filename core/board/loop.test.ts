@@ -95,3 +95,25 @@ test('a failing reload or heartbeat does not stop the timers', async () => {
   expect(reloads).toBe(5);
   loop.destroy();
 });
+
+test('offline at a cold start whose first reload fails: tried again every 5 s until one answers', async () => {
+  let failures = 2;
+  const calls: string[] = [];
+  const loop = createBoardLoop({
+    reload: async () => {
+      calls.push('reload');
+      if (failures > 0) {
+        failures -= 1;
+        throw new Error('no answer');
+      }
+    },
+    heartbeat: async () => undefined,
+    onForeground: () => () => undefined,
+  });
+  loop.update(false, 0);
+  for (let tick = 0; tick < 5; tick += 1) await jest.advanceTimersByTimeAsync(RELOAD_MS);
+  // Two failures, then the answer: no timer is left behind it.
+  expect(calls).toEqual(['reload', 'reload', 'reload']);
+  expect(jest.getTimerCount()).toBe(0);
+  loop.destroy();
+});

@@ -1,12 +1,14 @@
 // The board's timers. They follow the online state and the number of active deliveries: while the
 // courier is online or carries a delivery, a reload every 5 s, a heartbeat every 20 s (sent only while
 // online) and a reload each time the app returns to the foreground. They live as long as the board.
+// Offline with nothing under way there is no timer, once a reload has answered: until then the count
+// of active deliveries is not known (a cold start whose first reload failed), so it is tried again.
 
 export const RELOAD_MS = 5_000;
 export const HEARTBEAT_MS = 20_000;
 
 export interface LoopDeps {
-  /** One reload; `online` asks for the open requests too. Its failure is its own business. */
+  /** One reload; `online` asks for the open requests too. It rejects when nothing could be stored. */
   reload(online: boolean): Promise<unknown>;
   heartbeat(): Promise<unknown>;
   /** Calls the listener each time the app comes back to the foreground; returns the unsubscribe. */
@@ -25,6 +27,25 @@ const quietly = (work: () => Promise<unknown>) => () => {
   work().catch(() => undefined);
 };
 
+/** Runs the reload now and every 5 s until one succeeds; returns the stop. */
+function untilAnswered(reload: () => Promise<unknown>): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let stopped = false;
+  const attempt = () => {
+    reload().then(
+      () => undefined,
+      () => {
+        if (!stopped) timer = setTimeout(attempt, RELOAD_MS);
+      },
+    );
+  };
+  attempt();
+  return () => {
+    stopped = true;
+    if (timer) clearTimeout(timer);
+  };
+}
+
 export function createBoardLoop(deps: LoopDeps): BoardLoop {
   let state: { online: boolean; activeCount: number } | null = null;
   let stop: (() => void) | null = null;
@@ -35,8 +56,11 @@ export function createBoardLoop(deps: LoopDeps): BoardLoop {
     stop?.();
     stop = null;
     const reload = quietly(() => deps.reload(online));
+    if (!online && activeCount === 0) {
+      stop = untilAnswered(() => deps.reload(online));
+      return;
+    }
     reload();
-    if (!online && activeCount === 0) return;
     const reloads = setInterval(reload, RELOAD_MS);
     const beats = setInterval(() => {
       if (online) quietly(deps.heartbeat)();

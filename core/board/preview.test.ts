@@ -1,6 +1,6 @@
 import { testBackend } from '../testing/backend';
 import { fix } from '../testing/fakeLocation';
-import { loadPreview, previewKind, readPreview, totalFee } from './preview';
+import { loadPreview, PREVIEW_FIX_WAIT_MS, previewKind, readPreview, totalFee } from './preview';
 
 const backend = testBackend();
 
@@ -19,6 +19,8 @@ test.each([
   backend.handle(() => ({ json: { data: { city: 'القاهرة', orders: [] } } }));
   expect(await loadPreview()).toEqual({ denied: false, preview: { city: 'القاهرة', orders: [] } });
   expect(location.asked.filter((asked) => asked === 'fresh')).toHaveLength(fresh);
+  // A preview needs a street or so, found indoors too: balanced accuracy, never the high one.
+  expect(location.accuracies).toEqual(fresh ? ['balanced'] : []);
   expect(backend.server.requests[0]).toMatchObject({ url });
   expect(backend.server.requests[0].headers.authorization).toBeUndefined();
 });
@@ -39,4 +41,21 @@ test('a garbled preview reads as far as it goes', () => {
   expect(preview.orders[0].to_pickup_km).toBe(0);
   expect(preview.orders[1].trip_km).toBeNull();
   expect(totalFee(preview.orders)).toBe(2000);
+});
+
+describe('a fix that never comes (indoors)', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  test('a load waits 15 s at most, and the next poll waits for the same request instead of starting another', async () => {
+    const location = backend.ports.location;
+    location.fresh = 'hang';
+    const first = loadPreview();
+    await jest.advanceTimersByTimeAsync(PREVIEW_FIX_WAIT_MS);
+    await expect(first).resolves.toEqual({ denied: false, preview: null });
+    const second = loadPreview();
+    await jest.advanceTimersByTimeAsync(PREVIEW_FIX_WAIT_MS);
+    await expect(second).resolves.toEqual({ denied: false, preview: null });
+    expect(location.asked.filter((asked) => asked === 'fresh')).toHaveLength(1);
+  });
 });

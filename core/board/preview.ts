@@ -3,7 +3,8 @@ import { api } from '../api';
 import { flag, isRecord, list, numberOrNull, record, text, textOrNull } from '../api/read';
 import { errandKind, KIND } from '../delivery/kinds';
 import { installedLocation } from '../online/location';
-import { readingOf } from '../online/position';
+import { readingOf, type RawFix } from '../online/position';
+import type { LocationService } from '../ports';
 
 export interface PreviewOrder {
   id: string;
@@ -26,6 +27,27 @@ export interface Preview {
 /** A last known position at most this old is good enough for a preview. */
 export const PREVIEW_FIX_AGE_MS = 120_000;
 export const PREVIEW_POLL_MS = 20_000;
+/** How long one load waits for a new fix; the request itself goes on and the next poll waits for it. */
+export const PREVIEW_FIX_WAIT_MS = 15_000;
+
+// One fix at a time: a poll while the last request still hangs (indoors, no satellites) waits for that
+// one instead of starting another.
+let fixing: Promise<RawFix | null> | null = null;
+
+function balancedFix(location: LocationService): Promise<RawFix | null> {
+  if (!fixing) {
+    const asked = location.freshFix('balanced').catch(() => null);
+    fixing = asked;
+    void asked.then(() => {
+      if (fixing === asked) fixing = null;
+    });
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), PREVIEW_FIX_WAIT_MS);
+  });
+  return Promise.race([fixing, limit]).finally(() => clearTimeout(timer));
+}
 
 function orderOf(value: unknown): PreviewOrder | null {
   if (!isRecord(value)) return null;
@@ -56,7 +78,8 @@ export const totalFee = (orders: readonly PreviewOrder[]) => orders.reduce((sum,
 export type PreviewLoad = { denied: true } | { denied: false; preview: Preview | null };
 
 /**
- * One load: the permission, a position (the last known one when fresh), then the preview. A refused
+ * One load: the permission, a position (the last known one when fresh, else a new one at balanced
+ * accuracy, waited for at most 15 s), then the preview. A refused
  * permission says so; a missing position or a failed call is no answer, and the old preview stays.
  */
 export async function loadPreview(now = Date.now): Promise<PreviewLoad> {
@@ -65,7 +88,7 @@ export async function loadPreview(now = Date.now): Promise<PreviewLoad> {
   try {
     const cached = await location.lastKnown().catch(() => null);
     const age = typeof cached?.timestamp === 'number' ? now() - cached.timestamp : Infinity;
-    const reading = (age <= PREVIEW_FIX_AGE_MS ? readingOf(cached) : null) ?? readingOf(await location.freshFix());
+    const reading = (age <= PREVIEW_FIX_AGE_MS ? readingOf(cached) : null) ?? readingOf(await balancedFix(location));
     if (!reading) return { denied: false, preview: null };
     return { denied: false, preview: readPreview(await api.preview(reading.lat, reading.lng)) };
   } catch {

@@ -73,7 +73,7 @@ test('a record reads every member with its own type', () => {
   });
   expect(read).toMatchObject({
     id: 'd1',
-    price: { suggested: 2500, min: null, max: 3000, agreed: null },
+    price: { suggested: 2501, min: null, max: 3000, agreed: null },
     my_offer: { status: 'pending', price: 2800 },
     items_count: 3,
     store: { name: 'كشري التحرير', address: '', phone: '' },
@@ -102,4 +102,14 @@ test('any value at all, in any member, reads without throwing and gives the deri
     }),
     { numRuns: 500 },
   );
+});
+
+test.each([
+  // An estimate of 0 once showed "متوقع 0 ج.م": zero counts as no estimate, as for prices.
+  [0, null],
+  [1500, 1500],
+  [undefined, null],
+])('a line estimated at %p shows the estimate %p; what was paid keeps a 0', (estimate, shown) => {
+  const [line] = readDelivery({ lines: [{ status: 'done', estimated_price: estimate, actual_price: 0 }] }).lines;
+  expect(line).toMatchObject({ estimated_price: shown, actual_price: 0 });
 });

@@ -121,7 +121,8 @@ function lineOf(value: unknown): Line | null {
     description: text(value.description),
     pickup: pickup ? { name: text(pickup.name), text: text(pickup.text), phone: text(pickup.phone), location: pointOf(pickup.location) } : null,
     recipientName: text(record(value.recipient).name),
-    estimated_price: whole(value.estimated_price),
+    // An estimate of 0 is no estimate (as for prices): the line says nothing rather than "متوقع 0 ج.م".
+    estimated_price: whole(value.estimated_price) || null,
     actual_price: whole(value.actual_price),
   };
 }

@@ -65,3 +65,18 @@ test('an answer stays good through the watch\'s small moves while it is on its w
   expect(asked).toHaveLength(1);
   expect(shown).toEqual([700]);
 });
+
+test('with a routing service slower than the courier, the newest answer for the target still shows', async () => {
+  const { asked, shown, requests, settle } = harness();
+  requests.update(here, store);
+  requests.update(north(50), store);
+  requests.update(north(100), store);
+  // Each answer comes back after a newer request went out; once dropped for that, no line ever moved.
+  asked[0]!.answer(routeOf(900));
+  await settle();
+  asked[2]!.answer(routeOf(800));
+  await settle();
+  asked[1]!.answer(routeOf(850));
+  await settle();
+  expect(shown).toEqual([900, 800]);
+});

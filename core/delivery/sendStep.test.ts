@@ -37,13 +37,55 @@ test.each([
   expect(backend.server.requests).toHaveLength(1);
 });
 
-test.each([
-  ['the delivery moved on', [{ id: 'd1', status: 'at_pickup' }], { from: 'assigned', step: 'arrived' as const, photo: null, code: null }, { ok: true, status: 'at_pickup' }],
-  ['a delivered order left the list', [{ id: 'd2', status: 'assigned' }], {}, { ok: true, status: 'delivered' }],
-])('a lost answer reloads once and, when %s, reports that stage', async (_name, active, fields, outcome) => {
-  stepLostThen(active);
-  expect(await sendStep(call(fields))).toEqual(outcome);
+/** The step is lost on the way back; the reload answers with this active list, the history with these rows. */
+function stepLostThenHistory(active: unknown, history: unknown) {
+  backend.handle((request, response) => {
+    if (request.url.includes('/active')) return { json: { data: active } };
+    if (request.url.includes('/history')) return { json: { data: history, meta: {} } };
+    return lost(request, response);
+  });
+}
+
+test('a lost arrival whose reload shows the delivery at the pickup went through', async () => {
+  stepLostThen([{ id: 'd1', status: 'at_pickup' }]);
+  expect(await sendStep(call({ from: 'assigned', step: 'arrived', photo: null, code: null }))).toEqual({ ok: true, status: 'at_pickup' });
   expect(backend.server.requests.map((request) => request.url)).toEqual([expect.stringMatching(/\/d1\//), '/v1/d/deliveries/active']);
+});
+
+test('a lost handover of a delivery gone from the list asks the history, and a delivered row is delivered', async () => {
+  stepLostThenHistory([{ id: 'd2', status: 'assigned' }], [{ id: 'd1', status: 'delivered' }]);
+  expect(await sendStep(call())).toEqual({ ok: true, status: 'delivered' });
+  expect(backend.server.requests.map((request) => request.url)).toEqual([expect.stringMatching(/\/d1\//), '/v1/d/deliveries/active', '/v1/d/deliveries/history']);
+});
+
+// Each of these was once taken for a step that went through: the success haptic, the sheet closed,
+// the photo and the reason cleared, and "اتسلّم، تسلم إيدك" for an order cancelled at the door.
+test.each([
+  ['support opened a return during the handover (409)', 409, [{ id: 'd1', status: 'returning' }], [], 'returning', 'الدعم فتح مرتجع للطلب ده، فالخطوة ماتسجلتش. ارجع بالطلب للمحل.'],
+  ['the order was cancelled at the door (lost answer)', 0, [], [{ id: 'd1', status: 'cancelled' }], 'gone', 'الطلب ده مبقاش معاك (اتلغى أو اتنقل)، فالخطوة ماتسجلتش.'],
+  ['the order went to another courier (not in the history)', 0, [], [{ id: 'd9', status: 'delivered' }], 'gone', 'الطلب ده مبقاش معاك (اتلغى أو اتنقل)، فالخطوة ماتسجلتش.'],
+])('a handover is not recorded when %s: the failure carries the new state', async (_name, status, active, history, now, body) => {
+  backend.handle((request, response) => {
+    if (request.url.includes('/active')) return { json: { data: active } };
+    if (request.url.includes('/history')) return { json: { data: history, meta: {} } };
+    if (status === 0) return lost(request, response);
+    return { status, json: { error: { code: 'wrong_status', message: 'الخطوة دي مش متاحة دلوقتي' } } };
+  });
+  expect(await sendStep(call())).toMatchObject({ ok: false, title: 'الخطوة ماتسجلتش', now, error: { message: body } });
+});
+
+test('a lost handover whose first reloads fail tries again before deciding', async () => {
+  let reloads = 0;
+  backend.handle((request, response) => {
+    if (request.url.includes('/active')) {
+      reloads += 1;
+      return reloads < 3 ? lost(request, response) : { json: { data: [] } };
+    }
+    if (request.url.includes('/history')) return { json: { data: [{ id: 'd1', status: 'delivered' }], meta: {} } };
+    return lost(request, response);
+  });
+  expect(await sendStep(call())).toEqual({ ok: true, status: 'delivered' });
+  expect(reloads).toBe(3);
 });
 
 test('a refusal of the wrong stage from a resend, after the first send went through, is that stage', async () => {
@@ -67,18 +109,27 @@ test('a conflict where the delivery did not move is reported with its own messag
 
 test.each([
   ['the delivery still stands where it was', () => stepLostThen([{ id: 'd1', status: 'picked_up' }])],
-  ['the reload fails too', () => backend.handle(lost)],
-  ['an arrival left the list (cancelled, not arrived)', () => stepLostThen([])],
-])('a lost answer is the no-connection failure when %s', async (name, setUp) => {
+  ['every reload fails too', () => backend.handle(lost)],
+  ['the delivery left the list and the history cannot be had', () =>
+    backend.handle((request, response) => {
+      if (request.url.includes('/active')) return { json: { data: [] } };
+      if (request.url.includes('/history')) return { status: 503, json: { error: { code: 'server', message: 'وقعت' } } };
+      return lost(request, response);
+    })],
+])('a lost answer is the no-connection failure when %s', async (_name, setUp) => {
   setUp();
-  const fields = name.startsWith('an arrival') ? { from: 'assigned', step: 'arrived' as const, photo: null, code: null } : {};
-  const outcome = await sendStep(call(fields));
+  const outcome = await sendStep(call());
   expect(outcome).toMatchObject({ ok: false, title: 'مقدرناش نكمّل', error: { status: 0 } });
 });
 
-test('an answer without a status keeps the stage the step started from', async () => {
+test('a lost arrival of a delivery gone from the list is no arrival', async () => {
+  stepLostThen([]);
+  expect(await sendStep(call({ from: 'assigned', step: 'arrived', photo: null, code: null }))).toMatchObject({ ok: false, now: 'gone', title: 'الخطوة ماتسجلتش' });
+});
+
+test("an answer without a status is the step's own result: it went through", async () => {
   backend.handle(() => ({ json: { data: 'garbage' } }));
-  expect(await sendStep(call({ photo: null }))).toEqual({ ok: true, status: 'picked_up' });
+  expect(await sendStep(call({ photo: null }))).toEqual({ ok: true, status: 'delivered' });
 });
 
 describe('a photo step over an upload that never finishes', () => {

@@ -15,6 +15,9 @@ test.each([
   ['01012345678', ['tel:01012345678']],
   ['+20 10 1234 5678', ['tel:+201012345678']],
   ['0101;x=1?javascript:alert(1)', ['tel:010111']],
+  // As an Arabic keypad or a pasted chat writes a number.
+  ['٠١٠١٢٣٤٥٦٧٨', ['tel:01012345678']],
+  ['+٢٠ ١٠ ١٢٣٤ ٥٦٧٨', ['tel:+201012345678']],
   ['', []],
   [null, []],
   [undefined, []],

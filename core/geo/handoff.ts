@@ -1,10 +1,11 @@
 // Handing the courier over to the dialler and to a navigation app.
+import { westernDigits } from '../keypad';
 import { ports } from '../ports';
 import type { Point } from './distance';
 
-/** What may follow "tel:": digits and a leading "+"; anything else in a phone text is dropped. */
+/** What may follow "tel:": digits (Arabic-Indic ones as Western) and a leading "+"; anything else is dropped. */
 function dialable(phone: string): string {
-  const digits = phone.replace(/[^0-9+]/g, '');
+  const digits = westernDigits(phone).replace(/[^0-9+]/g, '');
   return digits.startsWith('+') ? `+${digits.slice(1).replace(/\+/g, '')}` : digits.replace(/\+/g, '');
 }
 

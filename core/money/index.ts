@@ -1,1 +1,1 @@
-export { CURRENCY, egp, money, pounds, poundsText, type MoneyOptions } from './money';
+export { amountEntry, CURRENCY, egp, money, pounds, poundsText, willSend, type AmountEntry, type MoneyOptions } from './money';

@@ -37,24 +37,20 @@ test.each([
 test.each([
   ['', 0],
   ['   ', 0],
-  ['abc', 0],
-  ['٧٥', 0],
   ['7.5', 750],
-  ['7.5 x', 750],
-  ['1,250', 125000],
-  ['-20', 2000],
+  ['٥٠', 5000],
+  ['٧٫٥', 750],
   ['.5', 50],
   ['5.', 500],
   ['007', 700],
-  ['1.005', 100],
-  ['9.995', 999],
   ['4.35', 435],
-  ['20 ج.م', 2000],
 ])('pounds(%p) is %p', (typed, piastres) => {
   expect(pounds(typed)).toBe(piastres);
 });
 
-test.each(['1.2.3', '.', '..', '1..'])('pounds(%p) is NaN and fails both bounds', (typed) => {
+// Each of these was once read as some amount ("1,250" as 1250 pounds, "٧٥" as nothing, "-20" as 20):
+// none of them means one amount, so none passes a minimum or a maximum.
+test.each(['1.2.3', '.', '..', '1..', '7,5', '1,250', '-20', 'abc', '٧٥ x', '1.005', '20 ج.م'])('pounds(%p) is NaN and fails both bounds', (typed) => {
   const value = pounds(typed);
   expect(value).toBeNaN();
   expect(value >= 0 || value <= 1_000_000).toBe(false);
@@ -70,5 +66,7 @@ test.each([
   [-0.4, '0'],
 ])('poundsText(%p) is %p', (amount, typed) => {
   expect(poundsText(amount)).toBe(typed);
-  expect(pounds(typed)).toBe(Math.abs(Math.round(amount)));
+  // A minus is no amount anyone types into a field: the text of a negative amount is refused.
+  const back = Math.round(amount) || 0;
+  expect(pounds(typed)).toBe(back < 0 ? Number.NaN : back);
 });

@@ -1,23 +1,12 @@
 // The settings sheet's rules: the price the owner typed, whether it may be saved, and what is sent.
 import type { DispatchMode, PricingMode } from './office';
 
-const ARABIC_DIGITS = /[٠-٩]/g;
-// A plain decimal, with an optional minus so a negative price is read as negative (and refused)
-// rather than losing its sign; exponents and thousands separators are not prices anyone types.
-const DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/;
+import { pounds } from '../money';
 
-/**
- * The typed price in piastres: the number times 100, rounded to a whole piastre; empty is 0; null
- * when the text is no number. Arabic-Indic digits and the Arabic decimal mark count as their ASCII forms.
- */
+/** The typed price in piastres, read as every amount field reads it; empty is 0; null when the text is no single amount. */
 export function enteredPrice(typed: string): number | null {
-  const plain = typed
-    .trim()
-    .replace(ARABIC_DIGITS, (digit) => String(digit.charCodeAt(0) - 0x0660))
-    .replace('٫', '.');
-  if (plain === '') return 0;
-  if (!DECIMAL.test(plain)) return null;
-  return Math.round(Number(plain) * 100) || 0;
+  const price = pounds(typed);
+  return Number.isNaN(price) ? null : price;
 }
 
 /** "احفظ" is enabled for a variable price, and for a fixed one only inside the range, both ends allowed. */

@@ -17,7 +17,9 @@ test.each([
 });
 
 test.each([
-  ['2٠22ab', 4, '222'],
+  // An Arabic keypad's zero was once dropped ("2٠22" kept "222").
+  ['2٠22ab', 4, '2022'],
+  ['٢٠٢٨', 4, '2028'],
   ['20225', 4, '2022'],
   ['1-2', 2, '12'],
 ])('digitsOnly(%s, %d) keeps %s', (typed, max, kept) => {

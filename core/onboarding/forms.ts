@@ -1,13 +1,12 @@
 // The vehicle and document forms: what they start from, when they may be sent, and the multipart
 // body each one sends.
 import { MultipartForm } from '../api/multipart';
+import { digitsOf } from '../keypad';
 import type { PhotoFile } from '../photo/photo';
 import type { Requirement, Vehicle, VehicleType } from './record';
 
-/** Every non-digit dropped, at most `max` digits kept. */
-export function digitsOnly(typed: string, max: number): string {
-  return typed.replace(/\D+/g, '').slice(0, max);
-}
+/** Every non-digit dropped (Arabic-Indic digits read as Western ones), at most `max` digits kept. */
+export const digitsOnly = (typed: string, max: number) => digitsOf(typed, max);
 
 export interface VehicleForm {
   type: VehicleType;

@@ -6,11 +6,8 @@
 import { d, newKey } from '../api';
 import { pounds } from '../money';
 
-/** At least one pound, ignoring spaces around the text. */
-export function changeReady(typed: string): boolean {
-  const amount = pounds(typed.trim());
-  return Number.isFinite(amount) && amount >= 100 && /^\s*\d*\.?\d*\s*$/.test(typed);
-}
+/** At least one pound. */
+export const changeReady = (typed: string) => pounds(typed) >= 100;
 
 export interface ChangePayment {
   /** The key the payment of this amount to this row carries now. */
@@ -20,7 +17,7 @@ export interface ChangePayment {
 
 export function changePayment(pay: typeof d.change = d.change): ChangePayment {
   const keys = new Map<string, string>();
-  const subject = (deliveryId: string, typed: string) => `${deliveryId}:${pounds(typed.trim())}`;
+  const subject = (deliveryId: string, typed: string) => `${deliveryId}:${pounds(typed)}`;
   const key = (deliveryId: string, typed: string) => {
     const of = subject(deliveryId, typed);
     if (!keys.has(of)) keys.set(of, newKey());
@@ -29,7 +26,7 @@ export function changePayment(pay: typeof d.change = d.change): ChangePayment {
   return {
     key,
     async send(deliveryId, typed) {
-      await pay(deliveryId, pounds(typed.trim()), key(deliveryId, typed));
+      await pay(deliveryId, pounds(typed), key(deliveryId, typed));
       keys.delete(subject(deliveryId, typed));
     },
   };

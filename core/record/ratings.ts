@@ -29,7 +29,8 @@ function idText(value: unknown): string | null {
 }
 
 export function clampStars(value: unknown): number | null {
-  const stars = integer(value);
+  // A star is cut, not rounded like money: 4.9 stars were not given 5.
+  const stars = Math.trunc(number(value));
   return stars === 0 ? null : Math.min(5, Math.max(1, stars));
 }
 

@@ -76,13 +76,33 @@ test('dropOpenRequests empties the open requests once the courier is offline, an
   expect(courier.get()).toEqual({ ...earlier, available: [] });
 });
 
+// A failing list of open requests once hid the courier's own delivery: nothing was stored, and an
+// offline courier's board never asked again.
 test.each([
-  ['the available list fails while the active list arrives', { '/v1/d/deliveries/active': ok(active), '/v1/d/deliveries/available': refused }],
-  ['the active list fails while the available list arrives', { '/v1/d/deliveries/active': refused, '/v1/d/deliveries/available': ok(available) }],
-])('when %s, neither list changes', async (_, table) => {
+  ['the available list fails while the active list arrives', { '/v1/d/deliveries/active': ok(active), '/v1/d/deliveries/available': refused }, { active }],
+  ['the active list fails while the available list arrives', { '/v1/d/deliveries/active': refused, '/v1/d/deliveries/available': ok(available) }, { available }],
+])('when %s, the list that arrived is stored and the failure raised', async (_, table, stored) => {
   answers(table);
   await expect(pullDeliveries()).rejects.toMatchObject({ code: 'oops' });
-  expect(courier.get()).toBe(earlier);
+  expect(courier.get()).toEqual({ ...earlier, ...stored });
+});
+
+test('an answer that lands after a later pull has stored is older, and is dropped', async () => {
+  let first: (() => void) | null = null;
+  let calls = 0;
+  backend.handle((request) => {
+    calls += 1;
+    if (calls > 1) return ok([{ id: 'dl_1', status: 'delivered' }]);
+    return new Promise<Reply>((resolve) => {
+      first = () => resolve(ok([{ id: 'dl_1', status: 'picked_up' }]));
+    });
+  });
+  const older = pullDeliveries({ available: false });
+  while (first === null) await new Promise((resolve) => setTimeout(resolve, 5));
+  await pullDeliveries({ available: false });
+  (first as () => void)();
+  await expect(older).resolves.toEqual([{ id: 'dl_1', status: 'delivered' }]);
+  expect(courier.get().active).toEqual([{ id: 'dl_1', status: 'delivered' }]);
 });
 
 test.each([

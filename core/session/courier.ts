@@ -31,22 +31,38 @@ export async function pullMe(): Promise<CourierProfile> {
   return me;
 }
 
+// Pulls are numbered as they start: an answer that lands after a later pull's answer is older than
+// what the store holds and is dropped (a reload sent before a step's answer must not put the record
+// from before the step back).
+let pullsStarted = 0;
+let newestStored = 0;
+
 /**
- * The active deliveries and, unless `available` is false, the open requests, stored together only when
- * both arrived; returns the active list. The open requests are not asked for when `available` is false
- * and stay as they are: a sign-out check or a chat asks only whether a delivery is being carried, and
- * must not empty the home board meanwhile (an offline board drops them itself, `dropOpenRequests`).
+ * The active deliveries and, unless `available` is false, the open requests; each list that arrived
+ * is stored, so a failing list of open requests never hides the courier's own deliveries. Returns the
+ * active list, or raises the first failure. The open requests are not asked for when `available` is
+ * false and stay as they are: a sign-out check or a chat asks only whether a delivery is being
+ * carried, and must not empty the home board meanwhile (an offline board drops them itself,
+ * `dropOpenRequests`).
  */
 export async function pullDeliveries({ available = true }: { available?: boolean } = {}): Promise<DeliveryRecord[]> {
+  pullsStarted += 1;
+  const order = pullsStarted;
   // Both settle before anything is decided, so a failure never leaves the other call running unseen.
   const [active, open] = await Promise.allSettled([d.active(), available ? d.available() : null]);
+  const current = courier.get();
+  if (order > newestStored) {
+    // Unchanged records keep their identity, so a poll that brings the same lists redraws nothing.
+    const lists = {
+      active: active.status === 'fulfilled' ? share(current.active, deliveriesOf(active.value)) : current.active,
+      available: open.status === 'fulfilled' && open.value !== null ? share(current.available, deliveriesOf(open.value)) : current.available,
+    };
+    if (active.status === 'fulfilled') newestStored = order;
+    if (lists.active !== current.active || lists.available !== current.available) courier.set(lists);
+  }
   if (active.status === 'rejected') throw active.reason;
   if (open.status === 'rejected') throw open.reason;
-  // Unchanged records keep their identity, so a poll that brings the same lists redraws nothing.
-  const current = courier.get();
-  const lists = { active: share(current.active, deliveriesOf(active.value)), available: open.value === null ? current.available : share(current.available, deliveriesOf(open.value)) };
-  if (lists.active !== current.active || lists.available !== current.available) courier.set(lists);
-  return lists.active;
+  return courier.get().active;
 }
 
 /** No open requests while the courier is offline: the backend offers none then. */

@@ -1,13 +1,13 @@
 // The sign-in code: how it is read from the field and from the backend's answers.
 import { ports } from '../ports';
-import { asciiDigits } from './phone';
+import { digitsOf } from '../keypad';
 
 export const CODE_LENGTH = 6;
 export const DEFAULT_RESEND_SECONDS = 60;
 
 /** Digits only (Arabic-Indic ones too), at most six. */
 export function toCodeDigits(text: string, length = CODE_LENGTH): string {
-  return asciiDigits(text).replace(/[^0-9]/g, '').slice(0, length);
+  return digitsOf(text, length);
 }
 
 /** Seconds to wait before another code, from a route parameter or an answer; anything unusable is 60. */

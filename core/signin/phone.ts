@@ -1,11 +1,6 @@
 // How the app reads, checks and shows Egyptian mobile numbers.
 
-const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩';
-
-/** Arabic-Indic digits become ASCII ones; everything else is left as it is. */
-export function asciiDigits(text: string): string {
-  return text.replace(/[٠-٩]/g, (digit) => String(ARABIC_INDIC.indexOf(digit)));
-}
+import { digitsOf } from '../keypad';
 
 /**
  * The local number (up to ten digits after +20, without the leading zero) in any typed or pasted
@@ -13,7 +8,7 @@ export function asciiDigits(text: string): string {
  * "0020 10 1234 5678" (the international prefix as dialled in Egypt) gives the ten digits.
  */
 export function toLocalDigits(text: string): string {
-  const digits = asciiDigits(text).replace(/[^0-9]/g, '');
+  const digits = digitsOf(text);
   const national = digits.startsWith('0020') ? digits.slice(4) : digits.startsWith('20') ? digits.slice(2) : digits;
   // A trunk zero goes too, also after the country code ("+20 010…"): no local number starts with 0.
   const local = national.startsWith('0') ? national.slice(1) : national;

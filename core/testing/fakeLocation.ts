@@ -1,7 +1,7 @@
 // A location service and a tracker for tests: positions and permission answers set by the test, and a
 // record of what was asked. `installFakePorts` puts one of each into the ports.
 import type { RawFix } from '../online/position';
-import type { LocationService, Tracker } from '../ports';
+import type { FixAccuracy, LocationService, Tracker } from '../ports';
 
 export interface FakeLocation extends LocationService {
   foreground: boolean;
@@ -16,8 +16,11 @@ export interface FakeLocation extends LocationService {
    */
   picks: ('precise' | 'approximate')[];
   cached: RawFix | null;
-  fresh: RawFix | Error;
+  /** The next fresh fix; 'hang' never answers (indoors, no satellites). */
+  fresh: RawFix | Error | 'hang';
   asked: string[];
+  /** The accuracy each fresh fix was asked at. */
+  accuracies: FixAccuracy[];
 }
 
 export const fix = (lat: number, lng: number, ageMs = 0, mocked?: boolean): RawFix => ({
@@ -36,6 +39,7 @@ export function fakeLocation(): FakeLocation {
     cached: null,
     fresh: fix(30.0444, 31.2357),
     asked: [],
+    accuracies: [],
     async requestForeground() {
       fake.asked.push('foreground');
       fake.accuracy = fake.picks.shift() ?? fake.accuracy;
@@ -54,8 +58,10 @@ export function fakeLocation(): FakeLocation {
     async lastKnown() {
       return fake.cached;
     },
-    async freshFix() {
+    async freshFix(accuracy: FixAccuracy = 'high') {
       fake.asked.push('fresh');
+      fake.accuracies.push(accuracy);
+      if (fake.fresh === 'hang') return new Promise<never>(() => {});
       if (fake.fresh instanceof Error) throw fake.fresh;
       return fake.fresh;
     },

@@ -9,7 +9,8 @@ test.each([
   ['a missing balance is a courier with nothing', { balance: undefined }, false, 0],
   ['a negative balance shows and counts as 0', { balance: -700 }, false, 0],
   ['a text balance is 0', { balance: '5000' }, false, 0],
-  ['a fraction is cut to piastres', { balance: 1250.7 }, false, 1250],
+  ['a fraction is rounded to piastres', { balance: 1250.7 }, false, 1251],
+  ['half a piastre rounds up', { balance: 99.5 }, false, 100],
 ])('%s', (_, body, office, balance) => {
   const read = wallet(body);
   expect(isOfficeCourier(read)).toBe(office);
@@ -86,7 +87,9 @@ test.each([
   ['under 80 %', { owed: 39999, dues_limit: 50000 }, null],
   ['at 80 %', { owed: 40000, dues_limit: 50000 }, 'فاضل 100 ج.م وتقف الطلبات'],
   ['just below the limit', { owed: 49950, dues_limit: 50000 }, 'فاضل 0.5 ج.م وتقف الطلبات'],
-  ['at the limit the board already refuses', { owed: 50000, dues_limit: 50000 }, null],
+  // Past the limit the board once went quiet exactly when orders stopped.
+  ['at the limit: orders stopped, and the way to pay', { owed: 50000, dues_limit: 50000 }, 'وصلت لحد المستحقات والطلبات وقفت: سدّد عشان ترجع تاخد طلبات'],
+  ['past it', { owed: 60000, dues_limit: 50000 }, 'وصلت لحد المستحقات والطلبات وقفت: سدّد عشان ترجع تاخد طلبات'],
   ['no limit', { owed: 40000, dues_limit: 0 }, null],
   ['an office courier', { balance: null, owed: 45000, dues_limit: 50000 }, null],
 ])('board heads-up %s', (_, body, text) => {

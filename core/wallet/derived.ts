@@ -83,9 +83,16 @@ export const HEADS_UP_SHARE = 0.8;
  * The board's heads-up before the dues limit stops orders: the wallet's own "what is left" text once
  * owed reaches 80 % of the limit and is still below it, else null. Office couriers settle with their office.
  */
+export const DUES_STOPPED = 'وصلت لحد المستحقات والطلبات وقفت: سدّد عشان ترجع تاخد طلبات';
+
+/**
+ * The board's words about the dues: a heads-up from 80 % of the limit, and at the limit the stopped
+ * state (the board goes quiet then, and "سدّد الأول" after a refused offer was the only word).
+ */
 export function duesHeadsUp(wallet: WalletRecord | null): string | null {
   if (!wallet || isOfficeCourier(wallet) || wallet.duesLimit <= 0) return null;
   const { owed, duesLimit } = wallet;
-  if (owed < duesLimit * HEADS_UP_SHARE || owed >= duesLimit) return null;
+  if (owed >= duesLimit) return DUES_STOPPED;
+  if (owed < duesLimit * HEADS_UP_SHARE) return null;
   return restText(duesLimit - owed);
 }

@@ -11,7 +11,7 @@ test.each([
   ['below 80 %', courierWallet(39999, 50000), null],
   ['exactly 80 %', courierWallet(40000, 50000), 'فاضل 100 ج.م وتقف الطلبات'],
   ['between 80 % and the limit', courierWallet(45050, 50000), 'فاضل 49.5 ج.م وتقف الطلبات'],
-  ['at the limit', courierWallet(50000, 50000), null],
+  ['at the limit: orders stopped', courierWallet(50000, 50000), 'وصلت لحد المستحقات والطلبات وقفت: سدّد عشان ترجع تاخد طلبات'],
   ['no limit', courierWallet(45000, 0), null],
   ['an office courier with a null balance', { balance: null, owed: 45000, dues_limit: 50000 }, null],
   ['a garbage record', 'not a wallet', null],

@@ -42,8 +42,8 @@ test('members of the wrong kind fall back one by one', () => {
     accounts: [{ method_label: 'إنستاباي' }],
     entries: [{ amount: 100 }, 'x'],
   });
-  expect(wallet).toMatchObject({ balance: 900, owed: 0, today: { deliveries: null, fees: null }, blocked: { owed: 60000, limit: 0 } });
-  expect(wallet.requests).toEqual([expect.objectContaining({ id: '1', kind: 'withdraw', status: 'pending', amount: 12, receipt: '' })]);
+  expect(wallet).toMatchObject({ balance: 901, owed: 0, today: { deliveries: null, fees: null }, blocked: { owed: 60000, limit: 0 } });
+  expect(wallet.requests).toEqual([expect.objectContaining({ id: '1', kind: 'withdraw', status: 'pending', amount: 13, receipt: '' })]);
   expect(wallet.accounts[0]).toMatchObject({ method: 'instapay', number: '' });
   expect(wallet.entries).toEqual([{ type: '', description: null, amount: 100, at: null, wallet: '', balanceAfter: 0 }]);
 });
@@ -59,4 +59,14 @@ test('an equal answer keeps the record; one changed movement keeps the others', 
   const newBalance = keepUnchanged(first, readWallet({ ...body, balance: 200 }));
   expect(newBalance.balance).toBe(200);
   expect(newBalance.entries).toBe(first.entries);
+});
+
+test.each([
+  ['https://cdn.tirzal.app/r/1.jpg', 'https://cdn.tirzal.app/r/1.jpg'],
+  // Opened as it came, once: a receipt address is shown and opened only over https.
+  ['javascript:alert(1)', ''],
+  ['http://cdn.tirzal.app/r/1.jpg', ''],
+])('a request whose receipt is %j keeps %j', (receipt, kept) => {
+  const wallet = readWallet({ requests: [{ id: '1', kind: 'withdraw', status: 'done', amount: 100, receipt }] });
+  expect(wallet.requests[0]!.receipt).toBe(kept);
 });

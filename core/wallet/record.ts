@@ -1,6 +1,7 @@
 // The wallet record as the backend sends it, read once at the edge: every member may be missing, null
 // or of another type, and the screen still gets a record it can draw.
-import { integer, isRecord, list, number, numberOrNull, oneOf, record, text, time } from '../api/read';
+import { httpsAddress, integer, isRecord, list, number, numberOrNull, oneOf, record, text, time } from '../api/read';
+import { ports } from '../ports';
 
 export type RequestStatus = 'pending' | 'approved' | 'rejected';
 
@@ -49,6 +50,15 @@ export interface WalletRecord {
   entries: Movement[];
 }
 
+/** The backend's own address, whose pictures (receipts) may be served over plain http in development. */
+const backendAddress = () => {
+  try {
+    return ports().config.apiUrl;
+  } catch {
+    return undefined;
+  }
+};
+
 const integerOrNull = (value: unknown) => {
   const read = numberOrNull(value);
   return read === null ? null : Math.trunc(read);
@@ -65,7 +75,8 @@ function readRequest(value: unknown, index: number): MoneyRequest | null {
     reference: text(value.reference),
     accountNumber: text(value.account_number),
     note: text(value.note),
-    receipt: text(value.receipt),
+    // Opened in the browser and drawn as an image: only an https address is either.
+    receipt: httpsAddress(value.receipt, backendAddress()),
   };
 }
 

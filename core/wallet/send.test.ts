@@ -68,10 +68,34 @@ test('a transfer sends the chosen method, the trimmed reference and the proof th
   expect(request.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
 });
 
-test('a withdrawal sends the amount read from the text and trimmed account and name, without a photo', async () => {
-  const done = await sendWithdraw({ amountText: ' 1,00 ', method: 'we_pay', account: ' 01012345678 ', name: ' محمد أحمد علي ' }, d.money, sending());
+test('a withdrawal sends the amount read from the text (Arabic-Indic digits too) and trimmed account and name, without a photo', async () => {
+  const done = await sendWithdraw({ amountText: ' ١٠٠ ', method: 'we_pay', account: ' ٠١٠١٢٣٤٥٦٧٨ ', name: ' محمد أحمد علي ' }, d.money, sending());
   expect(done.title).toBe('طلبك وصل');
   expect(await backend.server.requests[0].form()).toEqual([
     ['kind', 'withdraw'], ['amount', '10000'], ['method', 'we_pay'], ['account_number', '01012345678'], ['account_name', 'محمد أحمد علي'],
   ]);
+});
+
+// On a bad network the payment went through and its answer was lost: the sheet stayed open offering
+// the same payment again over a wallet still showing the old figures.
+test('a lost payment whose reload fails at first is reloaded until it lands, and the payment it shows is the outcome', async () => {
+  drop();
+  let reloads = 0;
+  const state = {
+    key: new MoneyKey(),
+    reloadPauseMs: 1,
+    reload: async () => {
+      reloads += 1;
+      if (reloads < 3) throw new Error('no answer');
+      return { owed: 600 };
+    },
+  };
+  await expect(sendDues(balanceWay, d.money, state)).resolves.toEqual({ title: 'اتسدّد', body: 'دفعت 4 ج.م وفاضل عليك 6 ج.م.' });
+  expect(reloads).toBe(3);
+});
+
+test('a lost payment whose reload shows the dues where they were is reported as the failure', async () => {
+  drop();
+  const state = { key: new MoneyKey(), reloadPauseMs: 1, reload: async () => ({ owed: 1000 }) };
+  await expect(sendDues(balanceWay, d.money, state)).rejects.toMatchObject({ status: 0 });
 });

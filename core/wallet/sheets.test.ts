@@ -58,6 +58,7 @@ test.each([
   ['an account of four characters', { account: ' 0101 ' }, false],
   ['an account of five characters', { account: '01012' }, true],
   ['a name of two words', { name: 'محمد أحمد' }, false],
-  ['a pasted amount with spaces and a comma', { amountText: ' 1,0 0 ' }, true],
+  ['a pasted amount with a comma is refused, not guessed', { amountText: ' 1,00 ' }, false],
+  ['an amount typed on an Arabic keypad', { amountText: '١٠٠' }, true],
   ['nothing typed when the minimum is 0', { amountText: '', min: 0 }, false],
 ])('withdrawal: %s', (_, more, valid) => expect(withdrawValid({ ...withdrawal, ...more })).toBe(valid));

@@ -5,19 +5,17 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 import { handleLocationBatch, TASK } from '../../core/online/locationTask';
 import type { LocationService, Tracker } from '../../core/ports';
+import { preciseGrant } from './precise';
 import { SERVICE_NOTICE, UPDATE_MS, type LocationModule } from './types';
 
 export const location: LocationService = {
   requestForeground: async () => (await Location.requestForegroundPermissionsAsync()).granted,
   requestBackground: async () => (await Location.requestBackgroundPermissionsAsync()).granted,
   backgroundGranted: async () => (await Location.getBackgroundPermissionsAsync()).granted,
-  // Android reports the accuracy of the grant; iOS has no approximate-only grant for this question.
-  preciseGranted: async () => {
-    const granted = await Location.getForegroundPermissionsAsync();
-    return granted.granted && (granted.android?.accuracy ?? 'fine') === 'fine';
-  },
+  preciseGranted: async () => preciseGrant(await Location.getForegroundPermissionsAsync()),
   lastKnown: () => Location.getLastKnownPositionAsync(),
-  freshFix: () => Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }),
+  freshFix: (accuracy = 'high') =>
+    Location.getCurrentPositionAsync({ accuracy: accuracy === 'balanced' ? Location.Accuracy.Balanced : Location.Accuracy.High }),
 };
 
 export const tracker: Tracker = {

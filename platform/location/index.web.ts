@@ -4,7 +4,7 @@
 // handler the phone's background task uses.
 import { handleLocationBatch } from '../../core/online/locationTask';
 import type { RawFix } from '../../core/online/position';
-import type { LocationService, Tracker } from '../../core/ports';
+import type { FixAccuracy, LocationService, Tracker } from '../../core/ports';
 import { UPDATE_MS, type LocationModule } from './types';
 
 let last: RawFix | null = null;
@@ -16,11 +16,11 @@ function fixOf({ coords, timestamp }: GeolocationPosition): RawFix {
 
 const geolocation = () => (typeof navigator === 'undefined' ? undefined : navigator.geolocation);
 
-function currentFix(): Promise<RawFix> {
+function currentFix(accuracy: FixAccuracy = 'high'): Promise<RawFix> {
   return new Promise((resolve, reject) => {
     const api = geolocation();
     if (!api) return reject(new Error('no geolocation in this browser'));
-    api.getCurrentPosition((found) => resolve(fixOf(found)), reject, { enableHighAccuracy: true, timeout: 20_000, maximumAge: 0 });
+    api.getCurrentPosition((found) => resolve(fixOf(found)), reject, { enableHighAccuracy: accuracy === 'high', timeout: 20_000, maximumAge: 0 });
   });
 }
 
@@ -55,7 +55,7 @@ export const location: LocationService = {
   // A browser's location permission has no approximate-only grant to tell apart.
   preciseGranted: async () => true,
   lastKnown: async () => last,
-  freshFix: currentFix,
+  freshFix: (accuracy) => currentFix(accuracy),
 };
 
 let watch: number | null = null;

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { f } from '../../core/api';
 import { messageOf } from '../../core/api/message';
-import { money } from '../../core/money';
+import { amountEntry, money } from '../../core/money';
 import type { DispatchMode, OfficeRecord, PricingMode } from '../../core/office/office';
 import { canSave, priceText, settingsUpdate } from '../../core/office/settings';
 import { showDialog } from '../../core/overlays/dialogs';
 import { Button } from '../../ui/Button';
-import { Input } from '../../ui/Input';
+import { Field } from '../../ui/Field';
 import { Segmented } from '../../ui/Segmented';
 import { Sheet } from '../../ui/Sheet';
 import { Text } from '../../ui/Text';
@@ -41,6 +41,7 @@ export function SettingsSheet({ office, onClose, onSaved }: SettingsSheetProps) 
   const [dispatch, setDispatch] = useState<DispatchMode>(office.dispatchMode);
   const [pricing, setPricing] = useState<PricingMode>(office.pricingMode);
   const [typed, setTyped] = useState(() => priceText(office.fixedPrice));
+  const price = amountEntry(typed);
   const [saving, setSaving] = useState(false);
   const range = office.fareRange;
 
@@ -74,7 +75,7 @@ export function SettingsSheet({ office, onClose, onSaved }: SettingsSheetProps) 
         <Segmented options={PRICING} value={pricing} onChange={setPricing} />
         {pricing === 'fixed' && (
           <>
-            <Input value={typed} onChangeText={setTyped} keyboardType="numeric" placeholder="السعر بالجنيه" testID="fixed-price" />
+            <Field value={typed} onChangeText={setTyped} error={price.error} hint={price.hint} keyboardType="decimal-pad" placeholder="السعر بالجنيه" testID="fixed-price" leftToRight />
             {range && <Text variant="caption">{`لازم يكون بين ${money(range[0])} و${money(range[1])}.`}</Text>}
           </>
         )}

@@ -43,11 +43,11 @@ async function setUp(draft: Draft) {
     expect((await post(`/v1/d/deliveries/${id}/picked-up`)).body.data).toMatchObject({ status: 'picked_up' });
   };
   const walletOf = async () => (await call(app, { method: 'GET', url: '/v1/d/wallet', headers })).body.data as Record<string, any>;
-  return { id: id!, post, dev, at, atDropoff, collect, active, run, walletOf, later: (ms: number) => (clock += ms) };
+  return { app, headers, id: id!, post, dev, at, atDropoff, collect, active, run, walletOf, later: (ms: number) => (clock += ms) };
 }
 
 test('a food order runs from arrival to handover; the store checks the pickup code after a while', async () => {
-  const { id, post, active, run, later, at } = await setUp({ flavour: 'food' });
+  const { app, headers, id, post, active, run, later, at } = await setUp({ flavour: 'food' });
   expect((await active())[0]).toMatchObject({ id, status: 'assigned', order_status: 'accepted', pickup_code: { code: expect.stringMatching(/^\d+$/), verified_at: null } });
   expect((await post(`/v1/d/deliveries/${id}/arrived`)).body).toEqual({ data: { id, status: 'at_pickup' } });
   expect((await post(`/v1/d/deliveries/${id}/picked-up`)).body).toMatchObject({ error: { code: 'code_not_verified' } });
@@ -65,6 +65,9 @@ test('a food order runs from arrival to handover; the store checks the pickup co
   expect((await post(`/v1/d/deliveries/${id}/delivered`, { code: handover_code })).body).toMatchObject({ error: { fields: { photo: expect.any(String) } } });
   expect((await post(`/v1/d/deliveries/${id}/delivered`, form({ code: handover_code }))).body).toEqual({ data: { id, status: 'delivered' } });
   expect(await active()).toEqual([]);
+  // Handed over, it heads the history at once (the app reads it there when the handover's answer was lost).
+  const history = await call(app, { method: 'GET', url: '/v1/d/deliveries/history', headers });
+  expect(history.body.data[0]).toMatchObject({ id, status: 'delivered', type: 'food', money_kind: 'cash', fee: 2500 });
 });
 
 test('wrong handover codes count down, then lock the code; a reason without a code goes through', async () => {

@@ -5,6 +5,7 @@ import { notify, ratedTitle } from '../board/notifications';
 import type { ServerContext } from '../context';
 import { ApiFailure, messages } from '../envelope';
 import { averageOf, historyWire, PERIOD_DAYS, ratingsOf, statsOf, type Period } from '../record/figures';
+import { endedOnBoard } from '../record/ended';
 import { pastOfCourier, recordOf } from '../record/past';
 import { courierOfUser, userByPhone, type CourierRow } from '../state';
 import { parseBody, parseIdempotencyKey, parseQuery } from '../validate';
@@ -53,7 +54,7 @@ export function registerRecordRoutes(app: FastifyInstance, context: ServerContex
   app.get('/v1/d/deliveries/history', async (request) => {
     const courier = courierOf(context, callerOf(context, request).user.id);
     const { cursor } = parseQuery(historyQuery, request);
-    const past = pastOfCourier(context.state(), courier, context.now());
+    const past = [...endedOnBoard(context.state(), courier), ...pastOfCourier(context.state(), courier, context.now())];
     const offset = cursor ? Number(cursor.slice(1)) : 0;
     if (offset > past.length) throw new ApiFailure(422, 'bad_cursor', recordMessages.badCursor);
     const end = offset + PAGE_SIZE;

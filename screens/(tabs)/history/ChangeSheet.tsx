@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { amountEntry } from '../../../core/money';
 import { changeReady } from '../../../core/record/change';
 import type { HistoryRow } from '../../../core/record/history';
 import { Button } from '../../../ui/Button';
@@ -25,6 +26,7 @@ export interface ChangeSheetProps {
 
 /** Change for the customer of a past cash delivery; the typed amount lives with the screen. */
 export function ChangeSheet({ target, amount, onAmount, busy, onSend, onClose }: ChangeSheetProps) {
+  const entry = amountEntry(amount);
   return (
     <Sheet
         label={TEXT.title(target?.number ?? '')}
@@ -35,7 +37,7 @@ export function ChangeSheet({ target, amount, onAmount, busy, onSend, onClose }:
       <View style={styles.body}>
         <Text variant="heading">{TEXT.title(target?.number ?? '')}</Text>
         <Text variant="caption">{TEXT.caption}</Text>
-        <Field value={amount} onChangeText={onAmount} placeholder={TEXT.placeholder} keyboardType="decimal-pad" autoFocus leftToRight />
+        <Field value={amount} onChangeText={onAmount} error={entry.error} hint={entry.hint} placeholder={TEXT.placeholder} keyboardType="decimal-pad" autoFocus leftToRight />
       </View>
     </Sheet>
   );

@@ -93,3 +93,23 @@ test('a dues refusal closes the sheet and offers the wallet', async () => {
   jest.useRealTimers();
   expect(router.navigate).toHaveBeenCalledWith('/wallet');
 });
+
+test('a send that settles after its sheet was closed and another opened does not close the other', async () => {
+  let settle: (answer: unknown) => void = () => undefined;
+  jest.mocked(sendPrice).mockImplementation(() => new Promise((resolve) => (settle = resolve)));
+  const { view, onClose, onSent } = await sheet(offers);
+  await press('ابعت عرض بـ 25 ج.م');
+  const again = (request: DeliveryRecord | null) =>
+    view.rerender(
+      <>
+        <PriceSheet request={request} onSent={onSent} onClose={onClose} />
+        <SheetHost />
+      </>,
+    );
+  await again(null);
+  await again(direct);
+  await act(async () => settle({ status: 'pending' }));
+  expect(onSent).toHaveBeenCalledWith({ status: 'pending' }, 'd2');
+  expect(onClose).not.toHaveBeenCalled();
+  expect(screen.getByRole('button', { name: 'خده بـ 25 ج.م' })).toBeEnabled();
+});

@@ -36,14 +36,19 @@ export function PriceSheet({ request, onSent, onClose }: PriceSheetProps) {
   const [busy, setBusy] = useState(false);
   const [openFor, setOpenFor] = useState<string | null>(null);
   const key = useRef('');
+  // The request the sheet is open for now: a send that settles after the sheet was closed (and maybe
+  // opened for another request) must not close that other one.
+  const openNow = useRef<string | null>(null);
 
   // A new opening (none → this request, or another request) starts again at the suggested price, with
   // a new key; a fresh copy of the same request from a poll is not a new opening.
   if (id !== openFor) {
     setOpenFor(id);
+    setBusy(false);
     if (id !== null) setChosen(startPrice(delivery));
   }
   useEffect(() => {
+    openNow.current = id;
     if (id !== null) key.current = newKey();
   }, [id]);
 
@@ -60,15 +65,16 @@ export function PriceSheet({ request, onSent, onClose }: PriceSheetProps) {
   const send = async () => {
     if (!id) return;
     setBusy(true);
+    const stillOpen = () => openNow.current === id;
     try {
       const answer = await sendPrice(id, chosen, key.current);
       onSent(answer, id);
-      onClose();
+      if (stillOpen()) onClose();
     } catch (error) {
-      if (isDuesLimit(error)) onClose();
+      if (isDuesLimit(error) && stillOpen()) onClose();
       fail(direct ? A.failTake : A.failOffer)(error);
     } finally {
-      setBusy(false);
+      if (stillOpen()) setBusy(false);
     }
   };
 

@@ -1,4 +1,6 @@
+import * as fc from 'fast-check';
 import { ApiError, d } from '../../../core/api';
+import { money } from '../../../core/money';
 import { dialog } from '../../../core/overlays/dialogs';
 import { installFakePorts } from '../../../core/testing/fakePorts';
 import { pickPhoto } from '../../../platform/photo';
@@ -108,4 +110,59 @@ test('the withdrawal sheet keeps the account text across methods and asks for a 
     expect.any(String),
   );
   expect(dialog.get().current).toMatchObject({ title: 'طلبك وصل' });
+});
+
+test('dues typed on an Arabic keypad are paid as shown under the field', async () => {
+  const pay = jest.spyOn(d, 'payDues').mockResolvedValue({});
+  await dues();
+  await fireEvent.changeText(screen.getByLabelText('المبلغ (جنيه)'), '٥٫٥');
+  expect(screen.getByText('المبلغ اللي هيتبعت: 5.5 ج.م')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'ادفع 5.5 ج.م من رصيدك' }));
+  expect(pay).toHaveBeenCalledWith(550, expect.any(String));
+});
+
+async function withdrawal(available: number) {
+  const submit = jest.fn().mockResolvedValue({});
+  await render(
+    <>
+      <WithdrawSheet visible available={available} min={0} onClose={jest.fn()} onDone={jest.fn()} submit={submit} />
+      <SheetHost />
+    </>,
+  );
+  await fireEvent.changeText(screen.getByLabelText('عنوان إنستاباي أو رقمه'), '01012345678');
+  await fireEvent.changeText(screen.getByLabelText('الاسم الثلاثي زي ما هو على الحساب'), 'محمد أحمد علي');
+  return submit;
+}
+
+test.each([
+  ['7,5', 'اكتب الكسر بنقطة (7.5) والألوف من غير فاصلة (1000)'],
+  ['7.5.0', 'فيه أكتر من علامة عشرية، سيب واحدة بس'],
+])('a withdrawal typed %j is refused with a word, not guessed', async (typed, word) => {
+  const submit = await withdrawal(100_000);
+  await fireEvent.changeText(screen.getByLabelText('المبلغ (جنيه)'), typed);
+  expect(screen.getByText(word)).toBeTruthy();
+  expect(screen.queryByText(/المبلغ اللي هيتبعت/)).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'اطلب السحب' }));
+  expect(submit).not.toHaveBeenCalled();
+});
+
+test('whatever is typed, a withdrawal sends only the amount the sheet showed', async () => {
+  const submit = await withdrawal(100_000_000);
+  const keypad = fc.array(fc.constantFrom(...'0123456789٠١٢٣٤٥٦٧٨٩.٫,٬ '), { maxLength: 8 }).map((chars) => chars.join(''));
+  let sends = 0;
+  await fc.assert(
+    fc.asyncProperty(keypad, async (typed) => {
+      submit.mockClear();
+      await fireEvent.changeText(screen.getByLabelText('المبلغ (جنيه)'), typed);
+      const shown = screen.queryByText(/المبلغ اللي هيتبعت/)?.props.children as string | undefined;
+      await fireEvent.press(screen.getByRole('button', { name: 'اطلب السحب' }));
+      if (submit.mock.calls.length === 0) return;
+      sends += 1;
+      const sent = (submit.mock.calls[0][0] as { amount: number }).amount;
+      expect(shown).toBe(`المبلغ اللي هيتبعت: ${money(sent)}`);
+    }),
+    { numRuns: 40 },
+  );
+  // The generator must reach the sending path, or the property says nothing.
+  expect(sends).toBeGreaterThan(0);
 });

@@ -5,7 +5,7 @@ import Landmark from 'lucide-react-native/icons/landmark';
 import Share2 from 'lucide-react-native/icons/share-2';
 import Smartphone from 'lucide-react-native/icons/smartphone';
 import { d } from '../../../core/api';
-import { pounds, poundsText } from '../../../core/money';
+import { amountEntry, poundsText } from '../../../core/money';
 import { showDialog } from '../../../core/overlays/dialogs';
 import type { PhotoFile } from '../../../core/photo/photo';
 import { capOf, capText, duesValid, initialWay, MIN_PAYMENT, MoneyKey, quickShares, sendDues, type MoneySubmit, type PayWay, type TransferAccount } from '../../../core/wallet';
@@ -40,7 +40,8 @@ export function DuesSheet({ visible, owed, balance = 0, transferPending, account
   const [key] = useState(() => new MoneyKey());
 
   const cap = capOf(way, owed, balance);
-  const amount = pounds(amountText);
+  const entry = amountEntry(amountText);
+  const amount = entry.piastres;
   const valid = duesValid({ way, amount, cap, proof, transferPending });
   const shares = quickShares(cap);
   const balanceDisabled = balance < MIN_PAYMENT;
@@ -101,7 +102,7 @@ export function DuesSheet({ visible, owed, balance = 0, transferPending, account
             );
           })}
         </View>
-        <Field label={DUES.amount} value={amountText} onChangeText={setAmountText} keyboardType="decimal-pad" inputMode="decimal" leftToRight style={styles.gap} />
+        <Field label={DUES.amount} value={amountText} onChangeText={setAmountText} error={entry.error} hint={entry.hint} keyboardType="decimal-pad" inputMode="decimal" leftToRight style={styles.gap} />
         <View style={styles.chips}>
           {shares.map((share) => (
             <Chip key={share.label} label={DUES.share(share.label, share.value)} active={amount === share.value} onPress={() => setAmountText(poundsText(share.value))} />

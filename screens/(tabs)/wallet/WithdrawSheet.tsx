@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { d } from '../../../core/api';
-import { poundsText } from '../../../core/money';
+import { amountEntry, poundsText } from '../../../core/money';
 import { showDialog } from '../../../core/overlays/dialogs';
 import { MoneyKey, nameComplete, RECEIVING_METHODS, sendWithdraw, withdrawValid, type MoneySubmit, type ReceivingMethod } from '../../../core/wallet';
 import { haptic } from '../../../platform/haptics';
@@ -32,6 +32,7 @@ export function WithdrawSheet({ visible, available, min, onClose, onDone, submit
 
   const valid = withdrawValid({ amountText, account, name, available, min });
   const instapay = method === 'instapay';
+  const entry = amountEntry(amountText);
 
   const send = async () => {
     if (!valid || busy) return;
@@ -55,7 +56,7 @@ export function WithdrawSheet({ visible, available, min, onClose, onDone, submit
       <View style={styles.body}>
         <Text variant="heading">{WITHDRAW.title}</Text>
         <Text variant="caption" style={styles.caption}>{WITHDRAW.caption(available, min)}</Text>
-        <Field label={WITHDRAW.amount} value={amountText} onChangeText={setAmountText} keyboardType="decimal-pad" inputMode="decimal" leftToRight />
+        <Field label={WITHDRAW.amount} value={amountText} onChangeText={setAmountText} error={entry.error} hint={entry.hint} keyboardType="decimal-pad" inputMode="decimal" leftToRight />
         <Text variant="label" style={styles.gap}>{WITHDRAW.receiveOn}</Text>
         <View style={styles.chips}>
           {RECEIVING_METHODS.map((option) => (

@@ -48,7 +48,7 @@ const keyOf = (row: Row) => row.key;
 export default function Wallet() {
   const insets = useSafeAreaInsets();
   // A failed reload keeps the record shown; a failed first load shows the failure card.
-  const { value: wallet, failure, reload, retry } = useFirstLoad<WalletRecord>(loadWallet);
+  const { value: wallet, failure, reload, load, retry } = useFirstLoad<WalletRecord>(loadWallet);
   const [filter, setFilter] = useState<MovementFilter>('all');
   const [open, setOpen] = useState<Open>(null);
   // A new sheet for every opening, so it starts from the record as it is then.
@@ -138,9 +138,9 @@ export default function Wallet() {
         accounts={wallet.accounts}
         onClose={close}
         onDone={done}
-        reload={reload}
+        reload={load}
       />
-      <WithdrawSheet key={`withdraw:${opening}`} visible={open === 'withdraw'} available={balanceOf(wallet)} min={wallet.minWithdraw} onClose={close} onDone={done} reload={reload} />
+      <WithdrawSheet key={`withdraw:${opening}`} visible={open === 'withdraw'} available={balanceOf(wallet)} min={wallet.minWithdraw} onClose={close} onDone={done} reload={load} />
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ACTION_TITLES, canPlaceChange, placeChange } from '../../../core/delivery/actions';
-import { newKey } from '../../../core/api/device';
-import { money, pounds } from '../../../core/money';
+import { d } from '../../../core/api';
+import { ACTION_TITLES, canPlaceChange } from '../../../core/delivery/actions';
+import { changeSender } from '../../../core/delivery/changeSend';
+import { amountEntry, money } from '../../../core/money';
 import { showFailure } from '../../../core/overlays/askDialog';
 import { haptic } from '../../../platform/haptics';
 import { Button } from '../../../ui/Button';
@@ -12,18 +13,18 @@ import { colors, radius, space } from '../../../ui/theme';
 import { messageOf } from '../../../ui/useAction';
 import { LINES, SUMMARY } from './texts';
 
-/** Change left with the courier goes into the customer's wallet; one key for the card, so a retry moves money once. */
+/** Change left with the courier goes into the customer's wallet; a retry after a lost answer moves money once. */
 export function ChangeCard({ id }: { id: string }) {
-  const [key] = useState(newKey);
+  const [sender] = useState(() => changeSender(d.change));
   const [amount, setAmount] = useState('');
   const [busy, setBusy] = useState(false);
   const [placed, setPlaced] = useState<number | null>(null);
+  const entry = amountEntry(amount);
 
   const put = async () => {
     setBusy(true);
     try {
-      await placeChange(id, amount, key);
-      setPlaced(pounds(amount));
+      setPlaced(await sender.send(id, amount));
       haptic('success');
     } catch (error) {
       showFailure(ACTION_TITLES.change, messageOf(error));
@@ -40,7 +41,7 @@ export function ChangeCard({ id }: { id: string }) {
         <Text variant="label" style={styles.placed}>{SUMMARY.placed(money(placed))}</Text>
       ) : (
         <View style={styles.row}>
-          <Field value={amount} onChangeText={setAmount} keyboardType="decimal-pad" placeholder={LINES.amountPlaceholder} style={styles.grow} />
+          <Field value={amount} onChangeText={setAmount} error={entry.error} hint={entry.hint} keyboardType="decimal-pad" placeholder={LINES.amountPlaceholder} style={styles.grow} />
           <Button title={SUMMARY.put} size="md" loading={busy} disabled={!canPlaceChange(amount)} onPress={() => void put()} />
         </View>
       )}

@@ -5,7 +5,7 @@ import CreditCard from 'lucide-react-native/icons/credit-card';
 import Store from 'lucide-react-native/icons/store';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { router } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import type { Delivery } from '../../../core/delivery/delivery';
 import { feeOf } from '../../../core/delivery/kinds';
 import { summaryKind, summaryRows, type SummaryRow } from '../../../core/delivery/views';
@@ -13,6 +13,7 @@ import { money } from '../../../core/money';
 import { Button } from '../../../ui/Button';
 import { Text } from '../../../ui/Text';
 import { colors, radius, space } from '../../../ui/theme';
+import { useFadeIn } from '../../../ui/useFadeIn';
 import { MONEY_LOOK } from '../../(tabs)/home/moneyLook';
 import { ChangeCard } from './ChangeCard';
 import { TEXTS, SUMMARY } from './texts';
@@ -20,18 +21,23 @@ import { TEXTS, SUMMARY } from './texts';
 const ICONS = { coins: Coins, store: Store, banknote: Banknote, card: CreditCard, wallet: Wallet } as const;
 const TONES: Record<SummaryRow['tone'], string> = { ink: colors.ink, red: colors.danger, green: colors.mintDeep, blue: MONEY_LOOK.online.strong };
 
+/** The cards fade in, the rows' card a little after the first. */
+export const SUMMARY_FADE = { ms: 260, rowsAfterMs: 80 } as const;
+
 /** The summary of a finished delivery (and of any status the app does not know). */
 export function Delivered({ delivery }: { delivery: Delivery }) {
   const fee = feeOf(delivery);
+  const first = useFadeIn(SUMMARY_FADE.ms);
+  const rows = useFadeIn(SUMMARY_FADE.ms, SUMMARY_FADE.rowsAfterMs);
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <View style={[styles.card, styles.done]}>
+      <Animated.View testID="summary-done" style={[styles.card, styles.done, { opacity: first }]}>
         <CircleCheck size={44} color={colors.mintDeep} />
         <Text variant="heading">{SUMMARY.done}</Text>
         {fee ? <Text variant="title">{money(fee)}</Text> : null}
         <Text variant="caption">{summaryKind(delivery) === 'cash' ? SUMMARY.feeInCash : SUMMARY.feeInWallet}</Text>
-      </View>
-      <View style={styles.card}>
+      </Animated.View>
+      <Animated.View testID="summary-rows" style={[styles.card, { opacity: rows }]}>
         {summaryRows(delivery).map((row) => {
           const Icon = ICONS[row.icon];
           return (
@@ -42,8 +48,12 @@ export function Delivered({ delivery }: { delivery: Delivery }) {
             </View>
           );
         })}
-      </View>
-      {delivery.payment_method === 'cash' ? <ChangeCard id={delivery.id} /> : null}
+      </Animated.View>
+      {delivery.payment_method === 'cash' ? (
+        <Animated.View style={{ opacity: rows }}>
+          <ChangeCard id={delivery.id} />
+        </Animated.View>
+      ) : null}
       <View style={styles.buttons}>
         <Button title={SUMMARY.myMoney} tone="outline" onPress={() => router.replace('/wallet')} style={styles.grow} />
         <Button title={TEXTS.backToOrders} onPress={() => router.replace('/home')} style={styles.grow} />

@@ -1,6 +1,6 @@
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { StyleSheet, View } from 'react-native';
-import { canConfirmHandover, codeDigits } from '../../../core/delivery/actions';
+import { canConfirmHandover, codeDigits, REASON_MAX } from '../../../core/delivery/actions';
 import { Button } from '../../../ui/Button';
 import { Chip } from '../../../ui/Chip';
 import { Field } from '../../../ui/Field';
@@ -35,7 +35,7 @@ export function DeliverySheet({ run }: { run: Run }) {
                 <Chip key={text} label={text} active={reason === text} onPress={() => setNoCodeReason(text)} />
               ))}
             </View>
-            <Field value={reason} onChangeText={setNoCodeReason} placeholder={SHEETS.reasonPlaceholder} />
+            <Field value={reason} onChangeText={setNoCodeReason} placeholder={SHEETS.reasonPlaceholder} maxLength={REASON_MAX} hint={SHEETS.reasonCount(reason.length, REASON_MAX)} />
             <Button title={SHEETS.backToCode} tone="ghost" size="md" onPress={() => setNoCodeReason(null)} />
           </>
         ) : (

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { canSaveLinePrice, saveLine, ACTION_TITLES } from '../../../core/delivery/actions';
 import type { Line } from '../../../core/delivery/delivery';
 import { call, navigateTo } from '../../../core/geo';
-import { money } from '../../../core/money';
+import { amountEntry, money } from '../../../core/money';
 import { showFailure } from '../../../core/overlays/askDialog';
 import { haptic } from '../../../platform/haptics';
 import { Button } from '../../../ui/Button';
@@ -33,6 +33,7 @@ export const ItemLine = memo(function ItemLine({ id, line, bring, markable, onCh
   const [amount, setAmount] = useState('');
   const [asking, setAsking] = useState(false);
   const [busy, setBusy] = useState(false);
+  const entry = amountEntry(amount);
   const pending = line.status === 'pending';
   const sort = line.sort ?? 0;
 
@@ -78,7 +79,7 @@ export const ItemLine = memo(function ItemLine({ id, line, bring, markable, onCh
         <View style={styles.sheet}>
           <Text variant="heading">{LINES.amountTitle}</Text>
           <Text variant="caption">{line.description}</Text>
-          <Field value={amount} onChangeText={setAmount} keyboardType="decimal-pad" autoFocus placeholder={LINES.amountPlaceholder} />
+          <Field value={amount} onChangeText={setAmount} error={entry.error} hint={entry.hint} keyboardType="decimal-pad" autoFocus placeholder={LINES.amountPlaceholder} />
         </View>
       </Sheet>
     </View>

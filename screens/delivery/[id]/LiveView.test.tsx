@@ -93,6 +93,12 @@ describe('the details panel', () => {
     expect(screen.queryByRole('button', { name: 'اتصل بالعميل' })).toBeNull();
   });
 
+  test('the navigation button says where it leads: the road in Google Maps', async () => {
+    await open();
+    expect(screen.getByRole('button', { name: 'افتح الطريق في خرائط جوجل' })).toBeTruthy();
+    expect(screen.getByText('طريق العميل')).toBeTruthy();
+  });
+
   test.each([
     // what the drag does → map-only mode after it
     ['a slow drag down by more than half the panel collapses it', 'panel-drag', 260, 120, true],

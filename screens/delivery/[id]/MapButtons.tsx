@@ -51,7 +51,7 @@ export const MapButtons = memo(function MapButtons(props: MapButtonsProps) {
     <>
       <Animated.View style={[styles.column, styles.end, lift]} pointerEvents="box-none">
         {target ? (
-          <Button title={roadLabel} tone="outline" size="md" icon={<Navigation size={16} color={colors.ink} />} onPress={navigate} />
+          <Button title={roadLabel} label={TEXTS.openInMaps} tone="outline" size="md" icon={<Navigation size={16} color={colors.ink} />} onPress={navigate} />
         ) : null}
         <IconButton icon={mapOnly ? Shrink : Expand} label={mapOnly ? TEXTS.showDetails : TEXTS.fullMap} bg={colors.surface} onPress={switchMapOnly} />
         <IconButton icon={LocateFixed} label={TEXTS.myPlace} bg={colors.surface} onPress={myPlace} />

@@ -44,6 +44,7 @@ export const SHEETS = {
   noCodeCaption: 'لازم تكون عند عنوان العميل. الطلب هيتعلّم والدعم هيكلّم العميل يتأكد.',
   reasons: ['موبايل العميل فاصل', 'العميل مش لاقي الكود', 'حد من البيت استلم'],
   reasonPlaceholder: 'أو اكتب إيه اللي حصل',
+  reasonCount: (length: number, max: number) => `${length}/${max}`,
   backToCode: 'رجوع للكود',
   photoTitle: 'صورة الطلب وهو بيتسلّم',
   photoCaption: 'صوّر الطلب عند العميل. الصورة بتحميك لو حصلت مشكلة.',
