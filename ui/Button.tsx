@@ -60,7 +60,8 @@ export const Button = memo(function Button({
   return (
     <Tile
       animated
-      label={label ?? title}
+      // The shown title leads the name, so a voice command of what is seen finds it (WCAG label in name).
+      label={label ? `${title}، ${label}` : title}
       disabled={disabled}
       busy={loading}
       onPressIn={pressIn}
