@@ -43,16 +43,14 @@ const kitPrimitives = {
   allowTypeImports: true,
 };
 
-// The animation and gesture libraries are imported by platform/motion/kit.ts alone and reached
-// through platform/motion: the web build would put them in front of the first screen otherwise.
+// No animation or gesture library: on Android import() does not split the bundle, so one imported
+// anywhere is in every start's bytecode (reanimated alone was 755 KB of JavaScript).
 const motionLibraries = ['react-native-reanimated', 'react-native-gesture-handler', 'react-native-worklets'].map((name) => ({
   name,
-  message: 'Reach it through platform/motion (useMotion, loadMotion, motion()): imported here it loads with the first screen on the web.',
-  allowTypeImports: true,
+  message: "Move it with React Native's Animated and take drags with ui/useDrag: this library would be in every Android start.",
 }));
 // platform/ adapts the phone to core; what is drawn with the kit and theme is handed in from above.
 const abovePlatform = [{ group: ['**/ui/**', '**/ui', '**/screens/**', '**/screens', '**/app/**'], message: 'platform/ sits below ui/: hand what the kit draws in from the screen.' }];
-const motionIgnores = ['**/*.test.ts', '**/*.test.tsx', 'ui/testing/**', 'platform/motion/kit.ts', 'platform/gestureRoot/index.native.ts'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -63,6 +61,8 @@ module.exports = defineConfig([
     rules: {
       'no-console': 'error',
       'import/no-cycle': ['error', { maxDepth: 8, ignoreExternal: true }],
+      // The cut fonts are made before each bundle (scripts/fonts.mjs), not committed: lint runs without them.
+      'import/no-unresolved': ['error', { ignore: ['/assets/fonts/'] }],
     },
   },
   {
@@ -94,7 +94,6 @@ module.exports = defineConfig([
   },
   {
     files: ['ui/**/*.ts', 'ui/**/*.tsx', 'platform/**/*.ts'],
-    ignores: motionIgnores,
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: motionLibraries }] },
   },
   {
@@ -103,12 +102,8 @@ module.exports = defineConfig([
   },
   {
     files: ['platform/**/*.ts', 'platform/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', ...motionIgnores],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [kitPrimitives, ...motionLibraries], patterns: abovePlatform }] },
-  },
-  {
-    files: ['platform/motion/kit.ts', 'platform/gestureRoot/index.native.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: abovePlatform }] },
   },
   {
     files: ['screens/**/*.test.tsx', 'platform/**/*.test.tsx', 'ui/testing/**'],

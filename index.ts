@@ -1,9 +1,9 @@
 // The bundle's entry. Android may start the app only to run the background location task, and then
-// mounts no view at all: no layout or screen module is ever evaluated, only this file. So the
-// platform is wired here, once, before anything of the app runs: every port core needs, the location
-// task's definition and how notifications show. expo-router's entry only registers the root
-// component, which is drawn after this module has finished.
+// mounts no view at all: no layout or screen module is ever evaluated, only this file and what it
+// imports. So the platform is wired first (launch.ts: every port core needs, the location task's
+// definition and how notifications show, then the gate's calls at a foreground start), before
+// expo-router's entry, which evaluates the router and registers the root component. The imports run
+// in this order.
+import '@expo/metro-runtime';
+import './launch';
 import 'expo-router/entry';
-import { installPlatform } from './platform/install';
-
-installPlatform();

@@ -12,6 +12,7 @@ import { openAddress } from './links';
 import { defineLocationTask, location, notify, tracker } from './location';
 import { navigation } from './navigation';
 import { presentInForeground, pushDevice } from './push';
+import { loadSharedCodeWithChunks } from './sharedCode';
 import { settings } from './systemSettings';
 import { storage } from './storage';
 import { randomUUID } from './uuid';
@@ -43,4 +44,5 @@ export function installPlatform(): void {
   defineLocationTask();
   presentInForeground();
   watchReducedMotion();
+  loadSharedCodeWithChunks();
 }

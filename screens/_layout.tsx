@@ -4,11 +4,12 @@ import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { dropEarlyEntryCalls, startEarlyEntryCalls } from '../core/entry/entryCalls';
+import { dropEarlyEntryCalls } from '../core/entry/entryCalls';
+import { startLaunch } from '../core/entry/launch';
 import { checkOpenedAt } from '../core/entry/openedAt';
 import { followTokenChanges, registerPush } from '../core/push/pushRegistration';
 import { followPushTaps } from '../core/push/pushTaps';
-import { getSession, hydrate } from '../core/session/session';
+import { getSession } from '../core/session/session';
 import { forceRightToLeft } from '../platform/direction';
 import { loadFonts, loadRemainingFonts } from '../platform/fonts';
 import { DialogHost } from '../ui/DialogHost';
@@ -16,19 +17,20 @@ import { firstScreenFont, fonts } from '../ui/fonts';
 import { SheetHost } from '../ui/SheetHost';
 import { colors } from '../ui/theme';
 
-// The ports are in place already: the bundle's entry (index.ts) wired the platform before any route
-// module loads. Both calls fail harmlessly where there is no native splash (the web preview, tests).
+// The ports are in place already: the bundle's entry (index.ts, launch.ts) wired the platform before
+// any route module loads. Both calls fail harmlessly where there is no native splash (the web preview, tests).
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ duration: 250, fade: true });
 forceRightToLeft();
 
 // Fonts, the stored session and then the gate's two backend calls start as soon as this module is
-// evaluated, not after the first render, so on a slow phone they overlap React's own start. A font
+// evaluated, not after the first render, so on a slow phone they overlap React's own start; at a
+// foreground start the entry (launch.ts) has started the session read and the calls already, and
+// startLaunch hands back that same read. A font
 // that cannot be loaded falls back to the system face, and a failed read of the stored session
 // leaves the user signed out (the gate then opens the guest preview): neither may hold the splash
 // forever. In the browser the fonts hold nothing up: they swap in as they arrive (platform/fonts).
-const hydrated = hydrate();
-void startEarlyEntryCalls(hydrated);
+const hydrated = startLaunch();
 const startedUp = Promise.all([loadFonts(fonts, firstScreenFont).catch(() => undefined), hydrated]);
 
 const stackOptions = {
@@ -67,8 +69,8 @@ export default function RootLayout() {
   if (!ready) return null;
 
   return (
-    // No gesture root here: on the phone it would pull gesture-handler and reanimated into every
-    // start; the views that take gestures mount their own (platform/gestureRoot).
+    // No gesture library at all: the drags (the pull to refresh, the delivery panel) are React
+    // Native's own responder system and Animated (ui/useDrag), so Android bundles none.
     <View style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="dark" />

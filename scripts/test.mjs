@@ -2,7 +2,7 @@
 // Type-checking, lint, the native bundle and the Android and iOS project checks count as one test
 // each; Jest and Playwright count their own tests, and so does Node's test runner over the
 // plain-Node tests of bench/ and scripts/.
-// Run a single step with `npm test -- jest` (or typecheck, lint, node, android, manifest, ios, e2e).
+// Run a single step with `npm test -- jest` (or typecheck, lint, node, android, budgets, manifest, ios, e2e).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +10,8 @@ import { join } from 'node:path';
 import { checkAndroidManifest } from './androidManifest.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { checkIosInfoPlist } from './iosInfoPlist.mjs';
-import { buildWebForTests } from './web-build.mjs';
+import { checkBudgets } from './sizeBudgets.mjs';
+import { E2E_WEB_DIR, buildWebForTests } from './web-build.mjs';
 
 const only = new Set(process.argv.slice(2));
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -47,6 +48,16 @@ function testFiles(folders, suffix) {
 }
 
 const out = mkdtempSync(join(tmpdir(), 'captain-test-'));
+const androidDir = join(out, 'android');
+
+// The size budgets and the browser tests read the same web export, and the budgets the Android
+// export of its own step: each is built once per run, by whichever step needs it first.
+let webBuilt = false;
+function buildWebOnce() {
+  if (!webBuilt) buildWebForTests();
+  webBuilt = true;
+}
+const exportAndroid = () => run('npx', ['expo', 'export', '-p', 'android', '--output-dir', androidDir], { EXPO_OFFLINE: '1' });
 
 const steps = {
   typecheck() {
@@ -86,7 +97,20 @@ const steps = {
     if (result.status !== 0 && failed === 0) count('node tests', false);
   },
   android() {
-    count('android bundle', run('npx', ['expo', 'export', '-p', 'android', '--output-dir', join(out, 'android')], { EXPO_OFFLINE: '1' }));
+    count('android bundle', exportAndroid());
+  },
+  budgets() {
+    console.log('\n$ node scripts/sizeBudgets.mjs (the web export of the browser tests, the Android export above)');
+    try {
+      buildWebOnce();
+      if (!existsSync(androidDir) && !exportAndroid()) return count('size budgets (android export)', false);
+      const found = checkBudgets({ webDir: E2E_WEB_DIR, androidDir });
+      for (const line of found) console.log(`✗ ${line}`);
+      count('size budgets', found.length === 0);
+    } catch (error) {
+      console.log(String(error.message ?? error));
+      count('size budgets', false);
+    }
   },
   manifest() {
     console.log('\n$ expo prebuild -p android --no-install (in scratch copies, with and without a Firebase file), then the manifest check');
@@ -104,7 +128,7 @@ const steps = {
     let chromium;
     try {
       chromium = ensureChromium();
-      buildWebForTests();
+      buildWebOnce();
     } catch (error) {
       console.log(String(error.message ?? error));
       return count('browser tests (set-up)', false);

@@ -1,22 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { loadOnce } from '../core/loadOnce';
-import { loadMotion } from '../platform/motion';
 import type { PullRefreshGesture, PullRefreshProps } from './PullRefreshGesture';
 
 export type { PullRefreshProps };
 
 type Gesture = typeof PullRefreshGesture;
 
-// The pull gesture needs the animation kit (platform/motion), far more code than a first screen
-// draws with. It is fetched once the screen is up, so neither the first draw nor the screen's own calls
-// wait for it or share the network with it.
+// The pull gesture is code a first screen does not draw with: it is fetched once the screen is up, so
+// neither the first draw nor the screen's own calls wait for it or share the network with it.
 const FETCH_AFTER_MS = 800;
 
 // A failed download is tried again by the next list that is drawn.
-const gesture = loadOnce<Gesture>(() =>
-  Promise.all([import('./PullRefreshGesture'), loadMotion()]).then(([module]) => module.PullRefreshGesture),
-);
+const gesture = loadOnce<Gesture>(() => import('./PullRefreshGesture').then((module) => module.PullRefreshGesture));
 
 /**
  * A vertical list with the app's own pull to refresh. Until its gesture has arrived it is a plain

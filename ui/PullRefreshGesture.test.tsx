@@ -1,8 +1,7 @@
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { haptic } from '../platform/haptics';
 import { PullRefreshGesture as PullRefresh } from './PullRefreshGesture';
 import { FlatList, type ScrollViewProps } from 'react-native';
+import { dragVertically } from './testing/drag';
 import { act, fireEvent, render, screen } from './testing/render';
 import { Text } from './Text';
 
@@ -16,15 +15,7 @@ afterEach(() => jest.useRealTimers());
 
 /** A drag at the list's top, from its start down to `finger`, then let go. */
 async function drag(finger: number) {
-  await act(async () => {
-    fireGestureHandler(getByGestureTestId('pull-refresh'), [
-      { state: State.BEGAN, translationY: 0, translationX: 0 },
-      { state: State.ACTIVE, translationY: 0, translationX: 0 },
-      { translationY: 0 },
-      { translationY: finger },
-      { state: State.END, translationY: finger },
-    ]);
-  });
+  await dragVertically(screen.getByTestId('pull-refresh'), finger, 0);
 }
 
 async function draw(onRefresh: () => unknown) {

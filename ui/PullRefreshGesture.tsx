@@ -1,11 +1,12 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
-import { motion } from '../platform/motion';
-import { GestureRoot } from '../platform/gestureRoot';
+import { useCallback, useRef, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import { nativeDriver } from '../platform/animation';
 import { haptic } from '../platform/haptics';
 import { LogoMark } from './LogoMark';
-import { ACTIVATE_AFTER, arms, dragUpdate, HOLD, releaseAt, runRefresh, SIDEWAYS_LIMIT, SIZE, THRESHOLD } from './pullGesture';
+import { ACTIVATE_AFTER, arms, dragUpdate, HOLD, releaseAt, runRefresh, SIDEWAYS_LIMIT, SIZE, THRESHOLD, TOP_SLACK, type DragState } from './pullGesture';
 import { colors } from './theme';
+import { useDrag } from './useDrag';
+import * as animate from './animate';
 
 export interface PullRefreshProps extends Omit<ScrollViewProps, 'bounces' | 'overScrollMode' | 'horizontal' | 'refreshControl'> {
   /** The screen's refresh; it may finish later, and its failure is its own business. */
@@ -16,127 +17,120 @@ export interface PullRefreshProps extends Omit<ScrollViewProps, 'bounces' | 'ove
 }
 
 const tick = () => haptic('selection');
+const clamp = 'clamp' as const;
+
+/** The list's own movement, on the native driver on the phone. */
+const to = (value: Animated.Value, toValue: number, duration: number, easing?: (input: number) => number) =>
+  animate.timing(value, { toValue, duration, easing, useNativeDriver: nativeDriver });
 
 /**
- * A vertical list with the app's own pull to refresh: the logo in a ring that hops and spins. Drawn
- * only once the animation kit has loaded (ui/PullRefresh waits for it).
+ * A vertical list with the app's own pull to refresh: the logo in a ring that hops and spins. Moved
+ * with React Native's Animated and taken with its responder system (ui/useDrag), so it needs no
+ * gesture or animation library; ui/PullRefresh still loads it after the screen is up.
  */
 export function PullRefreshGesture({ onRefresh, topOffset = 0, style, children, onScroll: listScroll, ...listProps }: PullRefreshProps) {
-  const { Animated, Gesture, GestureDetector, Extrapolation, interpolate, scheduleOnRN, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue, withSpring } = motion();
-  const clamp = Extrapolation.CLAMP;
-  const y = useSharedValue(0);
-  const pull = useSharedValue(0);
-  const base = useSharedValue(-1);
-  const busy = useSharedValue(false);
-  const spin = useSharedValue(0);
-  const hop = useSharedValue(0);
+  const [pull] = useState(() => new Animated.Value(0));
+  const [spin] = useState(() => new Animated.Value(0));
+  const [hop] = useState(() => new Animated.Value(0));
+  const y = useRef(0);
+  const state = useRef<DragState>({ base: -1, pull: 0 });
+  const busy = useRef(false);
+  const loops = useRef<Animated.CompositeAnimation[]>([]);
   // Drawn again when a refresh finishes, so the list shows what the refresh brought.
   const [, setRefreshes] = useState(0);
 
   const finish = useCallback(() => {
-    const { cancelAnimation, Easing, withTiming } = motion();
-    busy.set(false);
-    cancelAnimation(spin);
-    cancelAnimation(hop);
-    spin.set(0);
-    hop.set(withTiming(0, { duration: 120 }));
-    pull.set(withTiming(0, { duration: 320, easing: Easing.out(Easing.cubic) }));
+    busy.current = false;
+    for (const loop of loops.current) loop.stop();
+    loops.current = [];
+    spin.setValue(0);
+    state.current = { base: -1, pull: 0 };
+    to(hop, 0, 120).start();
+    to(pull, 0, 320, Easing.out(Easing.cubic)).start();
     setRefreshes((count) => count + 1);
-  }, [busy, hop, pull, spin]);
+  }, [hop, pull, spin]);
 
   const start = useCallback(() => {
-    const { Easing, withRepeat, withSequence, withTiming } = motion();
     haptic('success');
-    spin.set(withRepeat(withTiming(1, { duration: 800, easing: Easing.linear }), -1, false));
-    hop.set(withRepeat(
-      withSequence(withTiming(1, { duration: 260, easing: Easing.out(Easing.quad) }), withTiming(0, { duration: 260, easing: Easing.in(Easing.quad) })),
-      -1,
-      false,
-    ));
+    const hopOnce = Animated.sequence([to(hop, 1, 260, Easing.out(Easing.quad)), to(hop, 0, 260, Easing.in(Easing.quad))]);
+    loops.current = [animate.loop(to(spin, 1, 800, Easing.linear)), animate.loop(hopOnce)];
+    for (const loop of loops.current) loop.start();
     void runRefresh(onRefresh).then(finish);
   }, [finish, hop, onRefresh, spin]);
 
-  const list = Gesture.Native();
-  const drag = Gesture.Pan()
-    .withTestId('pull-refresh')
-    .activeOffsetY([-ACTIVATE_AFTER, ACTIVATE_AFTER])
-    .failOffsetX([-SIDEWAYS_LIMIT, SIDEWAYS_LIMIT])
-    .simultaneousWithExternalGesture(list)
-    .onStart(() => {
-      base.set(-1);
-    })
-    .onUpdate((event) => {
-      if (busy.get()) return;
-      const before = pull.get();
-      const next = dragUpdate({ base: base.get(), pull: before }, event.translationY, y.get());
-      base.set(next.base);
-      pull.set(next.pull);
-      if (arms(before, next.pull)) scheduleOnRN(tick);
-    })
-    .onEnd(() => {
-      if (busy.get()) return;
-      if (releaseAt(pull.get()) === 'refresh') {
-        busy.set(true);
-        pull.set(withSpring(HOLD, { damping: 16, stiffness: 220 }));
-        scheduleOnRN(start);
-      } else {
-        pull.set(withSpring(0, { damping: 18, stiffness: 240 }));
-      }
-    });
+  const springTo = (toValue: number, damping: number, stiffness: number) => animate.spring(pull, { toValue, damping, stiffness, useNativeDriver: nativeDriver }).start();
+
+  const drag = useDrag(
+    {
+      // A finger that goes down with the list at its top pulls from there; one that goes down lower
+      // pulls from where the list reaches its top.
+      onDown: () => {
+        if (!busy.current) state.current = { base: y.current <= TOP_SLACK ? 0 : -1, pull: 0 };
+      },
+      canStart: (dy) => !busy.current && dy > 0 && y.current <= TOP_SLACK,
+      onMove: (dy) => {
+        if (busy.current) return;
+        const before = state.current.pull;
+        state.current = dragUpdate(state.current, dy, y.current);
+        pull.setValue(state.current.pull);
+        if (arms(before, state.current.pull)) tick();
+      },
+      onEnd: () => {
+        if (busy.current) return;
+        if (releaseAt(state.current.pull) === 'refresh') {
+          busy.current = true;
+          springTo(HOLD, 16, 220);
+          start();
+        } else {
+          state.current = { base: -1, pull: 0 };
+          springTo(0, 18, 240);
+        }
+      },
+    },
+    { after: ACTIVATE_AFTER, sidewaysLimit: SIDEWAYS_LIMIT },
+  );
 
   // A virtualised list (FlatList's renderScrollComponent) needs its own scroll events to draw the rows
-  // coming into view: they are handed on from the animation side. Only the two members a list reads
-  // are filled in.
-  const handOn = useCallback(
-    (event: NativeScrollEvent) => listScroll?.({ nativeEvent: event, timeStamp: Date.now() } as NativeSyntheticEvent<NativeScrollEvent>),
+  // coming into view: they are handed on.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      y.current = event.nativeEvent.contentOffset.y;
+      listScroll?.(event);
+    },
     [listScroll],
   );
-  const handsOn = listScroll !== undefined;
-  const onScroll = useAnimatedScrollHandler((event) => {
-    y.set(event.contentOffset.y);
-    if (handsOn) scheduleOnRN(handOn, event);
-  });
 
-  const content = useAnimatedStyle(() => ({ transform: [{ translateY: pull.get() }] }));
-  const indicator = useAnimatedStyle(() => ({
-    opacity: interpolate(pull.get(), [0, 24], [0, 1], clamp),
-    transform: [{ translateY: pull.get() / 2 - 20 }, { scale: interpolate(pull.get(), [0, THRESHOLD], [0.55, 1], clamp) }],
-  }));
-  const ring = useAnimatedStyle(() => ({
-    opacity: interpolate(pull.get(), [10, THRESHOLD], [0.25, 1], clamp),
-    transform: [{ rotate: `${interpolate(pull.get(), [0, THRESHOLD], [0, 300], clamp) + spin.get() * 360}deg` }],
-  }));
-  const logo = useAnimatedStyle(() => ({ transform: [{ translateY: -hop.get() * 4 }, { scale: 1 - hop.get() * 0.04 }] }));
+  const content = { transform: [{ translateY: pull }] };
+  const indicator = {
+    opacity: pull.interpolate({ inputRange: [0, 24], outputRange: [0, 1], extrapolate: clamp }),
+    transform: [
+      { translateY: pull.interpolate({ inputRange: [0, 1], outputRange: [-20, -19.5] }) },
+      { scale: pull.interpolate({ inputRange: [0, THRESHOLD], outputRange: [0.55, 1], extrapolate: clamp }) },
+    ],
+  };
+  const turn = Animated.add(pull.interpolate({ inputRange: [0, THRESHOLD], outputRange: [0, 300], extrapolate: clamp }), Animated.multiply(spin, 360));
+  const ring = {
+    opacity: pull.interpolate({ inputRange: [10, THRESHOLD], outputRange: [0.25, 1], extrapolate: clamp }),
+    transform: [{ rotate: turn.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] }) }],
+  };
+  const logo = {
+    transform: [{ translateY: hop.interpolate({ inputRange: [0, 1], outputRange: [0, -4] }) }, { scale: hop.interpolate({ inputRange: [0, 1], outputRange: [1, 0.96] }) }],
+  };
 
-  // Its own gesture root: the app's root has none, so that gesture-handler (and the reanimated it
-  // brings) is loaded only with a screen that takes gestures.
   return (
-    <GestureRoot style={[styles.fill, style]}>
-      <GestureDetector gesture={drag}>
-        <View style={styles.fill}>
-          <Animated.View style={[styles.fill, content]}>
-            <GestureDetector gesture={list}>
-              <Animated.ScrollView
-                focusable
-                {...listProps}
-                onScroll={onScroll}
-                scrollEventThrottle={16}
-                bounces={false}
-                overScrollMode="never"
-              >
-                {children}
-              </Animated.ScrollView>
-            </GestureDetector>
-          </Animated.View>
-          <Animated.View testID="pull-indicator" pointerEvents="none" style={[styles.indicator, { top: topOffset }, indicator]}>
-            <Animated.View style={[styles.ring, ring]} />
-            <Animated.View style={logo}>
-              <LogoMark size={24} tile={false} />
-            </Animated.View>
-          </Animated.View>
-        </View>
-      </GestureDetector>
-    </GestureRoot>
+    <View testID="pull-refresh" style={[styles.fill, style]} {...drag.area} {...drag.handle}>
+      <Animated.View style={[styles.fill, content]}>
+        <ScrollView focusable {...listProps} onScroll={onScroll} scrollEventThrottle={16} bounces={false} overScrollMode="never">
+          {children}
+        </ScrollView>
+      </Animated.View>
+      <Animated.View testID="pull-indicator" pointerEvents="none" style={[styles.indicator, { top: topOffset }, indicator]}>
+        <Animated.View style={[styles.ring, ring]} />
+        <Animated.View style={logo}>
+          <LogoMark size={24} tile={false} />
+        </Animated.View>
+      </Animated.View>
+    </View>
   );
 }
 

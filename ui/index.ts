@@ -28,5 +28,5 @@ export { Toggle, type ToggleProps } from './Toggle';
 export { Input, type InputLook, type InputProps } from './Input';
 export { Field, FieldRow, type FieldProps, type FieldSize } from './Field';
 export { useAction, messageOf, type Action, type ActionFailure } from './useAction';
-// PullRefresh is imported from its own file; its gesture (gesture-handler and reanimated, which the
-// first screen must not wait for) arrives through import() when a list is first drawn.
+// PullRefresh is imported from its own file; its gesture, which the first screen does not draw with,
+// arrives through import() when a list is first drawn.

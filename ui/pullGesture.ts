@@ -1,5 +1,4 @@
 // The arithmetic of PullRefresh, kept apart from its drawing so it can be tested as plain numbers.
-// The functions run on the animation side during a drag, hence the 'worklet' markers.
 
 /** Diameter of the indicator. */
 export const SIZE = 48;
@@ -16,7 +15,7 @@ export const SIDEWAYS_LIMIT = 24;
 /** The indicator stays at least this long, so a quick answer still reads as a refresh. */
 export const MIN_REFRESH = 900;
 /** Scroll offsets up to this count as the list's top. */
-const TOP_SLACK = 1;
+export const TOP_SLACK = 1;
 
 export interface DragState {
   /** The drag's vertical translation at which pulling began, or -1 before that. */
@@ -29,7 +28,6 @@ export interface DragState {
  * finger went down; the finger's distance below that point counts half, up to MAX.
  */
 export function dragUpdate(state: DragState, translationY: number, scrollY: number): DragState {
-  'worklet';
   if (scrollY > TOP_SLACK) return { base: -1, pull: state.pull };
   const base = state.base === -1 ? translationY : state.base;
   return { base, pull: Math.min(MAX, Math.max(0, (translationY - base) / 2)) };
@@ -37,13 +35,11 @@ export function dragUpdate(state: DragState, translationY: number, scrollY: numb
 
 /** True when this update arms the refresh, which is when the selection tick plays. */
 export function arms(before: number, after: number): boolean {
-  'worklet';
   return before < THRESHOLD && after >= THRESHOLD;
 }
 
 /** What letting go at this pull does. */
 export function releaseAt(pull: number): 'refresh' | 'springBack' {
-  'worklet';
   return pull >= THRESHOLD ? 'refresh' : 'springBack';
 }
 

@@ -1,9 +1,8 @@
 // Builds one web export. Both apps go through the same command so the only difference between
 // them is the expo-router root that BENCH_FLOOR selects in app.config.ts.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { finishWebExport } from '../../scripts/web-build.mjs';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 // Nothing the app might call is reachable: an unused loopback port refuses at once.
@@ -25,18 +24,11 @@ export function buildExport({ platform, floor, outDir, sourceMaps = false }) {
   const started = Date.now();
   const result = spawnSync('npx', args, { cwd: ROOT, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, timeout: 15 * 60_000 });
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}${result.error ? String(result.error) : ''}`;
-  if (floor && result.status === 0) dropPreloads(join(outDir, 'index.html'));
+  if (platform === 'web' && result.status === 0) finishWebExport(outDir);
   return { ok: result.status === 0, output, seconds: (Date.now() - started) / 1000 };
 }
 
 /** The last lines of a failed build: enough to see the error without the asset listing. */
 export function tail(output, lines = 25) {
   return output.trimEnd().split('\n').slice(-lines).join('\n');
-}
-
-// The floor is built from our public/index.html; the preloads there name our files (a font the
-// floor never uses and does not ship), so they go from the floor's copy.
-function dropPreloads(file) {
-  if (!existsSync(file)) return;
-  writeFileSync(file, readFileSync(file, 'utf8').replace(/<link rel="preload"[^>]*>\s*/g, ''));
 }

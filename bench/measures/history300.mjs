@@ -3,15 +3,11 @@
 // from the substitute backend); floor = a bare FlatList of the same 300 rows drawn as plain text
 // (the floor app's /plain-list). Beside it `rows_in_page`: the rows each list drew at that moment
 // (both are virtualised; a list drawing everything would hold 300). Alternating pairs.
-import { NOWHERE, routeToBackend, startBackend, storedSession } from '../lib/backend.mjs';
-import { freshPage } from '../lib/browser.mjs';
-import { alternatingPairs } from '../lib/pairs.mjs';
-import { TIMEOUT_MS } from '../lib/firstScreen.mjs';
+import { firstRowAgainstPlainList } from '../lib/firstRow.mjs';
 
 export const key = 'history_300';
 export const unit = 'ms';
 
-const COURIER = '+201000000008';
 const ROWS = 300;
 const CPU_THROTTLE = 4;
 // The first row's order number; no other number contains it.
@@ -39,57 +35,17 @@ function historyBody() {
   return { data, meta: {} };
 }
 
-/** Runs in the page: the time the first row appears, and how many rows are in the page then. */
-function watchFirstRow(marker) {
-  const found = { at: null, rows: 0 };
-  window.__historyBench = found;
-  new MutationObserver((_, observer) => {
-    const text = document.body?.innerText ?? '';
-    if (!text.includes(marker)) return;
-    found.at = performance.now();
-    found.rows = (text.match(/H1\d{3}/g) ?? []).length;
-    observer.disconnect();
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-export async function measure({ browser, apps }) {
-  const backend = await startBackend();
-  const body = historyBody();
-  const rows = {};
-  try {
-    const stored = await storedSession(backend.url, COURIER);
-    const figure = await alternatingPairs({
-      apps,
-      count: Number(process.env.BENCH_RUNS || 7),
-      label: key,
-      async measureOne(app) {
-        const load = await freshPage(browser, {
-          cpuThrottle: CPU_THROTTLE,
-          async prepare(context) {
-            if (!app.floor) await context.addInitScript((text) => window.localStorage.setItem('captain.session', text), stored);
-            await context.addInitScript(watchFirstRow, FIRST);
-            // The route added last is asked first.
-            await routeToBackend(context, backend.url);
-            await context.route(`${NOWHERE}/v1/d/deliveries/history**`, (route) => route.fulfill({ json: body }));
-          },
-        });
-        try {
-          await load.page.goto(`${app.url}${app.floor ? '/plain-list' : '/history'}`);
-          await load.page.waitForFunction(() => window.__historyBench.at !== null, null, { timeout: TIMEOUT_MS });
-          const seen = await load.page.evaluate(() => {
-            const answer = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/v1/d/deliveries/history'));
-            return { ms: window.__historyBench.at - (answer?.responseEnd ?? 0), rows: window.__historyBench.rows };
-          });
-          rows[app.floor ? 'plain_list' : 'ours'] = seen.rows;
-          return seen.ms;
-        } finally {
-          await load.close();
-        }
-      },
-    });
-    console.log(`  rows in the page at the first row: ours ${rows.ours}, plain list ${rows.plain_list} (of ${ROWS})`);
-    return { ...figure, rows_in_page: rows };
-  } finally {
-    await backend.stop();
-  }
+export function measure({ browser, apps }) {
+  return firstRowAgainstPlainList({
+    browser,
+    apps,
+    label: key,
+    ourPath: '/history',
+    floorPath: '/plain-list',
+    answer: '/v1/d/deliveries/history**',
+    body: historyBody(),
+    marker: FIRST,
+    rowPattern: 'H1\\d{3}',
+    cpuThrottle: CPU_THROTTLE,
+  });
 }

@@ -1,7 +1,8 @@
 // `online_minute`: the backend requests (and their bytes) of one minute online on the home tab —
-// the app's main battery and data cost. The floor is what the periods require: one heartbeat every
-// 15 s from the location task. (The orders board's own polls join that floor when the board lands.)
-// Ours only: the floor app has no backend to talk to.
+// the app's main battery and data cost. The floor is what the periods require of a courier online
+// on the board: a reload every 5 s (the active deliveries and the open requests, 24), a foreground
+// heartbeat every 20 s (3) and the location task's every 15 s (4), 31 a minute; its bytes are each of
+// those at the smallest size the minute saw for its address. Ours only: the floor app has no backend.
 import { VIEWPORT } from '../lib/browser.mjs';
 import { NOWHERE, routeToBackend, startBackend, storedSession } from '../lib/backend.mjs';
 
@@ -9,7 +10,13 @@ export const key = 'online_minute';
 export const unit = 'requests';
 
 const MINUTE_MS = 60_000;
-const HEARTBEATS_PER_MINUTE = MINUTE_MS / 15_000;
+/** What the periods require in a minute, by address. */
+export const FLOOR = {
+  '/v1/d/deliveries/active': MINUTE_MS / 5_000,
+  '/v1/d/deliveries/available': MINUTE_MS / 5_000,
+  '/v1/d/heartbeat': MINUTE_MS / 20_000 + MINUTE_MS / 15_000,
+};
+const FLOOR_REQUESTS = Object.values(FLOOR).reduce((sum, count) => sum + count, 0);
 const COURIER = '+201000000008';
 
 /** Bytes on the wire of one finished request: headers and bodies both ways. */
@@ -44,19 +51,19 @@ export async function measure({ browser, apps }) {
 
     const sizes = await Promise.all(seen.map(bytesOf));
     const bytes = sizes.reduce((sum, size) => sum + size, 0);
-    const heartbeats = seen.map((request, index) => ({ path: new URL(request.url()).pathname, size: sizes[index] })).filter((entry) => entry.path === '/v1/d/heartbeat');
-    const oneHeartbeat = heartbeats.length ? Math.min(...heartbeats.map((entry) => entry.size)) : 0;
     const byPath = {};
-    for (const request of seen) {
+    const smallest = {};
+    seen.forEach((request, index) => {
       const path = new URL(request.url()).pathname;
       byPath[path] = (byPath[path] ?? 0) + 1;
-    }
-    for (const [path, count] of Object.entries(byPath)) console.log(`  ${String(count).padStart(3)} × ${path}`);
-    const bytesFloor = HEARTBEATS_PER_MINUTE * oneHeartbeat;
-    console.log(`  ${bytes} B on the wire (floor ${bytesFloor} B: ${HEARTBEATS_PER_MINUTE} heartbeats of ${oneHeartbeat} B)`);
+      smallest[path] = Math.min(smallest[path] ?? Infinity, sizes[index]);
+    });
+    for (const [path, count] of Object.entries(byPath)) console.log(`  ${String(count).padStart(3)} × ${path} (floor ${FLOOR[path] ?? 0})`);
+    const bytesFloor = Object.entries(FLOOR).reduce((sum, [path, count]) => sum + count * (smallest[path] ?? 0), 0);
+    console.log(`  ${bytes} B on the wire (floor ${bytesFloor} B: ${FLOOR_REQUESTS} requests, each at the smallest size seen for its address)`);
     return {
       ours: seen.length,
-      floor: HEARTBEATS_PER_MINUTE,
+      floor: FLOOR_REQUESTS,
       bytes: { ours: bytes, floor: bytesFloor, ratio: bytesFloor ? Math.round((bytes / bytesFloor) * 100) / 100 : null },
     };
   } finally {

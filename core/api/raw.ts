@@ -7,9 +7,15 @@ import { heldTag, heldText, keepTagged } from './tags';
 import { xhrUpload, type UploadResponse } from './upload';
 
 export const JSON_TIMEOUT_MS = 20_000;
+/**
+ * The token refresh waits far longer than a data call: its answer carries the only copy of the rotated
+ * tokens, and the backend has spent the old refresh token as soon as it took the request, so giving up
+ * on an answer that is merely slow leaves the app with a token the next refresh sees refused.
+ */
+export const REFRESH_TIMEOUT_MS = 120_000;
 
 /** Time limits, changeable only so that tests need not wait 20 seconds. */
-export const timeouts = { json: JSON_TIMEOUT_MS };
+export const timeouts = { json: JSON_TIMEOUT_MS, refresh: REFRESH_TIMEOUT_MS };
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 /** JSON members: absent ones (undefined) are left out, explicitly empty ones (null) are sent as null. */
@@ -21,6 +27,8 @@ export interface RawOptions {
   full?: boolean;
   /** Extra headers, written after the standard ones. */
   headers?: Record<string, string>;
+  /** How long a JSON exchange may take, head and body; the data-call limit when left out. */
+  timeout?: number;
 }
 
 let baseUrl: string | null = null;
@@ -52,7 +60,7 @@ export async function raw(method: Method, path: string, body?: Body, token?: str
   const read = method === 'GET' && !multipart;
   const tag = read ? heldTag(url, token) : undefined;
   if (tag) headers['If-None-Match'] = tag;
-  const answer = multipart ? await sendForm(url, method, headers, body) : await sendJson(url, method, headers, body);
+  const answer = multipart ? await sendForm(url, method, headers, body) : await sendJson(url, method, headers, body, options.timeout ?? timeouts.json);
   const kept = answer.status === 304 && tag ? heldText(url, token) : undefined;
   const { status, text } = kept !== undefined ? { status: 200, text: kept } : answer;
   const parsed = parseJson(text);
@@ -75,13 +83,13 @@ interface Answer {
   tag?: string | null;
 }
 
-async function sendJson(url: string, method: Method, headers: Record<string, string>, body: Body): Promise<Answer> {
+async function sendJson(url: string, method: Method, headers: Record<string, string>, body: Body, limit: number): Promise<Answer> {
   const abort = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     abort.abort();
-  }, timeouts.json);
+  }, limit);
   try {
     const response = await fetch(url, {
       method,

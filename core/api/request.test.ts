@@ -59,7 +59,10 @@ test('the refresh sends the refresh token and the device without an access token
 
 test.each([
   ['without refresh_token keeps the old refresh token and the user', { access_token: 'new' }, { user, accessToken: 'new', refreshToken: 'r1' }],
-  ['with a user replaces the user', { access_token: 'new', user: { name: 'منى' } }, { user: { name: 'منى' }, accessToken: 'new', refreshToken: 'r1' }],
+  ['with a user replaces the user', { access_token: 'new', user: { name: 'منى' } }, { user: { ...user, name: 'منى' }, accessToken: 'new', refreshToken: 'r1' }],
+  // A garbled user must not turn the stored, named user into a guest on the next start.
+  ['with a user that is no user record keeps the user', { access_token: 'new', user: { phone_verified: null, name: 42 } }, { user, accessToken: 'new', refreshToken: 'r1' }],
+  ['with a user without its name keeps the name', { access_token: 'new', user: { phone_verified: true, phone: '+201000000008' } }, { user: { ...user, phone: '+201000000008' }, accessToken: 'new', refreshToken: 'r1' }],
 ])('a refresh answer %s', async (_, data, expected) => {
   tokenBackend({ onRefresh: () => ({ json: { data } }) });
   await request('GET', '/v1/a');

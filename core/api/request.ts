@@ -1,9 +1,10 @@
 // The authenticated exchange: the session's access token, and one shared refresh and one retry on 401.
+import { freshUser } from '../session/freshUser';
 import { clearSession, getSession, saveSession } from '../session/session';
 import { device } from './device';
-import { ApiError, SOMETHING_WENT_WRONG } from './errors';
-import { raw, type Body, type Method } from './raw';
-import { record, recordOrNull, textOrNull } from './read';
+import { ApiError, slowConnection, SOMETHING_WENT_WRONG } from './errors';
+import { raw, timeouts, type Body, type Method } from './raw';
+import { record, textOrNull } from './read';
 
 /** The answer as `raw` gives it (unknown: the caller reads it). */
 export async function request(method: Method, path: string, body?: Body, full = false, headers?: Record<string, string>): Promise<unknown> {
@@ -15,7 +16,7 @@ export async function request(method: Method, path: string, body?: Body, full = 
     // A changed token means another caller has refreshed while this request was out: just retry.
     if (getSession().accessToken === sent) {
       try {
-        await refresh();
+        await refreshWithin(timeouts.json);
       } catch (failure) {
         // No answer, a 5xx or garbage says nothing about the tokens: a flaky network must not sign
         // the courier out. The backend's contract makes keeping them safe: a refresh that did land
@@ -42,6 +43,20 @@ function refusedByBackend(failure: unknown): boolean {
   return failure.code !== 'server' && failure.status !== 408 && failure.status !== 429;
 }
 
+/**
+ * Waits for the shared refresh as long as a data call waits for its answer, then fails alone as a slow
+ * connection. The refresh itself goes on and stores its tokens when they come: 401s arriving meanwhile
+ * join it instead of sending the refresh token it has already spent.
+ */
+function refreshWithin(limit: number): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(slowConnection()), limit);
+    refresh()
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
+
 let running: Promise<void> | null = null;
 
 /** Renews the tokens. Single-flight: callers that arrive while it runs share its outcome. */
@@ -55,12 +70,13 @@ export function refresh(): Promise<void> {
 }
 
 async function exchange(refreshToken: string): Promise<void> {
-  const answer = record(await raw('POST', '/v1/auth/refresh', { refresh_token: refreshToken, device: await device() }));
+  const body = { refresh_token: refreshToken, device: await device() };
+  const answer = record(await raw('POST', '/v1/auth/refresh', body, null, { timeout: timeouts.refresh }));
   const accessToken = textOrNull(answer.access_token);
   if (!accessToken) throw new ApiError('server', SOMETHING_WENT_WRONG, 200);
   const current = getSession();
   await saveSession({
-    user: recordOrNull(answer.user) ?? current.user,
+    user: freshUser(answer.user, current.user) ?? current.user,
     access_token: accessToken,
     refresh_token: textOrNull(answer.refresh_token) ?? current.refreshToken,
   });

@@ -157,13 +157,21 @@ describe('sending', () => {
     expect(sends).toHaveLength(2);
   });
 
-  test('a success whose answer cannot be read is left for the next poll to bring', async () => {
-    const { chat, sends } = setUp();
+  // A 200 without the message (an empty body, a portal's blank answer) does not say it arrived.
+  test.each([
+    ['the poll shows it: nothing is left to retry', [text(1, 'x', 'courier')], 0],
+    ['the poll does not: it waits as a failed message', [], 1],
+  ])('a success whose answer cannot be read, and %s', async (_name, polled, failedLeft) => {
+    const { chat, sends, polls, failures } = setUp();
     chat.setDraft('x');
     const sending = chat.sendDraft();
     sends[0].answer.resolve(null);
     await sending;
-    expect(chat.store.get()).toMatchObject({ messages: [], failed: [], lastId: 0 });
+    expect(chat.store.get()).toMatchObject({ messages: [], lastId: 0 });
+    polls[0].answer.resolve(envelope(polled));
+    await flush();
+    expect(chat.store.get().failed).toHaveLength(failedLeft);
+    expect(failures).toEqual([]);
   });
 });
 

@@ -106,20 +106,34 @@ export function createChat(deliveryId: string, options: ChatOptions): Chat {
     try {
       answer = await backend.send(deliveryId, outgoingBody(outgoing), idempotencyKey);
     } catch (error) {
-      // A retry that fails again keeps its place; a first failure goes to the end.
-      const key = failedKey ?? `failed-${(failedCount += 1)}`;
-      if (!failedKey) store.set((state) => ({ ...state, failed: [...state.failed, { key, outgoing, idempotencyKey }] }));
+      const key = keepFailed(outgoing, failedKey, idempotencyKey);
       options.onSendFailed(error);
       if (isApiError(error) && error.status === 0) void lookForArrival(key, outgoing);
       return;
     }
     const sent = readChatMessage(answer);
+    // A 200 without the message (an empty or garbled body) does not say it arrived: it waits for
+    // another try unless the chat, polled now, shows it.
+    if (!sent) {
+      void lookForArrival(keepFailed(outgoing, failedKey, idempotencyKey), outgoing);
+      return;
+    }
     store.set((state) => ({
       ...state,
-      messages: sent ? mergeMessages(state.messages, [sent]) : state.messages,
+      messages: mergeMessages(state.messages, [sent]),
       lastId: lastIdAfterSend(state.lastId, sent),
       failed: failedKey ? state.failed.filter((entry) => entry.key !== failedKey) : state.failed,
     }));
+  }
+
+  /**
+   * A retry that fails again keeps its place; a first failure goes to the end, with the idempotency key
+   * its retry sends again. Answers its key.
+   */
+  function keepFailed(outgoing: Outgoing, failedKey: string | null, idempotencyKey: string): string {
+    const key = failedKey ?? `failed-${(failedCount += 1)}`;
+    if (!failedKey) store.set((state) => ({ ...state, failed: [...state.failed, { key, outgoing, idempotencyKey }] }));
+    return key;
   }
 
   /** No answer at all: the message may have arrived. If the chat now shows it, nothing is left to retry. */

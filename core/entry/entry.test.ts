@@ -1,4 +1,4 @@
-import { decideEntry, landAt } from './entry';
+import { decideEntry, immediateEntry, landAt } from './entry';
 import { dropEarlyEntryCalls, startEarlyEntryCalls } from './entryCalls';
 import { clearSession, getSession, hydrate, saveSession, session, SESSION_KEY } from '../session/session';
 import { testBackend } from '../testing/backend';
@@ -90,6 +90,39 @@ describe('decideEntry', () => {
     answers({ me: ok([1, 2]) });
     expect(await decideEntry()).toEqual({ route: '/join' });
     expect(getSession().user).toEqual(verified);
+  });
+
+  // The next start decides from the stored user before asking anything: a garbled record stored here
+  // would send a signed-in courier to the guest preview or the name step.
+  describe('a garbled user record keeps the stored user a signed-in, named one', () => {
+    const owner = { ...verified, phone: '+201000000002', fleet: { name: 'مكتب النور' } };
+    test.each<[string, Reply]>([
+      ['an empty data (the whole body is read)', { json: { data: null } }],
+      ['phone_verified dropped', ok({ name: 'كريم', phone: '+201000000002' })],
+      ['phone_verified nulled', ok({ ...owner, phone_verified: null })],
+      ['phone_verified of another type', ok({ ...owner, phone_verified: 'yes' })],
+      ['the name dropped', ok({ phone_verified: true, phone: '+201000000002' })],
+      ['the name nulled', ok({ ...owner, name: null })],
+      ['the name of another type', ok({ ...owner, name: 42 })],
+      ['every member unknown', ok({ zz_unknown: 1, constructor: 'x' })],
+    ])('%s', async (_case, me) => {
+      await signIn(owner);
+      answers({ me });
+      await decideEntry();
+      for (const user of [getSession().user, JSON.parse(backend.ports.stored.get(SESSION_KEY)!).user]) {
+        expect(user).toMatchObject({ phone_verified: true, name: 'كريم', phone: '+201000000002' });
+      }
+      // What the next opening of any screen decides first.
+      session.reset();
+      await hydrate();
+      expect(immediateEntry(getSession().user)).toBeNull();
+    });
+
+    test('a fresh record still brings what changed, the office included', async () => {
+      answers({ me: ok({ ...verified, name: 'كريم علي', fleet: { name: 'مكتب النور' } }) });
+      expect(await decideEntry()).toEqual({ route: '/office' });
+      expect(getSession().user).toEqual({ ...verified, name: 'كريم علي', fleet: { name: 'مكتب النور' } });
+    });
   });
 
   test.each([

@@ -1,8 +1,9 @@
 // Where a user lands when the app opens (and whenever a screen sends them back to `/`).
 import { messageOf } from '../api';
-import { isRecord, recordOrNull } from '../api/read';
+import { isRecord } from '../api/read';
 import { ports } from '../ports';
 import { holdPushTaps, releasePushTaps } from '../push/pushTaps';
+import { freshUser } from '../session/freshUser';
 import { getSession, updateUser } from '../session/session';
 import { startEntryCalls, takeEarlyCalls } from './entryCalls';
 import { immediateEntry, routeForApplication, type EntryRoute } from './entryRules';
@@ -22,8 +23,9 @@ export async function decideEntry(): Promise<EntryDecision> {
 
   const calls = takeEarlyCalls() ?? startEntryCalls();
   // A failed user-record fetch is ignored on purpose: without a fresh record the owner check simply fails.
+  // So is an answer that is no user record; a garbled member keeps the stored one (`freshUser`).
   const me = await calls.user;
-  const fresh = me.ok ? recordOrNull(me.value) : null;
+  const fresh = me.ok ? freshUser(me.value, getSession().user) : null;
 
   let onboarding: unknown;
   try {

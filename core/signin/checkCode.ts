@@ -4,7 +4,8 @@ import { ApiError } from '../api/errors';
 import { isRecord } from '../api/read';
 import { registerPush } from '../push/pushRegistration';
 import { resetCourierData } from '../session/courier';
-import { saveSession, updateUser, type UserRecord } from '../session/session';
+import { freshUser } from '../session/freshUser';
+import { getSession, saveSession, updateUser, type UserRecord } from '../session/session';
 import { hasName } from './userName';
 
 export interface CodeCheck {
@@ -27,9 +28,9 @@ const unusable = () => new ApiError('server', SOMETHING_WENT_WRONG, 200);
 export async function checkCode({ phone, code, linking }: CodeCheck): Promise<{ named: boolean }> {
   let user: UserRecord;
   if (linking) {
-    const answer: unknown = await api.verifyLinkPhone(phone, code);
-    if (!isRecord(answer)) throw unusable();
-    user = answer;
+    const linked = freshUser(await api.verifyLinkPhone(phone, code), getSession().user);
+    if (!linked) throw unusable();
+    user = linked;
     await updateUser(user);
   } else {
     const answer = await api.verifyOtp(phone, code);

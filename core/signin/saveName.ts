@@ -1,6 +1,6 @@
 // Saving the name of the name step.
 import { api } from '../api';
-import { isRecord, textOrNull } from '../api/read';
+import { freshUser } from '../session/freshUser';
 import { getSession, updateUser } from '../session/session';
 import { cleanName, isAcceptableName } from './userName';
 
@@ -14,7 +14,7 @@ export async function saveName(typed: string): Promise<boolean> {
   const answer: unknown = await api.updateMe({ name });
   // The backend took the name; an answer that is no user record with a name (an empty `data` reads
   // as the whole body) must not lose it, or the gate would send the user back to the name step.
-  const user = isRecord(answer) && textOrNull(answer.name)?.trim() ? answer : { ...getSession().user, name };
-  await updateUser(user);
+  const sent = { ...getSession().user, name };
+  await updateUser(freshUser(answer, sent) ?? sent);
   return true;
 }

@@ -107,7 +107,8 @@ describe('sending', () => {
   ])('a success clears only what was sent: %s', async (_name, typedMeanwhile, left) => {
     const { support, answerSendsWith } = setUp();
     let answer: () => void = () => undefined;
-    answerSendsWith(() => new Promise((resolve) => (answer = () => resolve({}))));
+    // The backend's answer is the message it took; an empty one would first be looked for in the thread.
+    answerSendsWith(() => new Promise((resolve) => (answer = () => resolve({ id: 9, from: 'courier', body: 'المطعم قفل' }))));
     support.setDraft('المطعم قفل ');
     const sending = support.send();
     support.setDraft(typedMeanwhile);
@@ -138,6 +139,20 @@ describe('sending', () => {
     answerSendsWith(() => Promise.reject(error));
     await support.send('مشكلة في الفلوس');
     expect(loads).toBe(reloads);
+  });
+
+  // A 200 that carries no message (an empty body, a portal's blank answer) does not say the backend
+  // took it: the thread is asked, and the typed text goes only when the message shows there.
+  test.each([
+    ['the thread shows it: the field empties', [{ id: 5, from: 'courier', body: 'فين فلوسي؟' }], '', 0],
+    ['the thread does not: the text stays and the failure shows', [{ id: 5, from: 'courier', body: 'قديمة' }], 'فين فلوسي؟', 1],
+  ])('an empty answer to a send, and %s', async (_name, thread, draft, failed) => {
+    const { support, failures, answerSendsWith } = setUp(async () => thread);
+    answerSendsWith(async () => undefined);
+    support.setDraft('فين فلوسي؟');
+    await support.send();
+    expect(support.store.get()).toMatchObject({ draft, busy: false });
+    expect(failures).toHaveLength(failed);
   });
 
   test('busy lasts until the last of two overlapping sends settles', async () => {

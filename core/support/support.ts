@@ -1,7 +1,8 @@
 // The courier's thread with support: the whole thread every 6 s, a typed message or a quick topic.
 // Busy covers only the send button; the topics can be sent while a message is on its way.
-import { d, isApiError, messageOf } from '../api';
-import { list } from '../api/read';
+import { ApiError, d, isApiError, messageOf, SOMETHING_WENT_WRONG } from '../api';
+import { list, text } from '../api/read';
+import { plainText } from '../chat/plainText';
 import { createPoller } from '../chat/poller';
 import { reuseUnchanged } from '../chat/reuse';
 import { createStore, type Store } from '../store';
@@ -86,6 +87,17 @@ export function createSupport(options: SupportOptions): Support {
     });
   }
 
+  /**
+   * A 200 without the message (an empty or garbled body) does not say the backend took it: the thread,
+   * loaded again, does. Until it shows a new message of the courier's with that text, the text stays.
+   */
+  async function shownAfterLoad(body: string): Promise<boolean> {
+    const before = new Set((store.get().messages ?? []).map((message) => message.key));
+    await load();
+    const wanted = plainText(body);
+    return (store.get().messages ?? []).some((message) => !message.agent && message.body === wanted && !before.has(message.key));
+  }
+
   return {
     store,
     start: poller.start,
@@ -105,7 +117,8 @@ export function createSupport(options: SupportOptions): Support {
       sending += 1;
       store.set({ busy: true });
       try {
-        await backend.sendSupport(body);
+        const answer = await backend.sendSupport(body);
+        if (!text(readSupportMessage(answer)?.body) && !(await shownAfterLoad(body))) throw new ApiError('server', SOMETHING_WENT_WRONG, 200);
         if (typed !== null) store.set((state) => ({ ...state, draft: leftAfterSending(state.draft, typed) }));
         void load();
       } catch (error) {

@@ -22,6 +22,9 @@ export interface WebMapProps extends Omit<DeliveryMapProps, 'ref'> {
 
 // The worker file is copied to the site's root by the build (scripts/web-build.mjs, scripts/start.mjs).
 maplibregl.setWorkerUrl(new URL('/maplibre-gl-worker.mjs', window.location.href).href);
+// The worker pool starts when this code arrives (prefetched on home while a delivery is under way),
+// not when the first map is made: fetching and evaluating the worker then came after the screen drew.
+maplibregl.prewarm();
 
 type Markers = Partial<Record<'me' | 'pickup' | 'dropoff', maplibregl.Marker>>;
 const INK = '#14110F';
@@ -59,6 +62,9 @@ export default function MapLibreWeb(props: WebMapProps) {
       // The map's name for a screen reader (MapLibre's own is the English "Map").
       locale: { 'Map.Title': MAP_NAME },
     });
+    // A style or tile that did not load (no connection, a portal's page, a refusal) leaves the plain
+    // fill behind the screen; unheard, maplibre prints each such failure as an error of the page.
+    made.on('error', () => undefined);
     made.touchZoomRotate.disableRotation();
     made.addControl(new maplibregl.AttributionControl({ compact: true }), 'top-left');
     made.on('load', () => {

@@ -1,6 +1,4 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { act, render as renderWithoutProviders, type RenderOptions } from '@testing-library/react-native';
 
@@ -13,9 +11,7 @@ export const testMetrics: Metrics = {
 /** Every provider the app's root puts around its screens; add new ones here, not in single tests. */
 function AppProviders({ children }: { children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider initialMetrics={testMetrics}>{children}</SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider initialMetrics={testMetrics}>{children}</SafeAreaProvider>
   );
 }
 
@@ -32,5 +28,3 @@ export async function renderLoaded(element: ReactElement) {
 }
 
 export { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -17,7 +17,6 @@ import { courier, pullMe } from '../../../core/session/courier';
 import { refreshBoardWallet } from '../../../core/wallet/headsUp';
 import { onForeground } from '../../../platform/foreground';
 import { prefetchDeliveryMap } from '../../../platform/map/prefetch';
-import { loadMotion } from '../../../platform/motion';
 import { colors, space } from '../../../ui/theme';
 import { Available } from './Available';
 import { BoardEmpty } from './BoardEmpty';
@@ -77,14 +76,14 @@ export default function Home() {
     loop.current?.update(online, activeCount);
   }, [online, activeCount]);
 
-  // A courier with a delivery under way opens it soon: its map's code and style and the animation kit
-  // of its panel load meanwhile (a failed download is met again by the delivery screen).
+  // A courier with a delivery under way opens it soon: the delivery screen's code and its map's code
+  // and style load meanwhile (a failed download is met again by the delivery screen).
   const hasActive = activeCount > 0;
   useEffect(() => {
     if (!hasActive) return undefined;
     const timer = setTimeout(() => {
+      import('../../delivery/[id]/index').catch(() => undefined);
       prefetchDeliveryMap();
-      loadMotion().catch(() => undefined);
     }, MAP_PREFETCH_AFTER_MS);
     return () => clearTimeout(timer);
   }, [hasActive]);

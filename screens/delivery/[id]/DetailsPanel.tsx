@@ -3,24 +3,23 @@
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Package from 'lucide-react-native/icons/package';
 import Phone from 'lucide-react-native/icons/phone';
-import { memo, useCallback, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { PanGesture } from 'react-native-gesture-handler';
-import type { SharedValue } from 'react-native-reanimated';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { Delivery } from '../../../core/delivery/delivery';
 import { panelDrop } from '../../../core/delivery/panel';
 import type { PrimaryButton } from '../../../core/delivery/stages';
 import { call } from '../../../core/geo';
-import { motion } from '../../../platform/motion';
 import { Button } from '../../../ui/Button';
 import { IconButton } from '../../../ui/IconButton';
 import { PullRefresh } from '../../../ui/PullRefresh';
 import { Text } from '../../../ui/Text';
 import { Tile } from '../../../ui/Tile';
+import type { DragProps } from '../../../ui/useDrag';
 import { colors, radius, shadow, space } from '../../../ui/theme';
 import { Details } from './Details';
 import { StageHeader, type StageHeaderProps } from './StageHeader';
 import { TEXTS } from './texts';
+import { followOpen } from './usePanel';
 
 /** The scrolling part grows with its content up to this height. */
 const SCROLL_MAX = 260;
@@ -28,11 +27,11 @@ const SCROLL_MAX = 260;
 export interface DetailsPanelProps {
   delivery: Delivery;
   stage: StageHeaderProps;
-  open: SharedValue<number>;
-  panelHeight: SharedValue<number>;
+  open: Animated.Value;
+  panelHeight: number;
   mapOnly: boolean;
   toggle: () => void;
-  drag: PanGesture;
+  drag: DragProps;
   onLayout: (event: LayoutChangeEvent) => void;
   pending: number;
   phone: string | null;
@@ -47,28 +46,26 @@ export interface DetailsPanelProps {
 
 export const DetailsPanel = memo(function DetailsPanel(props: DetailsPanelProps) {
   const { delivery, stage, open, panelHeight, mapOnly, toggle, drag, onLayout, pending, phone, button, sending, advance, reload, chat, bottomInset } = props;
-  const { Animated, GestureDetector, useAnimatedStyle } = motion();
   const [contentHeight, setContentHeight] = useState(0);
   const onContentSize = useCallback((_width: number, height: number) => setContentHeight(height), []);
   const callPhone = useCallback(() => {
     if (phone) void call(phone);
   }, [phone]);
-  const look = useAnimatedStyle(() => ({ transform: [{ translateY: panelDrop(open.get(), panelHeight.get()) }] }));
+  const look = useMemo(() => ({ transform: [{ translateY: followOpen(open, (value) => panelDrop(value, panelHeight)) }] }), [open, panelHeight]);
   return (
     <Animated.View
       testID="details-panel"
       onLayout={onLayout}
       aria-hidden={mapOnly}
       style={[styles.sheet, { paddingBottom: bottomInset + space(3) }, look]}
+      {...drag.area}
     >
-      <GestureDetector gesture={drag}>
-        <View style={styles.top}>
-          <Tile label={TEXTS.fullMap} onPress={toggle} style={styles.handleHit} testID="panel-handle">
-            <View style={styles.handle} />
-          </Tile>
-          <StageHeader {...stage} />
-        </View>
-      </GestureDetector>
+      <View style={styles.top} testID="panel-drag" {...drag.handle}>
+        <Tile label={TEXTS.fullMap} onPress={toggle} style={styles.handleHit} testID="panel-handle">
+          <View style={styles.handle} />
+        </Tile>
+        <StageHeader {...stage} />
+      </View>
       <PullRefresh onRefresh={reload} onContentSizeChange={onContentSize} style={[styles.scroll, { height: Math.min(SCROLL_MAX, contentHeight) }]} contentContainerStyle={styles.scrollBody}>
         <Details delivery={delivery} onChanged={reload} />
       </PullRefresh>

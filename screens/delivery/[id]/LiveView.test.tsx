@@ -1,8 +1,7 @@
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { d } from '../../../core/api';
 import { position, remember } from '../../../core/online/position';
 import { courier } from '../../../core/session/courier';
+import { dragVertically } from '../../../ui/testing/drag';
 import { act, fireEvent, render, screen } from '../../../ui/testing/render';
 import { resetRouter, setParams } from '../../../ui/testing/router';
 import DeliveryScreen from './index';
@@ -69,16 +68,8 @@ const mapOnly = () => screen.queryByRole('button', { name: 'رجّع التفا�
 const hint = () => screen.queryByText('اسحب لفوق للتفاصيل');
 
 /** A drag on one of the panel's handles: `dy` points down, `velocityY` at the release. */
-async function drag(testId: 'panel-drag' | 'card-drag', dy: number, velocityY: number) {
-  await act(async () => {
-    fireGestureHandler(getByGestureTestId(testId), [
-      { state: State.BEGAN, translationY: 0, velocityY: 0 },
-      { state: State.ACTIVE, translationY: 0, velocityY: 0 },
-      { translationY: dy / 2, velocityY },
-      { translationY: dy, velocityY },
-      { state: State.END, translationY: dy, velocityY },
-    ]);
-  });
+async function drag(testId: 'panel-drag' | 'floating-card', dy: number, velocityY: number) {
+  expect(await dragVertically(screen.getByTestId(testId, { includeHiddenElements: true }), dy, velocityY)).toBe(true);
   await settle();
 }
 
@@ -115,7 +106,7 @@ describe('the details panel', () => {
     await open();
     await drag('panel-drag', 400, 100);
     expect(mapOnly()).toBe(true);
-    await drag('card-drag', -20, -700);
+    await drag('floating-card', -20, -700);
     expect(mapOnly()).toBe(false);
   });
 

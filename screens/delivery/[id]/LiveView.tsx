@@ -13,7 +13,6 @@ import { pendingLines, phoneOf, primaryButton } from '../../../core/delivery/sta
 import { turnBanner } from '../../../core/delivery/turnBanner';
 import { money } from '../../../core/money';
 import { DeliveryMap, type DeliveryMapHandle } from '../../../platform/map';
-import { GestureRoot } from '../../../platform/gestureRoot';
 import { BackButton } from '../../../ui/BackButton';
 import { Text } from '../../../ui/Text';
 import { colors, radius, shadow, space } from '../../../ui/theme';
@@ -78,7 +77,7 @@ export function LiveView({ run, delivery }: { run: Run; delivery: Delivery }) {
   const padding = useMemo(() => ({ top: insets.top + 170, bottom: mapOnly ? 140 : 460, left: 50, right: 50 }), [insets.top, mapOnly]);
 
   return (
-    <GestureRoot style={styles.page}>
+    <View style={styles.page} {...panel.cardDrag.area}>
       <DeliveryMap
         ref={map}
         me={run.me}
@@ -139,7 +138,7 @@ export function LiveView({ run, delivery }: { run: Run; delivery: Delivery }) {
         chat={chat}
         bottomInset={insets.bottom}
       />
-    </GestureRoot>
+    </View>
   );
 }
 

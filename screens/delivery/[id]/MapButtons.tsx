@@ -7,22 +7,21 @@ import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Navigation from 'lucide-react-native/icons/navigation';
 import Phone from 'lucide-react-native/icons/phone';
 import Shrink from 'lucide-react-native/icons/shrink';
-import { memo, useCallback } from 'react';
-import { StyleSheet } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
+import { memo, useCallback, useMemo } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 import type { Point } from '../../../core/delivery/delivery';
 import { buttonsLift } from '../../../core/delivery/panel';
 import { call, navigateTo } from '../../../core/geo';
-import { motion } from '../../../platform/motion';
 import { Button } from '../../../ui/Button';
 import { IconButton } from '../../../ui/IconButton';
 import { colors, space } from '../../../ui/theme';
 import { TEXTS } from './texts';
+import { followOpen } from './usePanel';
 
 export interface MapButtonsProps {
-  open: SharedValue<number>;
-  panelHeight: SharedValue<number>;
-  cardHeight: SharedValue<number>;
+  open: Animated.Value;
+  panelHeight: number;
+  cardHeight: number;
   bottomInset: number;
   mapOnly: boolean;
   target: Point | null;
@@ -37,10 +36,10 @@ export interface MapButtonsProps {
 
 export const MapButtons = memo(function MapButtons(props: MapButtonsProps) {
   const { open, panelHeight, cardHeight, bottomInset, mapOnly, target, roadLabel, reach, phone, switchMapOnly, myPlace, chat } = props;
-  const { Animated, useAnimatedStyle } = motion();
-  const lift = useAnimatedStyle(() => ({
-    transform: [{ translateY: -buttonsLift(open.get(), panelHeight.get(), cardHeight.get(), bottomInset) }],
-  }));
+  const lift = useMemo(
+    () => ({ transform: [{ translateY: followOpen(open, (value) => -buttonsLift(value, panelHeight, cardHeight, bottomInset)) }] }),
+    [open, panelHeight, cardHeight, bottomInset],
+  );
   const navigate = useCallback(() => {
     if (target) void navigateTo(target);
   }, [target]);

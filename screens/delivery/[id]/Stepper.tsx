@@ -3,12 +3,13 @@ import House from 'lucide-react-native/icons/house';
 import Package from 'lucide-react-native/icons/package';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import Store from 'lucide-react-native/icons/store';
-import { memo, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { NodeIcon, StepperNode } from '../../../core/delivery/views';
-import { motion } from '../../../platform/motion';
+import { nativeDriver } from '../../../platform/animation';
 import { Text } from '../../../ui/Text';
 import { colors, space } from '../../../ui/theme';
+import * as animate from '../../../ui/animate';
 
 const ICONS: Record<NodeIcon, typeof Bike> = { motorbike: Bike, store: Store, package: Package, house: House, bag: ShoppingBag };
 const PROGRESS = { min: 0.04, max: 0.97 } as const;
@@ -18,42 +19,40 @@ const SWEEP = { ms: 1400, opacity: 0.65 } as const;
 
 /** The ring that grows out of the current node and fades, again and again. */
 function PulseRing() {
-  const { Animated, useAnimatedStyle, useSharedValue } = motion();
-  const pulse = useSharedValue(0);
+  const [pulse] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const { Easing, cancelAnimation, withRepeat, withTiming } = motion();
-    pulse.set(withRepeat(withTiming(1, { duration: PULSE.ms, easing: Easing.out(Easing.quad) }), -1, false));
-    return () => cancelAnimation(pulse);
+    const loop = animate.loop(animate.timing(pulse, { toValue: 1, duration: PULSE.ms, easing: Easing.out(Easing.quad), useNativeDriver: nativeDriver }));
+    loop.start();
+    return () => loop.stop();
   }, [pulse]);
-  const look = useAnimatedStyle(() => ({
-    opacity: PULSE.opacity * (1 - pulse.get()),
-    transform: [{ scale: 1 + (PULSE.scale - 1) * pulse.get() }],
-  }));
+  const look = {
+    opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [PULSE.opacity, 0] }),
+    transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [1, PULSE.scale] }) }],
+  };
   return <Animated.View testID="stepper-pulse" pointerEvents="none" style={[styles.node, styles.ring, look]} />;
 }
 
 /** The bar after the current node: it moves to a known progress, or sweeps while it is unknown. */
 function ProgressFill({ progress }: { progress: number | null }) {
-  const { Animated, useAnimatedStyle, useSharedValue } = motion();
-  const fill = useSharedValue(0);
-  const sweeping = useSharedValue(progress === null);
+  // A width, which the native driver cannot move: this one runs on the JavaScript side.
+  const [fill] = useState(() => new Animated.Value(0));
   const known = progress === null ? null : Math.min(PROGRESS.max, Math.max(PROGRESS.min, progress));
   useEffect(() => {
-    const { Easing, cancelAnimation, withRepeat, withTiming } = motion();
-    cancelAnimation(fill);
-    sweeping.set(known === null);
+    fill.stopAnimation();
+    let run: Animated.CompositeAnimation;
     if (known === null) {
-      fill.set(0);
-      fill.set(withRepeat(withTiming(1, { duration: SWEEP.ms, easing: Easing.inOut(Easing.ease) }), -1, false));
+      fill.setValue(0);
+      run = animate.loop(animate.timing(fill, { toValue: 1, duration: SWEEP.ms, easing: Easing.inOut(Easing.ease), useNativeDriver: false }));
     } else {
-      fill.set(withTiming(known, { duration: FILL_MS, easing: Easing.out(Easing.cubic) }));
+      run = animate.timing(fill, { toValue: known, duration: FILL_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
     }
-    return () => cancelAnimation(fill);
-  }, [fill, known, sweeping]);
-  const look = useAnimatedStyle(() => ({
-    width: `${fill.get() * 100}%`,
-    opacity: sweeping.get() ? 1 - (1 - SWEEP.opacity) * fill.get() : 1,
-  }));
+    run.start();
+    return () => run.stop();
+  }, [fill, known]);
+  const look = {
+    width: fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
+    opacity: known === null ? fill.interpolate({ inputRange: [0, 1], outputRange: [1, SWEEP.opacity] }) : 1,
+  };
   return <Animated.View testID={known === null ? 'stepper-sweep' : 'stepper-fill'} style={[styles.barFill, look]} />;
 }
 

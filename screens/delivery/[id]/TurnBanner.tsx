@@ -5,11 +5,11 @@ import CornerUpRight from 'lucide-react-native/icons/corner-up-right';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Undo2 from 'lucide-react-native/icons/undo-2';
-import { memo, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import type { TurnIcon } from '../../../core/delivery/turnBanner';
-import { motion } from '../../../platform/motion';
 import { Text } from '../../../ui/Text';
+import { useFadeIn } from '../../../ui/useFadeIn';
 import { colors, radius, shadow, space } from '../../../ui/theme';
 
 const ICONS: Record<TurnIcon, typeof ArrowUp> = {
@@ -29,12 +29,7 @@ export interface TurnBannerProps {
 }
 
 export const TurnBanner = memo(function TurnBanner({ icon, distance, text }: TurnBannerProps) {
-  const { Animated, useAnimatedStyle, useSharedValue } = motion();
-  const shown = useSharedValue(0);
-  useEffect(() => {
-    shown.set(motion().withTiming(1, { duration: FADE_MS }));
-  }, [shown]);
-  const look = useAnimatedStyle(() => ({ opacity: shown.get() }));
+  const look = { opacity: useFadeIn(FADE_MS) };
   const Icon = ICONS[icon];
   return (
     <Animated.View testID="turn-banner" accessibilityRole="header" style={[styles.banner, look]}>

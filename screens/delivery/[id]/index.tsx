@@ -3,7 +3,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { kindOf } from '../../../core/delivery/kinds';
 import { showsSummary } from '../../../core/delivery/stages';
-import { useMotion } from '../../../platform/motion';
 import { Button } from '../../../ui/Button';
 import { FailureCard } from '../../../ui/FailureCard';
 import { Header } from '../../../ui/Header';
@@ -25,10 +24,7 @@ export default function DeliveryScreen() {
   const id = paramOf(useLocalSearchParams<{ id: string }>().id) ?? '';
   const run = useRun(id);
   const { copy, loaded } = run;
-  // The live view's panel and map buttons move with the animation kit, which loads with the screen.
-  const motion = useMotion();
-
-  if (!copy || (!motion && !showsSummary(copy))) {
+  if (!copy) {
     return (
       <View style={styles.page}>
         <Header title={TEXTS.title} />

@@ -1,2 +1,2 @@
 // Type-checking resolves this file; the bundler picks the .native or .web file.
-export { GestureRoot } from './index.native';
+export { fontFiles } from './index.native';

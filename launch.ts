@@ -1,0 +1,20 @@
+// Evaluated by the bundle's entry (index.ts) before expo-router and with it every screen and layout:
+// the platform is wired and, when the app starts in the foreground, the stored session is read and
+// the gate's two calls leave at once, while the rest of the bundle is still being evaluated. A courier
+// who stayed signed in also gets the home tab's code on its way beside them.
+//
+// Android may start the app only to run the background location task: then the app is not in the
+// foreground, nothing is drawn and no call is started here (the root layout starts them when the app
+// is opened later, through the same startLaunch).
+import { AppState } from 'react-native';
+import { startLaunch } from './core/entry/launch';
+import { getSession } from './core/session/session';
+import { installPlatform } from './platform/install';
+
+installPlatform();
+
+if (AppState.currentState === 'active') {
+  void startLaunch().then(() => {
+    if (getSession().user) void import('./screens/(tabs)/home').catch(() => undefined);
+  });
+}
