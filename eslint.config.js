@@ -15,12 +15,30 @@ const colourLiterals = [
   { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: 'Name the colour as a role in ui/theme.ts and use colors.<role>.' },
 ];
 
+// React Native's Animated moves only through ui/animate, which turns motion into plain changes when
+// the system asks for reduced motion.
+const plainAnimated = [
+  {
+    selector: "CallExpression[callee.object.name='Animated'][callee.property.name=/^(timing|spring|decay|loop)$/]",
+    message: 'Use ui/animate (timing, spring, loop): it honours the reduce-motion setting.',
+  },
+];
+
+// An image says what it shows (accessibilityLabel) or is marked as part of the control around it
+// (accessible={false}): a screen reader either reads it or skips it, by decision.
+const describedImages = [
+  {
+    selector: "JSXOpeningElement[name.name='Image']:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label|accessible|aria-hidden)$/]))",
+    message: 'Give the image an accessibilityLabel, or accessible={false} when the control around it names it.',
+  },
+];
+
 // Outside the kit, text, fields and anything pressable come from ui/: they carry the app's font,
 // direction, focus look, press feedback and the aria-* state the browser build reads.
 const kitPrimitives = {
   name: 'react-native',
-  importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback', 'Button'],
-  message: 'Use the kit: ui/Text, ui/Field (or ui/Input), ui/Tile, ui/Button.',
+  importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback', 'Button', 'ActivityIndicator'],
+  message: 'Use the kit: ui/Text, ui/Field (or ui/Input), ui/Tile, ui/Button, ui/Spinner.',
   // A ref's type (`Ref<TextInput>`) is no drawing.
   allowTypeImports: true,
 };
@@ -94,6 +112,10 @@ module.exports = defineConfig([
   {
     files: ['ui/**/*.ts', 'ui/**/*.tsx', 'screens/**/*.ts', 'screens/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx', 'core/**/*.ts'],
     ignores: ['ui/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...plainAnimated, ...describedImages] },
+  },
+  {
+    files: ['ui/animate.ts'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {

@@ -47,7 +47,7 @@ test('a courier chats with the customer: text, quick reply, photo and position; 
   await expect(page.getByText(`شات مع ${customer}`)).toBeVisible();
   await expect(page.getByText('الرسايل بتوصل للعميل على طول')).toBeVisible();
   await expect(page.getByRole('button', { name: 'اتصل بالعميل' })).toBeVisible();
-  await expect(page.getByRole('link', { name: 'ارجع لصفحة الطلب' })).toBeVisible();
+  await expect(page.getByRole('link', { name: / · طلب TZ-/ })).toBeVisible();
   await expect(page.getByText('ابدأ الكلام مع العميل، أو ابعت رد سريع.')).toBeVisible();
   await expect(send(page)).toBeDisabled();
   await milestone(page, 'chat-01-empty');
@@ -117,7 +117,7 @@ test('a chat opened by its address without the delivery loaded still shows, with
   await page.goto('/delivery/dl_501/chat');
   await expect(page.getByText('شات مع العميل')).toBeVisible();
   await expect(page.getByText('لو سمحت هات معاك كيس تلج')).toBeVisible();
-  await expect(page.getByRole('link', { name: 'ارجع لصفحة الطلب' })).toHaveCount(0);
+  await expect(page.getByRole('link', { name: / · طلب TZ-/ })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'اتصل بالعميل' })).toHaveCount(0);
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { API, expect, milestone, openAs, test } from './support';
-import { FREELANCE_PAPERS, jpegSize, pickFile, storedOnboarding, uploadPaper, VEHICLE_PHOTO } from './joinSupport';
+import { FREELANCE_PAPERS, jpegSize, pickFile, storedOnboarding, uploadPaper, VEHICLE_PHOTO, paperRow } from './joinSupport';
 
 test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['geolocation']);
@@ -21,7 +21,7 @@ async function newCourier(page: Page, local: string) {
 }
 
 async function saveVehicle(page: Page, fields: { colour: string; plate?: string; bicycle?: boolean }) {
-  await page.getByRole('button', { name: 'المركبة', exact: true }).click();
+  await page.getByRole('button', { name: /^المركبة/ }).click();
   if (fields.bicycle) await page.getByRole('button', { name: 'عجلة' }).click();
   await page.getByLabel('الماركة').fill('هوجن');
   await page.getByLabel('اللون').fill(fields.colour);
@@ -37,7 +37,7 @@ test('a new freelancer applies end to end, the review approves, and the status c
   await newCourier(page, '01112345601');
   await milestone(page, 'join-01-empty');
   await expect(page.getByRole('button', { name: 'كمّل' })).toBeDisabled();
-  await page.getByRole('button', { name: 'كابتن حر' }).click();
+  await page.getByRole('radio', { name: 'كابتن حر' }).click();
   await expect(page.getByText('معايا شنطة حافظة')).toBeVisible();
   await milestone(page, 'join-02-freelance');
   await page.getByRole('button', { name: 'كمّل' }).click();
@@ -57,7 +57,7 @@ test('a new freelancer applies end to end, the review approves, and the status c
   const photo = await request.get(`${API}${stored.courier.vehicle.photo}`, { headers: { authorization: `Bearer ${token}` } });
   expect(jpegSize(await photo.body())).toEqual({ width: 1600, height: 1200 });
 
-  await page.getByRole('button', { name: 'البطاقة الشخصية', exact: true }).click();
+  await paperRow(page, 'البطاقة الشخصية').click();
   await pickFile(page, 'الوش', 'e2e/fixtures/paper.jpg');
   await page.getByLabel('يوم').fill('5');
   await page.getByLabel('شهر').fill('3');
@@ -85,7 +85,7 @@ test('a new freelancer applies end to end, the review approves, and the status c
 test('a shop courier checks the store code, rides a bicycle, and waits for two steps', async ({ page, request }) => {
   test.setTimeout(60_000);
   await newCourier(page, '01112345602');
-  await page.getByRole('button', { name: 'كابتن تبع محل' }).click();
+  await page.getByRole('radio', { name: 'كابتن تبع محل' }).click();
   const code = page.getByLabel('كود الدعوة');
   await code.fill('kmcktk');
   await expect(code).toHaveValue('KMCKTK');
@@ -104,7 +104,7 @@ test('a shop courier checks the store code, rides a bicycle, and waits for two s
   await saveVehicle(page, { colour: 'أزرق', bicycle: true });
   await expect(page.getByLabel('رقم اللوحة')).toHaveCount(0);
   await page.getByRole('button', { name: 'احفظ المركبة' }).click();
-  await expect(page.getByRole('button', { name: 'رخصة المركبة', exact: true })).toHaveCount(0);
+  await expect(paperRow(page, 'رخصة المركبة')).toHaveCount(0);
   await expect(page.getByText('1 من 4')).toBeVisible();
   for (const paper of FREELANCE_PAPERS.slice(0, 3)) await uploadPaper(page, paper);
   await page.getByRole('button', { name: 'ابعت للمراجعة' }).click();
@@ -130,7 +130,7 @@ const refusals = [
 for (const [work, typed, message] of refusals) {
   test(`choosing "${work}", the code ${typed} is refused with its message and stays in the field`, async ({ page, request }) => {
     await openAs(page, request, '+201000000002');
-    await page.getByRole('button', { name: work }).click();
+    await page.getByRole('radio', { name: work }).click();
     await page.getByLabel('كود الدعوة').fill(typed);
     await page.getByRole('button', { name: 'تحقق' }).click();
     await expect(page.getByText('مقدرناش نكمّل')).toBeVisible();
@@ -145,7 +145,7 @@ for (const [work, typed, message] of refusals) {
 test('a freelancer who refuses the location is told why and stays', async ({ page, request, context }) => {
   await context.clearPermissions();
   await openAs(page, request, '+201000000002');
-  await page.getByRole('button', { name: 'كابتن حر' }).click();
+  await page.getByRole('radio', { name: 'كابتن حر' }).click();
   await page.getByRole('button', { name: 'كمّل' }).click();
   await expect(page.getByText('محتاجين موقعك عشان نعرف إنت في أنهي مدينة.')).toBeVisible();
   await expect(page).toHaveURL(/\/join$/);

@@ -12,6 +12,11 @@ export async function pickFile(page: Page, tile: string, file: string): Promise<
   await (await chooser).setFiles(file);
 }
 
+/** A paper's row, named by its title followed by its state (and the reason it was sent back). */
+export function paperRow(page: Page, name: string) {
+  return page.getByRole('button', { name: new RegExp(`^${name.replace(/[()]/g, '\\$&')}`) });
+}
+
 /** The access token the app keeps, for asking the backend what it stored. */
 export async function accessToken(page: Page): Promise<string> {
   return page.evaluate(() => JSON.parse(window.localStorage.getItem('captain.session') ?? '{}').accessToken);
@@ -43,7 +48,7 @@ export interface PaperInput {
 
 /** Opens a paper's row, fills its sheet and uploads it; the row then shows "مرفوعة". */
 export async function uploadPaper(page: Page, paper: PaperInput): Promise<void> {
-  await page.getByRole('button', { name: paper.name, exact: true }).click();
+  await paperRow(page, paper.name).click();
   await pickFile(page, paper.back ? 'الوش' : 'الصورة', PAPER_PHOTO);
   if (paper.back) await pickFile(page, 'الضهر', PAPER_PHOTO);
   if (paper.number) await page.getByRole('textbox', { name: 'الرقم', exact: true }).fill(paper.number);

@@ -1,5 +1,5 @@
 import { API, expect, milestone, openAs, test } from './support';
-import { FREELANCE_PAPERS, PAPER_PHOTO, pickFile, uploadPaper } from './joinSupport';
+import { FREELANCE_PAPERS, PAPER_PHOTO, pickFile, uploadPaper, paperRow } from './joinSupport';
 
 test('a paper sent back shows the banner and the reason, is uploaded again and sent', async ({ page, request }) => {
   await openAs(page, request, '+201000000004');
@@ -8,10 +8,10 @@ test('a paper sent back shows the banner and the reason, is uploaded again and s
   await expect(page.getByText('مرفوضة، ارفعها تاني')).toBeVisible();
   await expect(page.getByText('الصورة مش واضحة، صوّرها في نور كويس')).toBeVisible();
   await expect(page.getByRole('button', { name: 'ابعت للمراجعة' })).toBeDisabled();
-  await expect(page.getByRole('button', { name: 'البطاقة الشخصية', exact: true })).toBeDisabled();
+  await expect(paperRow(page, 'البطاقة الشخصية')).toBeDisabled();
   await milestone(page, 'papers-05-rejected');
 
-  await page.getByRole('button', { name: 'رخصة القيادة', exact: true }).click();
+  await paperRow(page, 'رخصة القيادة').click();
   await expect(page.getByText('اترفضت قبل كده: الصورة مش واضحة، صوّرها في نور كويس')).toBeVisible();
   await page.getByTestId('sheet-panel').getByRole('button', { name: 'قفل' }).click();
   await uploadPaper(page, FREELANCE_PAPERS[2]);
@@ -45,7 +45,7 @@ test('an upload refused as too large keeps the photos and the typing for another
   await page.route('**/v1/d/onboarding/documents', (route) =>
     route.fulfill({ status: 413, json: { error: { code: 'too_large', message: 'الصورة كبيرة قوي، صوّرها تاني أو اختار صورة أصغر' } } }),
   );
-  await page.getByRole('button', { name: 'رخصة القيادة', exact: true }).click();
+  await paperRow(page, 'رخصة القيادة').click();
   await pickFile(page, 'الوش', PAPER_PHOTO);
   await pickFile(page, 'الضهر', PAPER_PHOTO);
   await page.getByRole('textbox', { name: 'الرقم', exact: true }).fill('123456789');
@@ -63,18 +63,18 @@ test('an upload refused as too large keeps the photos and the typing for another
   await page.unroute('**/v1/d/onboarding/documents');
   await page.getByRole('button', { name: 'ارفع الورقة' }).click();
   await expect(page.getByRole('button', { name: 'ارفع الورقة' })).toBeHidden();
-  await expect(page.getByRole('button', { name: 'رخصة القيادة', exact: true })).toContainText('مرفوعة');
+  await expect(paperRow(page, 'رخصة القيادة')).toContainText('مرفوعة');
 });
 
 test('an office driver has no vehicle row and the vehicle counts as done', async ({ page, request }) => {
   await openAs(page, request, '+201000000002');
-  await page.getByRole('button', { name: 'سواق تبع مكتب توصيل' }).click();
+  await page.getByRole('radio', { name: 'سواق تبع مكتب توصيل' }).click();
   await page.getByLabel('كود الدعوة').fill('NGMA24');
   await page.getByRole('button', { name: 'تحقق' }).click();
   await expect(page.getByText('هتشتغل مع مكتب النجمة للتوصيل')).toBeVisible();
   await page.getByRole('button', { name: 'كمّل' }).click();
   await expect(page.getByText('هتشتغل مع مكتب النجمة للتوصيل، والمكتب هيحددلك المكنة. ارفع ورقك، وبعدها ابعتهم للمراجعة.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'المركبة', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^المركبة/ })).toHaveCount(0);
   await expect(page.getByText('1 من 5')).toBeVisible();
   await milestone(page, 'papers-08-office-driver');
 });
@@ -84,7 +84,7 @@ test.describe('on a bad network', () => {
 
   test('a dropped upload keeps the sheet and its photos; a reload shows the papers as the backend has them', async ({ page, request }) => {
     await openAs(page, request, '+201000000003');
-    await page.getByRole('button', { name: 'صورة شخصية', exact: true }).click();
+    await paperRow(page, 'صورة شخصية').click();
     await pickFile(page, 'الصورة', PAPER_PHOTO);
     await expect(page.getByRole('button', { name: 'الصورة' })).toBeVisible();
     await request.post(`${API}/__dev/faults`, { data: { drop_rate: 1 } });

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 import { E2E_API_PORT } from '../scripts/web-build.mjs';
+import { JourneyScans, scanBeforeActions, scanJourney } from './axe';
 
 export const API = `http://127.0.0.1:${E2E_API_PORT}`;
 
@@ -12,9 +13,10 @@ const NETWORK_LOG = /^Failed to load resource:/;
  * Every journey starts from the seeded backend, so none depends on what an earlier one left behind
  * (sessions, heartbeats, the VPN switch, or the limit on code requests per number). And every
  * journey fails on a console error or an uncaught page error: in development each shows as a red
- * toast over the screen.
+ * toast over the screen. And axe-core looks at every screen the journey reaches (`./axe`): a
+ * serious or critical finding fails the journey, moderate ones are listed in the output.
  */
-export const test = base.extend<{ seededBackend: void; quietConsole: void }>({
+export const test = base.extend<{ seededBackend: void; quietConsole: void; accessibleScreens: void }>({
   seededBackend: [
     async ({ request }, use) => {
       const reset = await request.post(`${API}/__dev/reset`);
@@ -32,6 +34,22 @@ export const test = base.extend<{ seededBackend: void; quietConsole: void }>({
       page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
       await use();
       expect(errors, 'console errors and page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  accessibleScreens: [
+    async ({ page }, use, testInfo) => {
+      scanBeforeActions(page);
+      const scans = new JourneyScans();
+      scanJourney(scans);
+      await use();
+      scanJourney(null);
+      // A journey that already failed keeps its own failure as the message.
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      // The screen the journey ended on, which no action came after.
+      await scans.scan(page);
+      scans.report(testInfo);
+      expect(scans.failures(), 'serious and critical axe findings').toEqual([]);
     },
     { auto: true },
   ],

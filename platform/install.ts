@@ -4,6 +4,7 @@
 import { forgetErrors, keepError, recentErrors } from '../core/errorLog/ring';
 import { askDialog, showFailure } from '../core/overlays/askDialog';
 import { installPorts } from '../core/ports';
+import { watchReducedMotion } from './animation';
 import { readAppConfig } from './config';
 import { filePart } from './files';
 import { haptic } from './haptics';
@@ -42,5 +43,6 @@ export function installPlatform(): void {
   });
   defineLocationTask();
   presentInForeground();
+  watchReducedMotion();
   loadSharedCodeWithChunks();
 }

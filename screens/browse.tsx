@@ -17,6 +17,7 @@ import { Tile } from '../ui/Tile';
 import { colors, font, radius, space } from '../ui/theme';
 import { BrowseOrder } from './BrowseOrder';
 import { B } from './browseTexts';
+import * as animate from '../ui/animate';
 
 // A guest goes on to the phone screen with the preview kept under it, so back (the browser's too)
 // returns here; a verified user goes back through the gate, which decides their screen.
@@ -60,7 +61,7 @@ export default function Browse() {
     const run = () => void loadPreview().then(apply);
     run();
     const timer = setInterval(run, PREVIEW_POLL_MS);
-    Animated.timing(heroOpacity, { toValue: 1, duration: 220, useNativeDriver: nativeDriver }).start();
+    animate.timing(heroOpacity, { toValue: 1, duration: 220, useNativeDriver: nativeDriver }).start();
     return () => {
       alive.current = false;
       clearInterval(timer);

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { decideEntry, immediateEntry, landAt, type EntryRoute } from '../core/entry/entry';
 import { getSession } from '../core/session/session';
 import { Button } from '../ui/Button';
 import { LogoMark } from '../ui/LogoMark';
 import { Text } from '../ui/Text';
 import { colors, font, space } from '../ui/theme';
+import { Spinner } from '../ui/Spinner';
 
 const TEXT = {
   title: 'كابتن تيرزال',
@@ -53,7 +54,7 @@ function DecidingGate() {
       <LogoMark size={88} tile={false} />
       <Text style={styles.title}>{TEXT.title}</Text>
       {failure == null ? (
-        <ActivityIndicator color={colors.ink} accessibilityLabel="بنحمّل" />
+        <Spinner />
       ) : (
         <View style={styles.failure}>
           <Text variant="caption" style={styles.message}>

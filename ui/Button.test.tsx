@@ -53,6 +53,6 @@ describe('Button', () => {
 
   it('applies the caller style after the tone', async () => {
     await render(<Button title="امسح" tone="danger" style={{ backgroundColor: '#FF5A36' }} />);
-    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: '#FF5A36', borderColor: '#E5484D' });
+    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: '#FF5A36', borderColor: '#D61E24' });
   });
 });

@@ -1,9 +1,11 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { nativeDriver } from '../platform/animation';
+import { Spinner } from './Spinner';
 import { Text } from './Text';
 import { Tile } from './Tile';
 import { colors, font, radius, space } from './theme';
+import * as animate from './animate';
 
 const tones = {
   primary: { fill: colors.ink, text: colors.surface, border: colors.ink },
@@ -52,13 +54,14 @@ export const Button = memo(function Button({
   const [scale] = useState(() => new Animated.Value(1));
   const colours = tones[tone];
 
-  const pressIn = useCallback(() => Animated.spring(scale, pressedIn).start(), [scale]);
-  const pressOut = useCallback(() => Animated.spring(scale, released).start(), [scale]);
+  const pressIn = useCallback(() => animate.spring(scale, pressedIn).start(), [scale]);
+  const pressOut = useCallback(() => animate.spring(scale, released).start(), [scale]);
 
   return (
     <Tile
       animated
-      label={label ?? title}
+      // The shown title leads the name, so a voice command of what is seen finds it (WCAG label in name).
+      label={label ? `${title}، ${label}` : title}
       disabled={disabled}
       busy={loading}
       onPressIn={pressIn}
@@ -74,11 +77,12 @@ export const Button = memo(function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator testID="button-spinner" color={colours.text} />
+        <Spinner testID="button-spinner" label={title} color={colours.text} />
       ) : (
         <View style={styles.content}>
           {icon}
-          <Text style={[styles.title, { color: colours.text }]} numberOfLines={1}>
+          {/* Wraps rather than cut: large system text must not hide what the button does. */}
+          <Text style={[styles.title, { color: colours.text }]}>
             {title}
           </Text>
         </View>
@@ -94,9 +98,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  lg: { height: 58, borderRadius: radius.lg },
-  md: { height: 48, borderRadius: radius.md },
+  // A least height, so a title in large system text makes the button taller instead of cut.
+  lg: { minHeight: 58, paddingVertical: space(2), borderRadius: radius.lg },
+  md: { minHeight: 48, paddingVertical: space(1.5), borderRadius: radius.md },
   disabled: { opacity: 0.4 },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { fontFamily: font.semibold, fontSize: 16, textAlign: 'center' },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  title: { fontFamily: font.semibold, fontSize: 16, textAlign: 'center', flexShrink: 1 },
 });

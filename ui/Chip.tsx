@@ -29,7 +29,8 @@ export const Chip = memo(function Chip({ label, active = false, onPress, icon: I
 
 const styles = StyleSheet.create({
   pill: {
-    height: 38,
+    minHeight: 38,
+    paddingVertical: space(1),
     paddingHorizontal: space(4),
     borderRadius: radius.pill,
     borderWidth: 1,

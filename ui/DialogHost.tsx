@@ -8,12 +8,13 @@ import { Button } from './Button';
 import { actionLook, DialogPictogram, dialogTones } from './dialogLook';
 import { Text } from './Text';
 import { colors, font, space } from './theme';
+import * as animate from './animate';
 
 const CLOSE_LABEL = 'قفل';
 const selectCurrent = (state: { current: ShownDialog | null }) => state.current;
 
 function timing(value: Animated.Value, toValue: number, duration: number) {
-  return Animated.timing(value, { toValue, duration, easing: Easing.out(Easing.quad), useNativeDriver: nativeDriver });
+  return animate.timing(value, { toValue, duration, easing: Easing.out(Easing.quad), useNativeDriver: nativeDriver });
 }
 
 /** Draws the one dialog of `dialog` above every screen and sheet; mounted once at the root. */
@@ -55,7 +56,9 @@ export function DialogHost() {
         <Animated.View
           key={drawn.id}
           accessibilityViewIsModal
-          accessibilityRole="alert"
+          role="alertdialog"
+          aria-modal
+          aria-label={drawn.title}
           style={[styles.card, { opacity: fade, transform: [{ scale }] }]}
         >
           <View style={[styles.halo, { backgroundColor: tone.halo }]}>

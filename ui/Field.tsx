@@ -8,15 +8,15 @@ import { colors, font, radius, space } from './theme';
 
 const boxes = StyleSheet.create({
   // The forms of joining and the sheets: 50 high on cream.
-  md: { height: 50, borderWidth: 1, borderRadius: radius.md, paddingHorizontal: space(3.5), backgroundColor: colors.cream },
+  md: { minHeight: 50, borderWidth: 1, borderRadius: radius.md, paddingHorizontal: space(3.5), backgroundColor: colors.cream },
   // The single big field of a sign-in page: 60 high on white.
-  lg: { height: 60, borderWidth: 1.5, borderRadius: radius.md, paddingHorizontal: space(4), backgroundColor: colors.surface },
+  lg: { minHeight: 60, borderWidth: 1.5, borderRadius: radius.md, paddingHorizontal: space(4), backgroundColor: colors.surface },
 });
 
 export type FieldSize = keyof typeof boxes;
 
 export interface FieldProps extends Omit<InputProps, 'style' | 'ref'> {
-  /** Shown over the box; also the input's accessibility label unless one is given. */
+  /** Shown over the box; also the input's accessibility label unless one is given (else the placeholder is). */
   label?: string;
   /** Shown under the box in `danger`, which also turns the border `danger`; empty or null shows none. */
   error?: string | null;
@@ -83,7 +83,8 @@ export const Field = memo(function Field({
           style={styles.input}
           look={look ?? (size === 'lg' ? 'lg' : 'md')}
           align={align ?? (leftToRight ? 'left' : 'start')}
-          accessibilityLabel={accessibilityLabel ?? label}
+          // A field is named by what it shows: its label, else its placeholder.
+          accessibilityLabel={accessibilityLabel ?? label ?? input.placeholder}
           onFocus={focus}
           onBlur={blur}
           {...input}
@@ -112,6 +113,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: space(3) },
   label: { fontFamily: font.semibold, fontSize: 14, color: colors.ink },
   box: { flexDirection: 'row', alignItems: 'center', gap: space(3) },
-  input: { flex: 1, minWidth: 0, height: '100%' },
+  // Stretched rather than a fixed height: the box grows with large system text.
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch' },
   error: { color: colors.danger },
 });

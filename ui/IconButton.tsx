@@ -17,14 +17,12 @@ export interface IconButtonProps {
   size?: number;
   bg?: string;
   color?: string;
-  /** Accessibility label. */
-  label?: string;
+  /** What the button does, in Arabic ("رجوع", "اتصل بالعميل"): an icon alone says nothing to a screen reader. */
+  label: string;
   style?: StyleProp<ViewStyle>;
   /** A small counter at the top corner when not empty. */
   badge?: string;
 }
-
-const hitSlop = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** A round button holding one icon. */
 export const IconButton = memo(function IconButton({
@@ -39,8 +37,8 @@ export const IconButton = memo(function IconButton({
 }: IconButtonProps) {
   return (
     <Tile
-      label={label}
-      hitSlop={hitSlop}
+      // The counter is read with the name, as it is seen beside the icon.
+      label={badge ? `${label} ${badge}` : label}
       onPress={onPress}
       tick={false}
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: bg }, style]}

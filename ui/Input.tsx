@@ -1,6 +1,7 @@
 import { memo, type Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { startTextAlign } from './direction';
+import { ownScale } from './Text';
 import { colors, font } from './theme';
 
 const looks = StyleSheet.create({
@@ -26,7 +27,10 @@ export interface InputProps extends TextInputProps {
  */
 export const Input = memo(function Input({ look = 'md', align = 'start', style, ref, ...rest }: InputProps) {
   const textAlign = align === 'start' ? startTextAlign() : align;
-  return <TextInput ref={ref} placeholderTextColor={colors.faint} {...rest} style={[looks[look], { textAlign }, styles.noOutline, style]} />;
+  const scale = ownScale(rest.maxFontSizeMultiplier);
+  const grown = scale === 1 ? null : { fontSize: looks[look].fontSize * scale };
+  // A bare input with a placeholder and no label is named by the placeholder it shows.
+  return <TextInput ref={ref} placeholderTextColor={colors.muted} accessibilityLabel={rest.placeholder} {...rest} style={[looks[look], grown, { textAlign }, styles.noOutline, style]} />;
 });
 
 const styles = StyleSheet.create({

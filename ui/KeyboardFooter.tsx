@@ -3,6 +3,7 @@ import { Animated, Easing, Keyboard, type KeyboardEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nativeDriver } from '../platform/animation';
 import { keyboardOverlap } from './keyboard';
+import * as animate from './animate';
 
 // Android sends no duration; this is about how long its keyboard takes to slide.
 const FALLBACK_DURATION = 250;
@@ -19,7 +20,7 @@ export function KeyboardFooter({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     const slide = (to: number, event: KeyboardEvent) => {
-      Animated.timing(lift, {
+      animate.timing(lift, {
         toValue: -to,
         duration: event.duration || FALLBACK_DURATION,
         easing: Easing.out(Easing.quad),

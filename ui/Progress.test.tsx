@@ -12,8 +12,8 @@ describe('Progress', () => {
   });
 
   it('draws the rounded share as the fill width', async () => {
-    await render(<Progress value={0.333} />);
+    await render(<Progress value={0.333} label="ورقك" />);
     expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: '33%' });
-    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: 33 });
+    expect(screen.getByRole('progressbar', { name: 'ورقك' })).toHaveAccessibilityValue({ min: 0, max: 100, now: 33 });
   });
 });

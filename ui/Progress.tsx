@@ -1,10 +1,13 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, radius } from './theme';
+import * as animate from './animate';
 
 export interface ProgressProps {
   /** 0 to 1; the bar does not cap it, so pass at most 1. */
   value: number;
+  /** What fills, for assistive technology ("الورق المرفوع"); it reads the value after it. */
+  label: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -14,7 +17,7 @@ export function percentOf(value: number): number {
 }
 
 /** A thin bar that fills to `value`. */
-export const Progress = memo(function Progress({ value, style }: ProgressProps) {
+export const Progress = memo(function Progress({ value, label, style }: ProgressProps) {
   const percent = percentOf(value);
   const [width] = useState(() => new Animated.Value(percent));
   // The first drawing starts at its value; only later values move.
@@ -24,7 +27,7 @@ export const Progress = memo(function Progress({ value, style }: ProgressProps) 
     if (drawnPercent.current === percent) return;
     drawnPercent.current = percent;
     // Width is layout, which the native driver cannot animate.
-    const move = Animated.timing(width, { toValue: percent, duration: 400, useNativeDriver: false });
+    const move = animate.timing(width, { toValue: percent, duration: 400, useNativeDriver: false });
     move.start();
     return () => move.stop();
   }, [percent, width]);
@@ -34,6 +37,7 @@ export const Progress = memo(function Progress({ value, style }: ProgressProps) 
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       style={[styles.track, style]}
     >

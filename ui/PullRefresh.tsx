@@ -50,7 +50,8 @@ export function PullRefresh(props: PullRefreshProps) {
   };
   return (
     <View style={[styles.fill, style]} onStartShouldSetResponderCapture={markTouched}>
-      <ScrollView style={styles.fill} {...list} />
+      {/* A scrolling region takes the keyboard's focus in the browser, so it can be scrolled without a pointer. */}
+      <ScrollView style={styles.fill} focusable {...list} />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { LogoMark } from './LogoMark';
 import { ACTIVATE_AFTER, arms, dragUpdate, HOLD, releaseAt, runRefresh, SIDEWAYS_LIMIT, SIZE, THRESHOLD, TOP_SLACK, type DragState } from './pullGesture';
 import { colors } from './theme';
 import { useDrag } from './useDrag';
+import * as animate from './animate';
 
 export interface PullRefreshProps extends Omit<ScrollViewProps, 'bounces' | 'overScrollMode' | 'horizontal' | 'refreshControl'> {
   /** The screen's refresh; it may finish later, and its failure is its own business. */
@@ -20,7 +21,7 @@ const clamp = 'clamp' as const;
 
 /** The list's own movement, on the native driver on the phone. */
 const to = (value: Animated.Value, toValue: number, duration: number, easing?: (input: number) => number) =>
-  Animated.timing(value, { toValue, duration, easing, useNativeDriver: nativeDriver });
+  animate.timing(value, { toValue, duration, easing, useNativeDriver: nativeDriver });
 
 /**
  * A vertical list with the app's own pull to refresh: the logo in a ring that hops and spins. Moved
@@ -52,12 +53,12 @@ export function PullRefreshGesture({ onRefresh, topOffset = 0, style, children, 
   const start = useCallback(() => {
     haptic('success');
     const hopOnce = Animated.sequence([to(hop, 1, 260, Easing.out(Easing.quad)), to(hop, 0, 260, Easing.in(Easing.quad))]);
-    loops.current = [Animated.loop(to(spin, 1, 800, Easing.linear)), Animated.loop(hopOnce)];
+    loops.current = [animate.loop(to(spin, 1, 800, Easing.linear)), animate.loop(hopOnce)];
     for (const loop of loops.current) loop.start();
     void runRefresh(onRefresh).then(finish);
   }, [finish, hop, onRefresh, spin]);
 
-  const springTo = (toValue: number, damping: number, stiffness: number) => Animated.spring(pull, { toValue, damping, stiffness, useNativeDriver: nativeDriver }).start();
+  const springTo = (toValue: number, damping: number, stiffness: number) => animate.spring(pull, { toValue, damping, stiffness, useNativeDriver: nativeDriver }).start();
 
   const drag = useDrag(
     {
@@ -119,7 +120,7 @@ export function PullRefreshGesture({ onRefresh, topOffset = 0, style, children, 
   return (
     <View testID="pull-refresh" style={[styles.fill, style]} {...drag.area} {...drag.handle}>
       <Animated.View style={[styles.fill, content]}>
-        <ScrollView {...listProps} onScroll={onScroll} scrollEventThrottle={16} bounces={false} overScrollMode="never">
+        <ScrollView focusable {...listProps} onScroll={onScroll} scrollEventThrottle={16} bounces={false} overScrollMode="never">
           {children}
         </ScrollView>
       </Animated.View>

@@ -31,7 +31,7 @@ function SegmentedControl<T extends string>({ options, value, onChange, style }:
             style={[styles.segment, selected && styles.selected]}
             pressedStyle={null}
           >
-            <Text style={selected ? styles.selectedLabel : styles.label} numberOfLines={1}>
+            <Text style={selected ? styles.selectedLabel : styles.label}>
               {option.label}
             </Text>
           </Tile>
@@ -46,7 +46,7 @@ export const Segmented = memo(SegmentedControl) as typeof SegmentedControl;
 
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', backgroundColor: colors.cream, borderRadius: radius.md, padding: space(1), borderWidth: 1, borderColor: colors.line },
-  segment: { flex: 1, height: 40, borderRadius: radius.md - space(1), alignItems: 'center', justifyContent: 'center' },
+  segment: { flex: 1, minHeight: 40, paddingVertical: space(1), borderRadius: radius.md - space(1), alignItems: 'center', justifyContent: 'center' },
   selected: { backgroundColor: colors.surface, ...shadow.card, elevation: 2 },
   label: { fontFamily: font.medium, fontSize: 14, color: colors.muted, textAlign: 'center' },
   selectedLabel: { fontFamily: font.bold, fontSize: 14, color: colors.ink, textAlign: 'center' },

@@ -31,6 +31,7 @@ function Owner({ name, initiallyOpen = false, onClose }: { name: string; initial
     <>
       <Button title={`افتح ${name}`} onPress={() => setOpen(true)} />
       <Sheet
+        label={`شيت ${name}`}
         visible={open}
         onClose={() => {
           onClose?.();

@@ -9,9 +9,12 @@ import { useKeyboardTop } from './keyboard';
 import { KeyboardFooter } from './KeyboardFooter';
 import { FIELD_MARGIN_WITH_FOOTER, FIELD_MARGIN_WITHOUT_FOOTER, useSheetScroll } from './sheetScroll';
 import { colors, radius, space } from './theme';
+import * as animate from './animate';
 
 export interface SheetLayerProps {
   visible: boolean;
+  /** The sheet's name for assistive technology: its title, or what it is for. */
+  label: string;
   onClose: () => void;
   children?: ReactNode;
   footer?: ReactNode;
@@ -23,11 +26,11 @@ const CLOSE_LABEL = 'قفل';
 const closeHitSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 
 function timing(value: Animated.Value, toValue: number, duration: number) {
-  return Animated.timing(value, { toValue, duration, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver });
+  return animate.timing(value, { toValue, duration, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver });
 }
 
 /** One sheet as the host draws it: backdrop, sliding panel, scrolling content and footer. */
-export function SheetLayer({ visible, onClose, children, footer, maxHeight = 0.88 }: SheetLayerProps) {
+export function SheetLayer({ visible, label, onClose, children, footer, maxHeight = 0.88 }: SheetLayerProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // Stays drawn after `visible` clears, until the exit has played.
@@ -78,6 +81,9 @@ export function SheetLayer({ visible, onClose, children, footer, maxHeight = 0.8
           <Animated.View
             testID="sheet-panel"
             accessibilityViewIsModal
+            role="dialog"
+            aria-modal
+            aria-label={label}
             style={[styles.panel, { maxHeight: window.height * maxHeight, transform: [{ translateY: slide }] }]}
           >
             <View style={styles.top}>
@@ -91,6 +97,8 @@ export function SheetLayer({ visible, onClose, children, footer, maxHeight = 0.8
               style={styles.content}
               contentContainerStyle={{ paddingBottom: contentEnd }}
               scrollEnabled={scrollable}
+              // A region that scrolls takes the keyboard's focus in the browser, so it can be scrolled without a pointer.
+              focusable={scrollable}
               showsVerticalScrollIndicator={false}
               keyboardShouldPersistTaps="handled"
               onLayout={onLayout}

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 import { nativeDriver } from '../platform/animation';
+import * as animate from './animate';
 
 const PulseContext = createContext<Animated.Value | null>(null);
 
@@ -32,9 +33,9 @@ export function Skeleton({ children, style }: SkeletonProps) {
   const [pulse] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const breathing = Animated.loop(Animated.sequence([
-      Animated.timing(pulse, { toValue: 1, ...BREATH }),
-      Animated.timing(pulse, { toValue: 0, ...BREATH }),
+    const breathing = animate.loop(Animated.sequence([
+      animate.timing(pulse, { toValue: 1, ...BREATH }),
+      animate.timing(pulse, { toValue: 0, ...BREATH }),
     ]));
     breathing.start();
     return () => breathing.stop();

@@ -6,7 +6,7 @@ describe('Text', () => {
     await render(<Text style={{ fontSize: 18 }}>أهلاً</Text>);
     const text = screen.getByText('أهلاً');
     expect(text).toHaveStyle({ fontSize: 18, lineHeight: 27, color: '#4A4458' });
-    expect(text.props.maxFontSizeMultiplier).toBe(1.4);
+    expect(text.props.maxFontSizeMultiplier).toBe(2);
   });
 
   it('lets the caller override the start alignment', async () => {

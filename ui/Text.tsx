@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Text as NativeText, StyleSheet, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+import { textScale } from '../platform/textScale';
 import { startTextAlign } from './direction';
 import { fitLineHeight } from './lineHeight';
 import { colors, font } from './theme';
@@ -25,23 +26,36 @@ export interface TextProps extends NativeTextProps {
   size?: number;
 }
 
-/** Large system text sizes still fit the layouts up to this factor. */
-const MAX_FONT_SCALE = 1.4;
+/**
+ * Text grows with the system font size up to Android's largest (200 %); the layouts wrap and grow
+ * to that size without cutting a primary action. A tight place (the tab bar) asks for less.
+ */
+export const MAX_FONT_SCALE = 2;
+
+/** The factor the kit applies itself: 1 on the phone, which scales text natively (see platform/textScale). */
+export function ownScale(cap: number | null | undefined): number {
+  return Math.min(textScale(), cap ?? MAX_FONT_SCALE);
+}
 
 /**
  * The app's text. Its writing direction is left to the content (the platforms' default), so a
  * phone number in an Arabic line reads correctly, while alignment follows the layout's start edge.
  */
-export const Text = memo(function Text({ variant = 'body', weight, size, style, ...rest }: TextProps) {
+export const Text = memo(function Text({ variant = 'body', weight, size, style, maxFontSizeMultiplier = MAX_FONT_SCALE, ...rest }: TextProps) {
   // Only what is given: a key set to undefined would wipe the variant's value when flattened.
   const overrides: TextStyle = {};
   if (weight) overrides.fontFamily = font[weight];
   if (size) overrides.fontSize = size;
   const merged: TextStyle = StyleSheet.flatten([{ textAlign: startTextAlign() }, variants[variant], overrides, style]);
+  const scale = ownScale(maxFontSizeMultiplier);
+  if (scale !== 1) {
+    if (merged.fontSize != null) merged.fontSize *= scale;
+    if (merged.lineHeight != null) merged.lineHeight *= scale;
+  }
   const lineHeight = fitLineHeight(merged.fontSize, merged.lineHeight);
   return (
     <NativeText
-      maxFontSizeMultiplier={MAX_FONT_SCALE}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
       {...rest}
       style={lineHeight === merged.lineHeight ? merged : { ...merged, lineHeight }}
     />

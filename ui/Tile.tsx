@@ -1,8 +1,9 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, type Insets, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
 import { haptic } from '../platform/haptics';
+import { slopToTarget } from './touchTarget';
 
-export type TileRole = 'button' | 'link' | 'tab' | 'switch' | 'checkbox';
+export type TileRole = 'button' | 'link' | 'tab' | 'switch' | 'checkbox' | 'radio';
 
 export interface TileProps {
   children: ReactNode;
@@ -16,9 +17,9 @@ export interface TileProps {
   disabled?: boolean;
   /** Takes no presses and tells assistive technology that it is working. */
   busy?: boolean;
-  /** For tabs, segments and chips. */
+  /** For tabs, segments and chips: a tab states it as selected, any other role as pressed. */
   selected?: boolean;
-  /** For switches and check boxes. */
+  /** For switches, check boxes and radio buttons. */
   checked?: boolean;
   /** For a control that shows or hides more (a card's details). */
   expanded?: boolean;
@@ -29,6 +30,7 @@ export interface TileProps {
   /** May hold animated values (a press spring) when `animated` is set. */
   style?: StyleProp<ViewStyle>;
   animated?: boolean;
+  /** Without one, a tile drawn smaller than 48×48 gets what it lacks (`slopToTarget`). */
   hitSlop?: number | Insets;
   testID?: string;
 }
@@ -67,6 +69,10 @@ export const Tile = memo(function Tile({
   const look = useCallback(({ pressed }: PressableStateCallbackType) => [style, pressed && pressedStyle], [style, pressedStyle]);
   const Host = animated ? AnimatedPressable : Pressable;
   const inactive = disabled || busy;
+  const slop = useMemo(() => hitSlop ?? slopToTarget(style), [hitSlop, style]);
+  // Only a tab takes aria-selected; a chosen chip or card is a pressed button to the browser. The
+  // phone reads neither aria-pressed nor a button's aria-selected, so its state says selected.
+  const tab = role === 'tab';
 
   return (
     <Host
@@ -74,14 +80,16 @@ export const Tile = memo(function Tile({
       accessibilityLabel={label}
       aria-disabled={inactive}
       aria-busy={busy || undefined}
-      aria-selected={selected}
+      aria-selected={tab ? selected : undefined}
+      aria-pressed={tab ? undefined : selected}
+      accessibilityState={tab || selected === undefined ? undefined : { selected }}
       aria-checked={checked}
       aria-expanded={expanded}
       disabled={inactive}
       onPress={press}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
-      hitSlop={hitSlop}
+      hitSlop={slop}
       testID={testID}
       // An animated host cannot take a style function: the spring is its feedback.
       style={animated ? style : look}

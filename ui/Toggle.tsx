@@ -4,6 +4,7 @@ import { nativeDriver } from '../platform/animation';
 import { isRightToLeft } from './direction';
 import { colors, shadow } from './theme';
 import { Tile } from './Tile';
+import * as animate from './animate';
 
 export interface ToggleProps {
   value: boolean;
@@ -29,7 +30,7 @@ export const Toggle = memo(function Toggle({ value, onChange, label, drawnOnly =
   const [offset] = useState(() => new Animated.Value(target));
 
   useEffect(() => {
-    const spring = Animated.spring(offset, { toValue: target, damping: 16, stiffness: 260, mass: 1, useNativeDriver: nativeDriver });
+    const spring = animate.spring(offset, { toValue: target, damping: 16, stiffness: 260, mass: 1, useNativeDriver: nativeDriver });
     spring.start();
     return () => spring.stop();
   }, [offset, target]);

@@ -57,7 +57,7 @@ export function DialogPictogram({ icon, tone }: { icon: DialogIcon; tone: Dialog
 }
 
 const dangerFill = { backgroundColor: colors.tomato, borderColor: colors.tomato };
-const cancelHeight = { height: 48 };
+const cancelHeight = { minHeight: 48 };
 
 /** The Button look of an action: cancel is ghost, secondary outline, anything else filled. */
 export function actionLook(action: DialogAction, tone: DialogTone): { tone: ButtonTone; style?: object } {

@@ -10,6 +10,7 @@ export { KeyboardFooter } from './KeyboardFooter';
 export { Screen, type ScreenProps } from './Screen';
 export { LogoMark, type LogoMarkProps } from './LogoMark';
 export { Skeleton, type SkeletonProps } from './Skeleton';
+export { Spinner, type SpinnerProps } from './Spinner';
 export { Bone, type BoneProps } from './Bone';
 export { BoneCard, type BoneCardProps } from './BoneCard';
 export { BoneList, type BoneListProps } from './BoneList';

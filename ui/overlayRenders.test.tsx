@@ -37,7 +37,7 @@ function ScreenBeneath() {
       <List />
       <Button title="افتح" onPress={() => setOpen(true)} />
       <Button title="اسأل" onPress={() => showDialog({ title: 'متأكد؟' })} />
-      <Sheet visible={open} onClose={() => setOpen(false)}>
+      <Sheet label="الشيت" visible={open} onClose={() => setOpen(false)}>
         <Text>الشيت</Text>
       </Sheet>
     </>

@@ -1,20 +1,24 @@
-/** The app's colour roles; other code names colours only through these. */
+/**
+ * The app's colour roles; other code names colours only through these. Each text and icon role
+ * meets WCAG AA on the surfaces it is drawn on (`themePairs.ts`, checked by `contrast.test.tsx`):
+ * the ones that fell short were darkened by the least lightness that reaches it.
+ */
 export const colors = {
   saffron: '#FFC21A',
-  saffronDeep: '#F2A900',
+  saffronDeep: '#976A00',
   saffronSoft: '#FFE9A8',
   saffronTint: '#FFF4D1',
   ink: '#17121F',
   ink2: '#4A4458',
-  muted: '#8C8798',
-  faint: '#B9B4C2',
+  muted: '#6C6778',
+  faint: '#9891A5',
   cream: '#FFF8EC',
   surface: '#FFFFFF',
   line: '#EEE6D6',
   lineStrong: '#DCD2BE',
-  tomato: '#FF5A36',
-  mint: '#12B76A',
-  danger: '#E5484D',
+  tomato: '#DE2800',
+  mint: '#0D834C',
+  danger: '#D61E24',
   whatsapp: '#25D366',
   overlay: 'rgba(23,18,31,0.45)',
   /** Behind dialogs: darker than `overlay`, so a dialog over a sheet still stands out. */
@@ -38,7 +42,7 @@ export const colors = {
   online: '#1C64F2',
   onlineTint: '#EEF4FF',
   onlineLine: '#C6D9FC',
-  wallet: '#0E9F6E',
+  wallet: '#0B8159',
   walletTint: '#ECF9F3',
   walletLine: '#B7E8D2',
   walletDeep: '#046C4E',

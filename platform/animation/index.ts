@@ -1,2 +1,2 @@
 // Type-checking resolves this file; the bundler picks the .native or .web file.
-export { nativeDriver } from './index.native';
+export { nativeDriver, reducedMotion, watchReducedMotion } from './index.native';

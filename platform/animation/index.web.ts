@@ -1,6 +1,9 @@
+import { reducedMotion, watchReducedMotion } from './reducedMotion';
 import type { AnimationModule } from './types';
 
 // The browser has no native animation driver; asking for it only prints a warning.
 export const nativeDriver = false;
 
-({ nativeDriver }) satisfies AnimationModule;
+export { reducedMotion, watchReducedMotion };
+
+({ nativeDriver, reducedMotion, watchReducedMotion }) satisfies AnimationModule;

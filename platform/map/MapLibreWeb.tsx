@@ -12,6 +12,8 @@ import { useCameraRules } from './camera';
 import { markerElement, updateHeading } from './webMarkers';
 import { CAMERA, DEFAULT_PADDING, DROPOFF_LABEL, PICKUP_LABEL, type DeliveryMapHandle, type DeliveryMapProps } from './types';
 
+const MAP_NAME = 'خريطة التوصيلة: مكانك والمحل والعميل';
+
 export interface WebMapProps extends Omit<DeliveryMapProps, 'ref'> {
   mapStyle: StyleDocument | string;
   /** Called with the camera operations once the map has loaded, and with null when it goes. */
@@ -57,6 +59,8 @@ export default function MapLibreWeb(props: WebMapProps) {
       pitchWithRotate: false,
       touchPitch: false,
       attributionControl: false,
+      // The map's name for a screen reader (MapLibre's own is the English "Map").
+      locale: { 'Map.Title': MAP_NAME },
     });
     // A style or tile that did not load (no connection, a portal's page, a refusal) leaves the plain
     // fill behind the screen; unheard, maplibre prints each such failure as an error of the page.

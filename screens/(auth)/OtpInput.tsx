@@ -6,6 +6,7 @@ import { Input } from '../../ui/Input';
 import { Text } from '../../ui/Text';
 import { colors, radius } from '../../ui/theme';
 import { leftToRight } from '../../platform/direction';
+import * as animate from '../../ui/animate';
 
 const LABEL = 'كود التأكيد';
 const FOCUS_DELAY_MS = 450;
@@ -40,7 +41,7 @@ export const OtpInput = memo(function OtpInput({ length = CODE_LENGTH, code, onC
       focus: () => field.current?.focus(),
       shake: () => {
         Animated.sequence(
-          SHAKE_STEPS.map((toValue) => Animated.timing(offset, { toValue, duration: 50, easing: Easing.linear, useNativeDriver: nativeDriver })),
+          SHAKE_STEPS.map((toValue) => animate.timing(offset, { toValue, duration: 50, easing: Easing.linear, useNativeDriver: nativeDriver })),
         ).start();
       },
     }),
@@ -77,7 +78,7 @@ export const OtpInput = memo(function OtpInput({ length = CODE_LENGTH, code, onC
         onChangeText={change}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         caretHidden
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -118,10 +119,10 @@ const Cell = memo(function Cell({ digit, caret, error, done }: CellProps) {
 function Caret() {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    const blink = Animated.loop(
+    const blink = animate.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 0, duration: CARET_FADE_MS, useNativeDriver: nativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: CARET_FADE_MS, useNativeDriver: nativeDriver }),
+        animate.timing(opacity, { toValue: 0, duration: CARET_FADE_MS, useNativeDriver: nativeDriver }),
+        animate.timing(opacity, { toValue: 1, duration: CARET_FADE_MS, useNativeDriver: nativeDriver }),
       ]),
     );
     blink.start();
@@ -133,7 +134,7 @@ function Caret() {
 const styles = StyleSheet.create({
   // The code reads left to right whatever the layout direction.
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  cell: { flex: 1, maxWidth: 56, height: 62, borderWidth: 1.5, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
+  cell: { flex: 1, maxWidth: 56, minHeight: 62, borderWidth: 1.5, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   digit: { textAlign: 'center' },
   caret: { width: 2, height: 26, borderRadius: 1, backgroundColor: colors.ink },
   // Laid over the cells and invisible: a tap anywhere on the row reaches the field itself.

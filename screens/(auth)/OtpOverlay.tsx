@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
 import { Text } from '../../ui/Text';
 import { colors, radius, shadow, space } from '../../ui/theme';
+import { Spinner } from '../../ui/Spinner';
 
 const TEXT = {
   checking: { title: 'بنأكد الكود…', caption: 'متقفلش الصفحة' },
@@ -20,7 +21,7 @@ export const OtpOverlay = memo(function OtpOverlay({ done }: { done: boolean }) 
             <Check size={30} color={colors.surface} strokeWidth={3} />
           </View>
         ) : (
-          <ActivityIndicator size="large" color={colors.ink} />
+          <Spinner size="large" color={colors.ink} />
         )}
         <Text variant="heading" style={styles.centred}>
           {texts.title}

@@ -12,7 +12,7 @@ jest.mock('../../core/signin/requestCode', () => ({ requestCode: jest.fn() }));
 jest.mock('../../platform/haptics', () => ({ haptic: jest.fn() }));
 
 const check = jest.mocked(checkCode);
-const resend = () => screen.getByRole('button', { name: 'ابعتلي الكود تاني' });
+const resend = () => screen.getByRole('button', { name: /^ابعتلي الكود تاني/ });
 
 beforeEach(() => {
   jest.clearAllMocks();

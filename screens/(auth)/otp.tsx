@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Linking, StyleSheet, View } from 'react-native';
+import { Keyboard, Linking, StyleSheet, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import RotateCw from 'lucide-react-native/icons/rotate-cw';
 import { isApiError } from '../../core/api';
@@ -19,6 +19,7 @@ import { OtpOverlay } from './OtpOverlay';
 import { paramOf } from './params';
 import { useSignedInDetour } from './useSignedInDetour';
 import { WhatsappIcon } from './WhatsappIcon';
+import { Spinner } from '../../ui/Spinner';
 
 const TEXT = {
   title: 'اكتب الكود',
@@ -137,14 +138,15 @@ export default function Otp() {
           </Text>
         ) : null}
         <Tile
-          label={TEXT.resend}
+          // The countdown it shows is part of its name.
+          label={waiting ? `${TEXT.resend} ${countdownLabel(countdown)}` : TEXT.resend}
           disabled={waiting}
           busy={resending.busy}
           onPress={() => void resending.run()}
           style={[styles.resend, waiting ? styles.resendWaiting : styles.resendReady]}
         >
           {resending.busy ? (
-            <ActivityIndicator size="small" color={colors.ink} />
+            <Spinner size="small" color={colors.ink} />
           ) : (
             <RotateCw size={16} color={waiting ? colors.faint : colors.ink} strokeWidth={2.2} />
           )}
@@ -175,7 +177,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space(2),
-    height: 42,
+    // Grows with large system text instead of cutting it.
+    minHeight: 42,
+    paddingVertical: space(1),
     paddingHorizontal: space(4),
     borderRadius: radius.pill,
     borderWidth: 1,

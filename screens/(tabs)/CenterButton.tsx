@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 import PowerOff from 'lucide-react-native/icons/power-off';
 import RadioTower from 'lucide-react-native/icons/radio-tower';
 import { courier } from '../../core/session/courier';
@@ -7,6 +7,8 @@ import { setOnline, switching } from '../../core/online/switching';
 import { nativeDriver } from '../../platform/animation';
 import { colors } from '../../ui/theme';
 import { Tile } from '../../ui/Tile';
+import { Spinner } from '../../ui/Spinner';
+import * as animate from '../../ui/animate';
 
 export const BUTTON_SIZE = 60;
 
@@ -19,8 +21,8 @@ const looks = {
 function Halo() {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: 1600, easing: Easing.out(Easing.ease), useNativeDriver: nativeDriver }),
+    const pulse = animate.loop(
+      animate.timing(progress, { toValue: 1, duration: 1600, easing: Easing.out(Easing.ease), useNativeDriver: nativeDriver }),
     );
     pulse.start();
     return () => pulse.stop();
@@ -35,7 +37,7 @@ export function CenterButton() {
   const busy = switching.use((state) => state.busy);
   const [scale] = useState(() => new Animated.Value(1));
   const look = online ? looks.online : looks.offline;
-  const press = (to: number) => Animated.spring(scale, { toValue: to, speed: 40, bounciness: 0, useNativeDriver: nativeDriver }).start();
+  const press = (to: number) => animate.spring(scale, { toValue: to, speed: 40, bounciness: 0, useNativeDriver: nativeDriver }).start();
 
   return (
     <>
@@ -52,7 +54,7 @@ export function CenterButton() {
         onPressOut={() => press(1)}
         style={[styles.button, { backgroundColor: look.fill, borderColor: look.border, transform: [{ scale }] }]}
       >
-        {busy ? <ActivityIndicator color={colors.surface} testID="switch-spinner" /> : <look.Icon size={26} color={colors.surface} strokeWidth={2.2} />}
+        {busy ? <Spinner color={colors.surface} testID="switch-spinner" /> : <look.Icon size={26} color={colors.surface} strokeWidth={2.2} />}
       </Tile>
     </>
   );

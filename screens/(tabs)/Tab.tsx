@@ -9,6 +9,7 @@ import { nativeDriver } from '../../platform/animation';
 import { Text } from '../../ui/Text';
 import { Tile } from '../../ui/Tile';
 import { colors } from '../../ui/theme';
+import * as animate from '../../ui/animate';
 
 export type TabRoute = 'home' | 'history' | 'wallet' | 'account';
 
@@ -28,13 +29,16 @@ export interface TabProps {
   badge: boolean;
 }
 
+// The bar has a fixed height; its labels grow less than other text, as a phone's own tab bars do.
+const TAB_LABEL_SCALE = 1.3;
+
 export const Tab = memo(function Tab({ route, focused, onPress, badge }: TabProps) {
   const { label, Icon } = TABS[route];
   const [glow] = useState(() => ({ opacity: new Animated.Value(focused ? 1 : 0), scale: new Animated.Value(focused ? 1 : 0.4) }));
 
   useEffect(() => {
-    const fade = Animated.timing(glow.opacity, { toValue: focused ? 1 : 0, duration: 180, useNativeDriver: nativeDriver });
-    const grow = Animated.spring(glow.scale, { toValue: focused ? 1 : 0.4, ...glowIn, useNativeDriver: nativeDriver });
+    const fade = animate.timing(glow.opacity, { toValue: focused ? 1 : 0, duration: 180, useNativeDriver: nativeDriver });
+    const grow = animate.spring(glow.scale, { toValue: focused ? 1 : 0.4, ...glowIn, useNativeDriver: nativeDriver });
     const both = Animated.parallel([fade, grow]);
     both.start();
     return () => both.stop();
@@ -49,7 +53,7 @@ export const Tab = memo(function Tab({ route, focused, onPress, badge }: TabProp
         <Icon size={22} color={tint} strokeWidth={focused ? 2.4 : 1.9} />
         {badge ? <View style={styles.badge} testID="active-badge" /> : null}
       </View>
-      <Text variant="label" weight={focused ? 'bold' : 'medium'} size={11} style={[styles.label, { color: tint }]} numberOfLines={1}>
+      <Text variant="label" weight={focused ? 'bold' : 'medium'} size={11} style={[styles.label, { color: tint }]} numberOfLines={1} maxFontSizeMultiplier={TAB_LABEL_SCALE}>
         {label}
       </Text>
     </Tile>

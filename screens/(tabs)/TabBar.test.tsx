@@ -77,9 +77,11 @@ test.each([
   expect(navigation.navigate.mock.calls.map(([name]) => name)).toEqual(navigated);
 });
 
-test('home is the rightmost tab and account the leftmost, in a row that ignores the layout direction', async () => {
+test('home is the first tab and account the last, in a row of the right-to-left layout: home is drawn rightmost and read first', async () => {
   await render(<TabBar {...navigator()} />);
   const order = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
-  expect(order).toEqual(['حسابي', 'فلوسي', 'توصيلاتي', 'الطلبات']);
-  expect(screen.getByTestId('tab-row')).toHaveStyle({ flexDirection: 'row', direction: 'ltr' });
+  expect(order).toEqual(['الطلبات', 'توصيلاتي', 'فلوسي', 'حسابي']);
+  expect(screen.getByTestId('tab-row').props.accessibilityRole).toBe('tablist');
+  expect(screen.getByTestId('tab-row')).toHaveStyle({ flexDirection: 'row' });
+  expect(screen.getByTestId('tab-row')).not.toHaveStyle({ direction: 'ltr' });
 });

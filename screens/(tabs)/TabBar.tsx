@@ -8,7 +8,6 @@ import { colors } from '../../ui/theme';
 import { BAR_HEIGHT, barOutline, NOTCH_RISE } from './barOutline';
 import { BUTTON_SIZE, CenterButton } from './CenterButton';
 import { Tab, TABS, type TabRoute } from './Tab';
-import { leftToRight } from '../../platform/direction';
 
 /** The part of the navigator the bar uses. */
 export interface TabBarProps {
@@ -45,8 +44,8 @@ export function TabBar({ state, navigation }: TabBarProps) {
     };
     return <Tab key={route.key} route={route.name} focused={focused} onPress={onPress} badge={route.name === 'home' && hasActive} />;
   });
-  // Route order runs from the right end; the row itself is always laid out left to right, so `home`
-  // stays rightmost whatever direction the app runs in.
+  // Route order runs from the right end: in the app's right-to-left layout (forced on every platform)
+  // `home` is drawn rightmost and read first, as a screen reader reads the children in order.
   const [home, history, wallet, account] = items;
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
 
@@ -67,12 +66,12 @@ export function TabBar({ state, navigation }: TabBarProps) {
             <Path d={barOutline(width)} fill="url(#bar)" stroke={colors.onInkLine} strokeWidth={1} />
           </Svg>
         ) : null}
-        <View {...leftToRight} style={[leftToRight.style, styles.row]} testID="tab-row">
-          {account}
-          {wallet}
-          <View style={styles.gap} />
-          {history}
+        <View accessibilityRole="tablist" style={styles.row} testID="tab-row">
           {home}
+          {history}
+          <View style={styles.gap} />
+          {wallet}
+          {account}
         </View>
         <View style={styles.centre} pointerEvents="box-none">
           <CenterButton />

@@ -72,6 +72,8 @@ export function MessageList<T extends { key: string }>({ data, renderItem, empty
     <View style={styles.fill}>
       <FlatList
         ref={list}
+        // A scrolling region takes the keyboard's focus in the browser, so it can be scrolled without a pointer.
+        focusable
         data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -1,8 +1,9 @@
 import Send from 'lucide-react-native/icons/send-horizontal';
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { colors } from '../../ui/theme';
 import { Tile } from '../../ui/Tile';
+import { Spinner } from '../../ui/Spinner';
 
 const LABEL = 'ابعت';
 
@@ -10,7 +11,7 @@ const LABEL = 'ابعت';
 export const SendButton = memo(function SendButton({ disabled, busy = false, onPress }: { disabled: boolean; busy?: boolean; onPress: () => void }) {
   return (
     <Tile label={LABEL} disabled={disabled} busy={busy} onPress={onPress} style={[styles.circle, (disabled || busy) && styles.dimmed]}>
-      {busy ? <ActivityIndicator color={colors.ink} /> : <Send size={20} color={colors.ink} strokeWidth={2.2} style={styles.flip} />}
+      {busy ? <Spinner color={colors.ink} /> : <Send size={20} color={colors.ink} strokeWidth={2.2} style={styles.flip} />}
     </Tile>
   );
 });

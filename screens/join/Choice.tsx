@@ -16,7 +16,7 @@ export interface ChoiceProps {
 /** One work-type card: an icon well, the title and its caption; the chosen one stands out. */
 export const Choice = memo(function Choice({ title, caption, icon: Icon, chosen, onPress }: ChoiceProps) {
   return (
-    <Tile label={title} selected={chosen} onPress={onPress} style={[styles.card, chosen ? styles.chosen : styles.plain]}>
+    <Tile role="radio" checked={chosen} onPress={onPress} style={[styles.card, chosen ? styles.chosen : styles.plain]}>
       <View style={[styles.well, { backgroundColor: chosen ? colors.saffron : colors.cream }]}>
         <Icon size={24} color={colors.ink} strokeWidth={2} />
       </View>

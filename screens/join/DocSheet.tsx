@@ -64,7 +64,7 @@ export function DocSheet({ doc, onClose }: DocSheetProps) {
   if (!requirement) return null;
   const reason = requirement.document?.reason;
   return (
-    <Sheet visible={doc !== null} onClose={onClose} footer={<Button title={TEXT.upload} onPress={upload} loading={busy} disabled={!ready} />}>
+    <Sheet label={requirement?.name ?? ''} visible={doc !== null} onClose={onClose} footer={<Button title={TEXT.upload} onPress={upload} loading={busy} disabled={!ready} />}>
       <View style={styles.body}>
         <Text variant="heading">{requirement.name}</Text>
         {reason ? (

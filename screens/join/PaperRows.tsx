@@ -44,7 +44,7 @@ export const PaperRow = memo(function PaperRow({ requirement, onOpen }: PaperRow
   const reason = requirement.document?.reason;
   const title = `${requirement.name}${requirement.required ? '' : TEXT.optional}`;
   return (
-    <Tile label={title} disabled={!canReopen(requirement)} onPress={() => onOpen(requirement)} style={styles.row}>
+    <Tile disabled={!canReopen(requirement)} onPress={() => onOpen(requirement)} style={styles.row}>
       <View style={styles.well}>
         <FileText size={20} color={colors.ink} strokeWidth={2} />
       </View>
@@ -68,7 +68,7 @@ export interface VehicleRowProps {
 /** The vehicle: what is saved, or that it is still missing. */
 export const VehicleRow = memo(function VehicleRow({ vehicle, onOpen }: VehicleRowProps) {
   return (
-    <Tile label={TEXT.vehicle} onPress={onOpen} style={styles.row}>
+    <Tile onPress={onOpen} style={styles.row}>
       <View style={styles.well}>
         <Bike size={20} color={colors.ink} strokeWidth={2} />
       </View>

@@ -17,7 +17,7 @@ export interface PhotoSlotProps {
 export const PhotoSlot = memo(function PhotoSlot({ label, photo, onPress }: PhotoSlotProps) {
   return (
     <Tile label={label} onPress={onPress} style={[styles.tile, photo ? styles.chosen : styles.empty]}>
-      {photo && <Image source={{ uri: photo.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />}
+      {photo && <Image source={{ uri: photo.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors accessible={false} />}
       <View style={[styles.pill, photo ? styles.pillChosen : styles.pillEmpty]}>
         {photo ? <Check size={14} color={colors.surface} strokeWidth={2.6} /> : <Camera size={14} color={colors.ink} strokeWidth={2.2} />}
         <Text style={[styles.pillLabel, { color: photo ? colors.surface : colors.ink }]} numberOfLines={1}>

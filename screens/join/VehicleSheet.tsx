@@ -77,7 +77,7 @@ export function VehicleSheet({ open, onClose, vehicle }: VehicleSheetProps) {
 
   const tileLabel = photo ? TEXT.chosen : savedHasPhoto ? TEXT.stored : TEXT.take;
   return (
-    <Sheet visible={open} onClose={onClose} footer={<Button title={TEXT.save} onPress={save} loading={busy} disabled={!ready} />}>
+    <Sheet label={TEXT.title} visible={open} onClose={onClose} footer={<Button title={TEXT.save} onPress={save} loading={busy} disabled={!ready} />}>
       <View style={styles.body}>
         <Text variant="heading">{TEXT.title}</Text>
         <View style={styles.chips}>

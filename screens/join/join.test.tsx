@@ -17,7 +17,7 @@ beforeEach(() => {
 
 async function withCode(code: string) {
   await render(<Join />);
-  await fireEvent.press(screen.getByRole('button', { name: 'كابتن تبع محل' }));
+  await fireEvent.press(screen.getByRole('radio', { name: /^كابتن تبع محل/ }));
   await fireEvent.changeText(screen.getByLabelText('كود الدعوة'), code);
 }
 
@@ -39,11 +39,11 @@ test('switching to office work after a verified shop code asks for a new check; 
   await withCode('KMCKTK');
   await fireEvent.press(screen.getByRole('button', { name: 'تحقق' }));
   expect(screen.getByText('هتشتغل مع كشري التحرير')).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name: 'سواق تبع مكتب توصيل' }));
+  await fireEvent.press(screen.getByRole('radio', { name: /^سواق تبع مكتب توصيل/ }));
   expect(screen.queryByText('هتشتغل مع كشري التحرير')).toBeNull();
   expect(screen.getByLabelText('كود الدعوة').props.value).toBe('KMCKTK');
 
-  await fireEvent.press(screen.getByRole('button', { name: 'كابتن تبع محل' }));
+  await fireEvent.press(screen.getByRole('radio', { name: /^كابتن تبع محل/ }));
   await fireEvent.press(screen.getByRole('button', { name: 'تحقق' }));
   await fireEvent.press(screen.getByRole('button', { name: 'كمّل' }));
   expect(d.start).toHaveBeenCalledWith({ type: 'store', has_cooling_bag: false, invite_code: 'KMCKTK' });

@@ -101,29 +101,29 @@ test('a record whose one paper changed redraws only that row', async () => {
 
 test('the document sheet starts afresh at every opening; the vehicle sheet is filled once and keeps what was typed', async () => {
   await show(draft);
-  await fireEvent.press(screen.getByRole('button', { name: 'ورقة a' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^ورقة a/ }));
   await fireEvent.changeText(screen.getByLabelText('الرقم'), '777');
   await fireEvent.press(screen.getAllByRole('button', { name: 'قفل' })[0]);
   await act(() => jest.runAllTimersAsync());
-  await fireEvent.press(screen.getByRole('button', { name: 'ورقة a' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^ورقة a/ }));
   expect(screen.getByLabelText('الرقم').props.value).toBe('');
   await fireEvent.press(screen.getAllByRole('button', { name: 'قفل' })[0]);
   await act(() => jest.runAllTimersAsync());
 
-  await fireEvent.press(screen.getByRole('button', { name: 'المركبة' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^المركبة/ }));
   expect(screen.getByLabelText('اللون').props.value).toBe('أحمر');
   expect(screen.getByLabelText('سنة الصنع').props.value).toBe('2022');
   expect(screen.getByRole('button', { name: 'مرفوعة، اضغط للتغيير' })).toBeTruthy();
   await fireEvent.changeText(screen.getByLabelText('اللون'), 'أزرق');
   await fireEvent.press(screen.getAllByRole('button', { name: 'قفل' })[0]);
   await act(() => jest.runAllTimersAsync());
-  await fireEvent.press(screen.getByRole('button', { name: 'المركبة' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^المركبة/ }));
   expect(screen.getByLabelText('اللون').props.value).toBe('أزرق');
 });
 
 test('a photo tile keeps its photo when the picker gives none', async () => {
   await show(draft);
-  await fireEvent.press(screen.getByRole('button', { name: 'ورقة c' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^ورقة c/ }));
   jest.mocked(pickPhoto).mockResolvedValueOnce({ uri: 'file:///c.jpg', name: 'c.jpg', type: 'image/jpeg' }).mockResolvedValueOnce(null);
   await fireEvent.press(screen.getByRole('button', { name: 'الصورة' }));
   expect(screen.getByRole('button', { name: 'ارفع الورقة' })).toBeEnabled();
@@ -135,7 +135,7 @@ test('the vehicle cannot be saved while a chosen photo is still being prepared',
   await show(draft);
   let give: (photo: { uri: string; name: string; type: string }) => void = () => {};
   jest.mocked(pickPhoto).mockReturnValueOnce(new Promise((resolve) => (give = resolve)));
-  await fireEvent.press(screen.getByRole('button', { name: 'المركبة' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^المركبة/ }));
   expect(screen.getByRole('button', { name: 'احفظ المركبة' })).toBeEnabled();
   await fireEvent.press(screen.getByRole('button', { name: 'مرفوعة، اضغط للتغيير' }));
   expect(screen.getByRole('button', { name: 'احفظ المركبة' })).toBeDisabled();

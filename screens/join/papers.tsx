@@ -101,7 +101,7 @@ export default function Papers() {
       <View style={[styles.head, { paddingTop: insets.top + space(4) }]}>
         <Text variant="title">{TEXT.title}</Text>
         <Text variant="body">{papersIntro(courier)}</Text>
-        <Progress value={progress.share} style={styles.bar} />
+        <Progress value={progress.share} label={TEXT.title} style={styles.bar} />
         <Text variant="caption">{TEXT.count(progress.shownDone, progress.total)}</Text>
       </View>
       <PullRefresh onRefresh={refresh} style={styles.list} contentContainerStyle={styles.listContent}>

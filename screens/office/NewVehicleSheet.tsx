@@ -34,7 +34,7 @@ export function NewVehicleSheet({ onClose, onAdded }: { onClose: () => void; onA
   );
 
   return (
-    <Sheet visible onClose={onClose} footer={<Button title="ضيف المكنة" loading={save.busy} disabled={!canAddVehicle(form)} onPress={() => void save.run()} />}>
+    <Sheet label="مكنة جديدة" visible onClose={onClose} footer={<Button title="ضيف المكنة" loading={save.busy} disabled={!canAddVehicle(form)} onPress={() => void save.run()} />}>
       <View style={styles.body}>
         <Text variant="heading">مكنة جديدة</Text>
         <Segmented options={VEHICLE_TYPES} value={form.type} onChange={set('type')} />

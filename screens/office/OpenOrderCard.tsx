@@ -12,6 +12,7 @@ import { Badge } from '../../ui/Badge';
 import { Text } from '../../ui/Text';
 import { Tile } from '../../ui/Tile';
 import { colors, font, radius, space } from '../../ui/theme';
+import * as animate from '../../ui/animate';
 
 export interface OpenOrderCardProps {
   x: OpenOrder;
@@ -31,7 +32,7 @@ export const OpenOrderCard = memo(function OpenOrderCard({ x, onDone, stillOpen 
   const [rise] = useState(() => ({ opacity: shown, transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) }] }));
 
   useEffect(() => {
-    Animated.timing(shown, { toValue: 1, duration: 220, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver }).start();
+    animate.timing(shown, { toValue: 1, duration: 220, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver }).start();
   }, [shown]);
 
   const give = async (driver: Candidate) => {

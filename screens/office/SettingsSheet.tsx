@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { f } from '../../core/api';
 import { messageOf } from '../../core/api/message';
 import { amountEntry, money } from '../../core/money';
@@ -14,6 +14,7 @@ import { Text } from '../../ui/Text';
 import { Tile } from '../../ui/Tile';
 import { useSignOut } from '../../ui/useSignOut';
 import { colors, font, space } from '../../ui/theme';
+import { Spinner } from '../../ui/Spinner';
 
 const DISPATCH = [
   { value: 'office_assigns', label: 'المكتب بيوزّع' },
@@ -60,6 +61,7 @@ export function SettingsSheet({ office, onClose, onSaved }: SettingsSheetProps) 
 
   return (
     <Sheet
+      label="إعدادات المكتب"
       visible
       onClose={onClose}
       footer={<Button title="احفظ" loading={saving} disabled={!canSave(pricing, typed, range)} onPress={() => void save()} />}
@@ -78,7 +80,7 @@ export function SettingsSheet({ office, onClose, onSaved }: SettingsSheetProps) 
           </>
         )}
         <Tile role="button" label="تسجيل خروج" onPress={leaving.run} busy={leaving.busy} style={styles.signOut}>
-          {leaving.busy ? <ActivityIndicator size="small" color={colors.tomato} /> : <Text style={styles.signOutText}>تسجيل خروج</Text>}
+          {leaving.busy ? <Spinner size="small" color={colors.tomato} /> : <Text style={styles.signOutText}>تسجيل خروج</Text>}
         </Tile>
       </View>
     </Sheet>

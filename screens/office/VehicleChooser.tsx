@@ -31,7 +31,7 @@ export function VehicleChooser({ driver, vehicles, onClose, onSaved }: VehicleCh
   const rows = chooserRowsOf(vehicles, driver.vehicle);
 
   return (
-    <Sheet visible onClose={onClose}>
+    <Sheet label={`مكنة ${driver.name}`} visible onClose={onClose}>
       <View style={styles.body}>
         <Text variant="heading">{`مكنة ${driver.name}`}</Text>
         {rows.length === 0 && <Text variant="caption">ضيف مكنة الأول من «المكَنات».</Text>}

@@ -65,7 +65,7 @@ export function RatingSheet({ item, onClose, onChanged }: RatingSheetProps) {
   ) : null;
 
   return (
-    <Sheet visible={item !== null} onClose={onClose} footer={footer}>
+    <Sheet label={item ? TEXT.title(item.number) : ''} visible={item !== null} onClose={onClose} footer={footer}>
       {item && rating ? (
         <View style={styles.body}>
           <Text variant="heading">{TEXT.title(item.number)}</Text>

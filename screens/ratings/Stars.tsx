@@ -12,7 +12,7 @@ export interface StarsProps {
 /** Five stars in reading order, filled up to the value. */
 export const Stars = memo(function Stars({ value, size = 16 }: StarsProps) {
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${Math.floor(value)} من 5`}>
+    <View style={styles.row} accessible role="img" accessibilityLabel={`${Math.floor(value)} من 5`}>
       {starFills(value).map((filled, index) => (
         <Star key={index} size={size} color={filled ? colors.saffronDeep : colors.faint} fill={filled ? colors.saffron : 'transparent'} strokeWidth={2} />
       ))}

@@ -17,7 +17,7 @@ export interface LinkRowProps {
 /** A row of the links card: a symbol tile, the label, an optional sub-text and a chevron. */
 export function LinkRow({ icon: Icon, tint, label, sub, onPress }: LinkRowProps) {
   return (
-    <Tile role="link" onPress={onPress} label={label} style={styles.row}>
+    <Tile role="link" onPress={onPress} style={styles.row}>
       <View style={[styles.symbol, { backgroundColor: tint }]}>
         <Icon size={18} color={colors.ink} />
       </View>

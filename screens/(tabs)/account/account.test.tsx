@@ -65,7 +65,7 @@ describe('Account', () => {
     expect(screen.getByTestId('plate-strip')).toHaveTextContent('مصر');
     expect(screen.getByTestId('plate-strip')).toHaveStyle({ backgroundColor: colors.plateStrip });
     expect(screen.queryByText('مكتبي')).toBeNull();
-    await fireEvent.press(screen.getByRole('link', { name: 'فلوسي' }));
+    await fireEvent.press(screen.getByRole('link', { name: /^فلوسي/ }));
     expect(router.push).toHaveBeenCalledWith('/wallet');
   });
 
@@ -149,7 +149,7 @@ describe('the errors the boundaries kept', () => {
     const send = jest.spyOn(d, 'sendSupport').mockResolvedValue({} as never);
     await draw();
     expect(screen.getByText('2 مشاكل حصلت في الأبلكيشن')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('link', { name: 'ابعت المشاكل للدعم' }));
+    await fireEvent.press(screen.getByRole('link', { name: /^ابعت المشاكل للدعم/ }));
     await act(async () => undefined);
     expect(send).toHaveBeenCalledWith(expect.stringMatching(/^مشاكل حصلت في الأبلكيشن \(نسخة 1\.4\.2\):\n.+ · \/wallet · TypeError: second\n.+ · \/office · TypeError: first$/));
     expect(router.push).toHaveBeenCalledWith('/support');
@@ -165,7 +165,7 @@ describe('the errors the boundaries kept', () => {
     await keep();
     jest.spyOn(d, 'sendSupport').mockRejectedValue(new ApiError('network', 'مفيش اتصال بالإنترنت، جرّب تاني', 0));
     await draw();
-    await fireEvent.press(screen.getByRole('link', { name: 'ابعت المشاكل للدعم' }));
+    await fireEvent.press(screen.getByRole('link', { name: /^ابعت المشاكل للدعم/ }));
     await act(async () => undefined);
     expect(dialog.get().current).toMatchObject({ title: 'مقدرناش نبعت', body: 'مفيش اتصال بالإنترنت، جرّب تاني' });
     expect(await ports().errors.recent()).toHaveLength(2);

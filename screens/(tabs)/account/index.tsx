@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { router, useFocusEffect } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Bell from 'lucide-react-native/icons/bell';
@@ -25,6 +25,7 @@ import { Text } from '../../../ui/Text';
 import { Tile } from '../../../ui/Tile';
 import { useSignOut } from '../../../ui/useSignOut';
 import { colors, radius, space } from '../../../ui/theme';
+import { Spinner } from '../../../ui/Spinner';
 import { useAction } from '../../../ui/useAction';
 import { LinkRow } from './LinkRow';
 
@@ -158,7 +159,7 @@ export default function Account() {
       </View>
 
       <Tile onPress={leaving.run} busy={leaving.busy} label={TEXT.signOut} style={styles.signOut}>
-        {leaving.busy ? <ActivityIndicator size="small" color={colors.tomato} /> : <LogOut size={18} color={colors.tomato} />}
+        {leaving.busy ? <Spinner size="small" color={colors.tomato} /> : <LogOut size={18} color={colors.tomato} />}
         <Text variant="label" style={styles.tomato}>
           {TEXT.signOut}
         </Text>

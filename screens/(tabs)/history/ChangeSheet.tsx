@@ -29,6 +29,7 @@ export function ChangeSheet({ target, amount, onAmount, busy, onSend, onClose }:
   const entry = amountEntry(amount);
   return (
     <Sheet
+        label={TEXT.title(target?.number ?? '')}
       visible={target !== null}
       onClose={onClose}
       footer={<Button title={TEXT.send} onPress={onSend} loading={busy} disabled={!changeReady(amount)} />}

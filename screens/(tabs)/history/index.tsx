@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem, type ScrollViewProps } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem, type ScrollViewProps } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ListFilter from 'lucide-react-native/icons/list-filter';
@@ -24,6 +24,7 @@ import { HistoryRowCard } from './HistoryRowCard';
 import { PaymentMenu, PeriodMenu } from './Menus';
 import { Strip, Summary } from './Summary';
 import { KIND_COLOR, OUTCOMES, TEXT } from './texts';
+import { Spinner } from '../../../ui/Spinner';
 
 const CHANGE_FAILED = 'الفكّة ماتحطتش';
 // Items of the first drawing: the summary fills most of the first screen, so a few rows (and their day
@@ -122,7 +123,7 @@ export default function History() {
           </Text>
         </Tile>
       </View>
-      <View style={styles.headRow}>
+      <View accessibilityRole="tablist" style={styles.headRow}>
         {OUTCOMES.map((entry) => (
           <Tile key={entry.outcome} role="tab" selected={outcome === entry.outcome} onPress={() => setOutcome(entry.outcome)} style={[styles.outcome, outcome === entry.outcome && styles.outcomeOn]}>
             <View testID={`outcome-icon-${entry.outcome}`}>
@@ -158,7 +159,7 @@ export default function History() {
         renderScrollComponent={scroller}
         ListHeaderComponent={head}
         ListEmptyComponent={pages ? <Text style={styles.empty}>{rows.length ? TEXT.noneFiltered : TEXT.none}</Text> : null}
-        ListFooterComponent={!pages?.cursor ? null : moreFailure ? <FailureCard message={moreFailure} onRetry={retryMore} style={styles.spinner} /> : <ActivityIndicator style={styles.spinner} color={colors.muted} />}
+        ListFooterComponent={!pages?.cursor ? null : moreFailure ? <FailureCard message={moreFailure} onRetry={retryMore} style={styles.spinner} /> : <Spinner style={styles.spinner} color={colors.muted} />}
         onEndReached={() => void data.more()}
         onEndReachedThreshold={0.5}
         onScrollBeginDrag={() => setMenu(null)}

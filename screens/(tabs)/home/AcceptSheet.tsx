@@ -40,7 +40,7 @@ function AcceptSheetBody({ visible, delivery, kind, distances, busy, onClose, on
     (distances.toPickup !== null ? A.toPickup(kmLabel(distances.toPickup)) : '') + (distances.trip !== null ? A.toCustomer(kmLabel(distances.trip)) : '');
   const footer = <Button title={isDirect(delivery) ? A.sureTake(fee) : A.sureAccept(fee)} loading={busy} onPress={onConfirm} />;
   return (
-    <Sheet visible={visible} onClose={onClose} footer={footer}>
+    <Sheet label={visible ? titleOf(delivery, kindOf(delivery)) : ''} visible={visible} onClose={onClose} footer={footer}>
       <View style={styles.body}>
       <View style={styles.head}>
         <View style={[styles.icon, { backgroundColor: look.card, borderColor: look.border }]}>

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
 import Power from 'lucide-react-native/icons/power';
@@ -14,6 +14,7 @@ import { Text } from '../../../ui/Text';
 import { Tile } from '../../../ui/Tile';
 import { colors, font, radius, space } from '../../../ui/theme';
 import { T } from './homeTexts';
+import { Spinner } from '../../../ui/Spinner';
 
 const openNotifications = () => router.push('/notifications');
 const openRatings = () => router.push('/ratings');
@@ -26,7 +27,7 @@ function OnlinePill() {
   const label = busy ? (to ? T.switchingOn : T.switchingOff) : online ? T.online : T.offline;
   return (
     <Tile role="switch" checked={online} busy={busy} disabled={!me} onPress={() => void setOnline(!online)} style={[styles.pill, online && styles.pillOnline]}>
-      {busy ? <ActivityIndicator size="small" color={colors.ink} /> : <View style={[styles.dot, online && styles.dotOnline]} />}
+      {busy ? <Spinner size="small" color={colors.ink} /> : <View style={[styles.dot, online && styles.dotOnline]} />}
       <Text style={styles.pillLabel}>{label}</Text>
       <Power size={15} color={colors.ink} strokeWidth={2.4} />
     </Tile>
@@ -36,10 +37,12 @@ function OnlinePill() {
 function RatingChip() {
   const rating = courier.use((data) => (data.me ? number(data.me.rating) : null));
   if (rating === null) return null;
+  const shown = rating ? String(rating) : T.noRating;
+  // The name carries the figure the chip shows, as a screen reader should read it.
   return (
-    <Tile label={T.ratings} onPress={openRatings} style={styles.rating}>
+    <Tile label={`${T.ratings} ${shown}`} onPress={openRatings} style={styles.rating}>
       <Star size={14} color={colors.saffronDeep} fill={colors.saffron} />
-      <Text style={styles.ratingText}>{rating ? String(rating) : T.noRating}</Text>
+      <Text style={styles.ratingText}>{shown}</Text>
     </Tile>
   );
 }
@@ -65,11 +68,11 @@ export const BoardTop = memo(function BoardTop({ unread }: { unread: number }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
   greeting: { flex: 1, minWidth: 0 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 38, paddingHorizontal: space(3), borderRadius: radius.pill, borderWidth: 1, borderColor: colors.lineStrong, backgroundColor: colors.surface },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 38, paddingHorizontal: space(3), borderRadius: radius.pill, borderWidth: 1, borderColor: colors.lineStrong, backgroundColor: colors.surface },
   pillOnline: { backgroundColor: colors.saffron, borderColor: colors.saffron },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.faint },
   dotOnline: { backgroundColor: colors.mint },
   pillLabel: { fontFamily: font.semibold, fontSize: 13, color: colors.ink },
-  rating: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 38, paddingHorizontal: space(3), borderRadius: radius.pill, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.line },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 38, paddingHorizontal: space(3), borderRadius: radius.pill, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.line },
   ratingText: { fontFamily: font.semibold, fontSize: 13, color: colors.ink },
 });

@@ -34,7 +34,7 @@ export const FilterBar = memo(function FilterBar({ search, onSearch, filter, onF
 
 const styles = StyleSheet.create({
   bar: { gap: space(3) },
-  field: { flexDirection: 'row', alignItems: 'center', gap: space(2), height: 48, paddingHorizontal: space(4), borderRadius: radius.pill, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.line },
+  field: { flexDirection: 'row', alignItems: 'center', gap: space(2), minHeight: 48, paddingHorizontal: space(4), borderRadius: radius.pill, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.line },
   input: { flex: 1, height: '100%', fontSize: 15 },
   chips: { gap: space(2) },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Power from 'lucide-react-native/icons/power';
 import { setOnline, switching } from '../../../core/online/switching';
 import { courier } from '../../../core/session/courier';
@@ -7,6 +7,7 @@ import { Text } from '../../../ui/Text';
 import { Tile } from '../../../ui/Tile';
 import { colors, font, radius, space } from '../../../ui/theme';
 import { T } from './homeTexts';
+import { Spinner } from '../../../ui/Spinner';
 
 /** Shown while offline: what to do, and the round button that goes online. */
 export const OfflineCard = memo(function OfflineCard() {
@@ -19,7 +20,7 @@ export const OfflineCard = memo(function OfflineCard() {
         <Text style={styles.line}>{T.offlineLine}</Text>
       </View>
       <Tile label={T.online} busy={busy} disabled={!loaded} onPress={() => void setOnline(true)} style={[styles.power, (busy || !loaded) && styles.disabled]}>
-        {busy ? <ActivityIndicator color={colors.ink} /> : <Power size={26} color={colors.ink} strokeWidth={2.4} />}
+        {busy ? <Spinner color={colors.ink} /> : <Power size={26} color={colors.ink} strokeWidth={2.4} />}
       </Tile>
     </View>
   );

@@ -80,7 +80,7 @@ export function PriceSheet({ request, onSent, onClose }: PriceSheetProps) {
 
   const footer = <Button title={direct ? A.take(chosen) : A.sendOffer(chosen)} loading={busy} onPress={() => void send()} />;
   return (
-    <Sheet visible={request !== null} onClose={onClose} footer={footer}>
+    <Sheet label={direct ? A.raiseTitle : A.offerTitle} visible={request !== null} onClose={onClose} footer={footer}>
       <View style={styles.body}>
       <Text variant="heading">{direct ? A.raiseTitle : A.offerTitle}</Text>
       <Text variant="caption" style={styles.caption}>

@@ -8,6 +8,7 @@ import { Text } from '../../../ui/Text';
 import { colors, font, radius, space } from '../../../ui/theme';
 import { A } from './availableTexts';
 import { MoneyRows } from './MoneyRows';
+import * as animate from '../../../ui/animate';
 
 function Fact({ label, value }: { label: string; value?: string }) {
   return (
@@ -22,7 +23,7 @@ function Fact({ label, value }: { label: string; value?: string }) {
 export function RequestDetails({ delivery, kind, distance }: { delivery: Delivery; kind: MoneyKind; distance: string }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 160, useNativeDriver: nativeDriver }).start();
+    animate.timing(opacity, { toValue: 1, duration: 160, useNativeDriver: nativeDriver }).start();
   }, [opacity]);
   const ready = delivery.eligibility.ready_in_minutes ?? 0;
   const { suggested, max } = delivery.price;

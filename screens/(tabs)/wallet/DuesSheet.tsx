@@ -87,7 +87,7 @@ export function DuesSheet({ visible, owed, balance = 0, transferPending, account
   ];
 
   return (
-    <Sheet visible={visible} onClose={onClose} footer={footer}>
+    <Sheet label={DUES.title} visible={visible} onClose={onClose} footer={footer}>
       <View style={styles.body}>
         <Text variant="heading">{DUES.title}</Text>
         <Text variant="caption" style={styles.caption}>{DUES.caption(owed)}</Text>
@@ -120,7 +120,7 @@ export function DuesSheet({ visible, owed, balance = 0, transferPending, account
             <Text variant="label" style={styles.gap}>{DUES.proof}</Text>
             <Tile onPress={() => void addPhoto()} label={DUES.proof} style={styles.photoBox}>
               {proof ? (
-                <Image source={{ uri: proof.uri }} style={styles.photo} resizeMode="cover" />
+                <Image source={{ uri: proof.uri }} style={styles.photo} resizeMode="cover" accessible={false} />
               ) : (
                 <View style={styles.photoEmpty}>
                   <Camera size={26} color={colors.muted} />

@@ -43,7 +43,7 @@ export const WalletBalance = memo(function WalletBalance({ wallet }: { wallet: W
           </View>
           {bar ? (
             <>
-              <View style={styles.track} accessibilityRole="progressbar" aria-valuenow={Math.round(bar.percent)}>
+              <View style={styles.track} accessibilityRole="progressbar" accessibilityLabel={W.owedLabel} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(bar.percent)}>
                 <View style={[styles.bar, { width: `${bar.percent}%` }, bar.reached && styles.alarm]} />
               </View>
               <Text variant="caption" style={bar.reached && styles.alarmText}>{bar.hint}</Text>

@@ -30,7 +30,7 @@ const RequestRow = memo(function RequestRow({ request }: { request: MoneyRequest
       </View>
       {request.receipt !== '' ? (
         <Tile role="link" label={W.receipt} onPress={() => void openAddress(request.receipt).catch(() => undefined)}>
-          <Image source={{ uri: request.receipt }} style={styles.receipt} />
+          <Image source={{ uri: request.receipt }} style={styles.receipt} accessible accessibilityLabel={W.receipt} />
         </Tile>
       ) : null}
       <View style={styles.state}>

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import { haptic } from '../../../platform/haptics';
 import { nativeDriver } from '../../../platform/animation';
 import { Text, Tile, colors, isRightToLeft, radius, space, startTextAlign, type IconProps } from '../../../ui';
+import * as animate from '../../../ui/animate';
 
 export interface SectionTab<T extends string> {
   value: T;
@@ -38,7 +39,7 @@ function Tabs<T extends string>({ options, value, onChange, dark = false }: Sect
       offset.setValue(to);
       return;
     }
-    Animated.spring(offset, { toValue: to, ...SPRING, useNativeDriver: nativeDriver }).start();
+    animate.spring(offset, { toValue: to, ...SPRING, useNativeDriver: nativeDriver }).start();
   }, [index, tabWidth, offset]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);

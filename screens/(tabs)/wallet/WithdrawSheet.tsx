@@ -52,7 +52,7 @@ export function WithdrawSheet({ visible, available, min, onClose, onDone, submit
   const footer = <Button title={WITHDRAW.send} disabled={!valid} loading={busy} onPress={() => void send()} />;
 
   return (
-    <Sheet visible={visible} onClose={onClose} footer={footer}>
+    <Sheet label={WITHDRAW.title} visible={visible} onClose={onClose} footer={footer}>
       <View style={styles.body}>
         <Text variant="heading">{WITHDRAW.title}</Text>
         <Text variant="caption" style={styles.caption}>{WITHDRAW.caption(available, min)}</Text>

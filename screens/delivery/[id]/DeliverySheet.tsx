@@ -24,7 +24,7 @@ export function DeliverySheet({ run }: { run: Run }) {
     />
   );
   return (
-    <Sheet visible={run.sheet === 'delivery'} onClose={() => run.setSheet(null)} footer={footer}>
+    <Sheet label={noCode ? SHEETS.noCodeTitle : SHEETS.codeTitle} visible={run.sheet === 'delivery'} onClose={() => run.setSheet(null)} footer={footer}>
       <View style={styles.body}>
         <Text variant="heading">{noCode ? SHEETS.noCodeTitle : SHEETS.codeTitle}</Text>
         <Text variant="caption">{noCode ? SHEETS.noCodeCaption : SHEETS.codeCaption}</Text>
@@ -40,7 +40,7 @@ export function DeliverySheet({ run }: { run: Run }) {
           </>
         ) : (
           <>
-            <Field value={code} onChangeText={(typed) => setCode(codeDigits(typed))} placeholder={SHEETS.codePlaceholder} keyboardType="number-pad" size="lg" leftToRight />
+            <Field value={code} onChangeText={(typed) => setCode(codeDigits(typed))} placeholder={SHEETS.codePlaceholder} accessibilityLabel={SHEETS.codeTitle} keyboardType="number-pad" size="lg" leftToRight />
             <Button
               title={SHEETS.problem}
               tone="ghost"

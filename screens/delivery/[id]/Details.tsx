@@ -7,7 +7,7 @@ import Store from 'lucide-react-native/icons/store';
 import User from 'lucide-react-native/icons/user';
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Delivery, Point } from '../../../core/delivery/delivery';
 import { inPickupPhase, isErrand, pickupPointOf } from '../../../core/delivery/kinds';
 import { waitingForStore } from '../../../core/delivery/stages';
@@ -21,6 +21,7 @@ import { Tile } from '../../../ui/Tile';
 import { colors, radius, space } from '../../../ui/theme';
 import { ItemLine } from './ItemLine';
 import { TEXTS } from './texts';
+import { Spinner } from '../../../ui/Spinner';
 
 const TILE_ICONS = { store: Store, coins: Coins, banknote: Banknote } as const;
 const TILE_LOOK = {
@@ -86,7 +87,7 @@ export const Details = memo(function Details({ delivery, onChanged }: { delivery
             ))}
           </View>
           {waitingForStore(delivery) ? (
-            <View style={styles.waiting}><ActivityIndicator color={colors.ink} /><Text variant="caption">{TEXTS.codeWaiting}</Text></View>
+            <View style={styles.waiting}><Spinner color={colors.ink} /><Text variant="caption">{TEXTS.codeWaiting}</Text></View>
           ) : null}
         </View>
       ) : null}

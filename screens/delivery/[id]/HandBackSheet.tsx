@@ -44,7 +44,7 @@ export function HandBackSheet({ run }: { run: Run }) {
 
   const footer = <Button title={SHEETS.sendToSupport} loading={run.busy} disabled={!canHandBack(staffName, run.photo)} onPress={() => void send()} />;
   return (
-    <Sheet visible={run.sheet === 'handBack'} onClose={() => run.setSheet(null)} footer={footer}>
+    <Sheet label={SHEETS.handBackTitle} visible={run.sheet === 'handBack'} onClose={() => run.setSheet(null)} footer={footer}>
       <View style={styles.body}>
         <Text variant="heading">{SHEETS.handBackTitle}</Text>
         <Text variant="caption">

@@ -66,7 +66,7 @@ export function IssueSheet({ run }: { run: Run }) {
 
   const footer = <Button title={choice === 'no_answer' ? SHEETS.tellSupport : SHEETS.next} disabled={choice === null} loading={run.busy} onPress={() => void confirm()} />;
   return (
-    <Sheet visible={visible} onClose={() => run.setSheet(null)} footer={footer}>
+    <Sheet label={SHEETS.issueTitle} visible={visible} onClose={() => run.setSheet(null)} footer={footer}>
       <View style={styles.body}>
         <Text variant="heading">{SHEETS.issueTitle}</Text>
         <Text variant="caption">{SHEETS.issueCaption}</Text>

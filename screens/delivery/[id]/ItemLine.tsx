@@ -75,7 +75,7 @@ export const ItemLine = memo(function ItemLine({ id, line, bring, markable, onCh
       </View>
       {phone ? <IconButton icon={Phone} label={phone} onPress={() => void call(phone)} /> : null}
       {place ? <IconButton icon={Navigation} label={line.description} onPress={() => void navigateTo(place)} /> : null}
-      <Sheet visible={asking} onClose={() => setAsking(false)} footer={<Button title={LINES.ok} loading={busy} disabled={!canSaveLinePrice(amount)} onPress={() => void save('done')} />}>
+      <Sheet label={LINES.amountTitle} visible={asking} onClose={() => setAsking(false)} footer={<Button title={LINES.ok} loading={busy} disabled={!canSaveLinePrice(amount)} onPress={() => void save('done')} />}>
         <View style={styles.sheet}>
           <Text variant="heading">{LINES.amountTitle}</Text>
           <Text variant="caption">{line.description}</Text>

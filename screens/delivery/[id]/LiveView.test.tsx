@@ -86,7 +86,7 @@ describe('the details panel', () => {
 
   test('the navigation button says where it leads: the road in Google Maps', async () => {
     await open();
-    expect(screen.getByRole('button', { name: 'افتح الطريق في خرائط جوجل' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'طريق العميل، افتح الطريق في خرائط جوجل' })).toBeTruthy();
     expect(screen.getByText('طريق العميل')).toBeTruthy();
   });
 

@@ -9,12 +9,13 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { MapMarks } from '../../../platform/map/types';
 import { Text } from '../../../ui/Text';
 import { colors } from '../../../ui/theme';
+import * as animate from '../../../ui/animate';
 
 /** A disc that grows from 1 to 2.4 times its size while fading out, over and over. */
 function Pulse({ color, size }: { color: string; size: number }) {
   const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(value, { toValue: 1, duration: 1600, easing: Easing.out(Easing.quad), useNativeDriver: true }));
+    const loop = animate.loop(animate.timing(value, { toValue: 1, duration: 1600, easing: Easing.out(Easing.quad), useNativeDriver: true }));
     loop.start();
     return () => loop.stop();
   }, [value]);

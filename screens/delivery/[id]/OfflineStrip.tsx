@@ -2,10 +2,11 @@
 // while a delivery is under way, so no position reaches it and the handover will be refused as far
 // from the customer. The way back online is right here.
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import WifiOff from 'lucide-react-native/icons/wifi-off';
 import { setOnline, switching } from '../../../core/online/switching';
 import { courier } from '../../../core/session/courier';
+import { Spinner } from '../../../ui/Spinner';
 import { Text } from '../../../ui/Text';
 import { Tile } from '../../../ui/Tile';
 import { colors, font, radius, shadow, space } from '../../../ui/theme';
@@ -29,7 +30,7 @@ export const OfflineStrip = memo(function OfflineStrip() {
         <Text style={styles.line}>{OFFLINE.line}</Text>
       </View>
       <Tile role="button" label={OFFLINE.back} busy={busy} onPress={() => void setOnline(true)} style={styles.action}>
-        {busy ? <ActivityIndicator color={colors.ink} /> : <Text style={styles.actionText}>{OFFLINE.back}</Text>}
+        {busy ? <Spinner label={OFFLINE.back} /> : <Text style={styles.actionText}>{OFFLINE.back}</Text>}
       </Tile>
     </View>
   );

@@ -17,7 +17,7 @@ export function PhotoBox({ photo, onPhoto, prompt }: { photo: PhotoFile | null; 
     <View style={styles.wrap}>
       <Tile label={prompt} onPress={() => void take()} style={styles.box}>
         {photo ? (
-          <Image source={{ uri: photo.uri }} style={styles.photo} accessibilityIgnoresInvertColors />
+          <Image source={{ uri: photo.uri }} style={styles.photo} accessibilityIgnoresInvertColors accessible={false} />
         ) : (
           <View style={styles.empty}>
             <Camera size={26} color={colors.muted} />

@@ -11,7 +11,7 @@ import type { Run } from './useRun';
 export function ReceiptSheet({ run }: { run: Run }) {
   const footer = <Button title={SHEETS.gotItems} loading={run.busy} disabled={!run.photo} onPress={() => void run.advance()} />;
   return (
-    <Sheet visible={run.sheet === 'receipt'} onClose={() => run.setSheet(null)} footer={footer}>
+    <Sheet label={SHEETS.receiptTitle} visible={run.sheet === 'receipt'} onClose={() => run.setSheet(null)} footer={footer}>
       <View style={styles.body}>
         <Text variant="heading">{SHEETS.receiptTitle}</Text>
         <Text variant="caption">{SHEETS.receiptCaption}</Text>

@@ -9,6 +9,7 @@ import type { NodeIcon, StepperNode } from '../../../core/delivery/views';
 import { nativeDriver } from '../../../platform/animation';
 import { Text } from '../../../ui/Text';
 import { colors, space } from '../../../ui/theme';
+import * as animate from '../../../ui/animate';
 
 const ICONS: Record<NodeIcon, typeof Bike> = { motorbike: Bike, store: Store, package: Package, house: House, bag: ShoppingBag };
 const PROGRESS = { min: 0.04, max: 0.97 } as const;
@@ -20,7 +21,7 @@ const SWEEP = { ms: 1400, opacity: 0.65 } as const;
 function PulseRing() {
   const [pulse] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(pulse, { toValue: 1, duration: PULSE.ms, easing: Easing.out(Easing.quad), useNativeDriver: nativeDriver }));
+    const loop = animate.loop(animate.timing(pulse, { toValue: 1, duration: PULSE.ms, easing: Easing.out(Easing.quad), useNativeDriver: nativeDriver }));
     loop.start();
     return () => loop.stop();
   }, [pulse]);
@@ -41,9 +42,9 @@ function ProgressFill({ progress }: { progress: number | null }) {
     let run: Animated.CompositeAnimation;
     if (known === null) {
       fill.setValue(0);
-      run = Animated.loop(Animated.timing(fill, { toValue: 1, duration: SWEEP.ms, easing: Easing.inOut(Easing.ease), useNativeDriver: false }));
+      run = animate.loop(animate.timing(fill, { toValue: 1, duration: SWEEP.ms, easing: Easing.inOut(Easing.ease), useNativeDriver: false }));
     } else {
-      run = Animated.timing(fill, { toValue: known, duration: FILL_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+      run = animate.timing(fill, { toValue: known, duration: FILL_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
     }
     run.start();
     return () => run.stop();

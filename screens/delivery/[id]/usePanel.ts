@@ -7,6 +7,7 @@ import { Animated, type LayoutChangeEvent } from 'react-native';
 import { dragOpen, DRAG_AFTER, PANEL_SPRING, snapTarget, toggleTarget } from '../../../core/delivery/panel';
 import { nativeDriver } from '../../../platform/animation';
 import { useDrag } from '../../../ui/useDrag';
+import * as animate from '../../../ui/animate';
 
 /** A press that lands this soon after a drag ended belongs to the drag (the browser still clicks). */
 const PRESS_AFTER_DRAG_MS = 300;
@@ -34,7 +35,7 @@ export function usePanel() {
   const springTo = useCallback(
     (target: 0 | 1) => {
       sentTo.current = target;
-      Animated.spring(open, { toValue: target, ...PANEL_SPRING, useNativeDriver: nativeDriver }).start();
+      animate.spring(open, { toValue: target, ...PANEL_SPRING, useNativeDriver: nativeDriver }).start();
     },
     [open],
   );

@@ -30,7 +30,7 @@ function LocationLine({ mine, onPress }: { mine: boolean; onPress?: () => void }
 }
 
 function Picture({ uri }: { uri: string }) {
-  return <Image source={{ uri }} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />;
+  return <Image source={{ uri }} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors accessible accessibilityLabel={CHAT.picture} />;
 }
 
 /** One message as received; redrawn only when the message itself changes. */

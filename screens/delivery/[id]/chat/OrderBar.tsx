@@ -16,11 +16,15 @@ export const OrderBar = memo(function OrderBar({ delivery, onPress }: { delivery
   const bar = orderBarOf(delivery);
   const status = lookup(STATUS_LABEL, bar.status) ?? '';
   const items = bar.itemsCount !== null ? CHAT.items(bar.itemsCount) : '';
+  const title = `${bar.place}${CHAT.order}${bar.orderNumber}`;
+  const cash = bar.cashToCollect !== null ? money(bar.cashToCollect) : null;
+  // Named by what it shows: a label of its own ("ارجع لصفحة الطلب") would leave the shown order out
+  // of its name, which a voice-control user says to tap it (axe: label-content-name-mismatch).
   return (
-    <Tile label={CHAT.orderBar} role="link" onPress={onPress} style={styles.bar}>
+    <Tile role="link" onPress={onPress} style={styles.bar} testID="order-bar">
       <View style={styles.titles}>
         <Text weight="semibold" size={14} numberOfLines={1} style={styles.place}>
-          {`${bar.place}${CHAT.order}${bar.orderNumber}`}
+          {title}
         </Text>
         {status || items ? (
           <Text variant="caption" numberOfLines={1}>
@@ -28,7 +32,7 @@ export const OrderBar = memo(function OrderBar({ delivery, onPress }: { delivery
           </Text>
         ) : null}
       </View>
-      {bar.cashToCollect !== null ? <Badge label={money(bar.cashToCollect)} tone="mint" /> : null}
+      {cash !== null ? <Badge label={cash} tone="mint" /> : null}
       <ChevronLeft size={18} color={colors.muted} strokeWidth={2.2} />
     </Tile>
   );

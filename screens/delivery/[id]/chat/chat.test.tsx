@@ -44,7 +44,7 @@ async function open(messages: unknown[] = [], closed = false) {
 test('a delivery not in the active list: the generic title, no order bar, no call button, the hint', async () => {
   const view = await open();
   expect(screen.getByText('شات مع العميل')).toBeTruthy();
-  expect(screen.queryByLabelText('ارجع لصفحة الطلب')).toBeNull();
+  expect(screen.queryByTestId('order-bar')).toBeNull();
   expect(screen.queryByLabelText('اتصل بالعميل')).toBeNull();
   expect(screen.getByText('ابدأ الكلام مع العميل، أو ابعت رد سريع.')).toBeTruthy();
   view.unmount();
@@ -59,10 +59,10 @@ test('a known delivery: the name, the order bar with status, items and cash, and
   expect(screen.getByText('145 ج.م')).toBeTruthy();
   expect(screen.getByLabelText('اتصل بالعميل')).toBeTruthy();
 
-  await fireEvent.press(screen.getByLabelText('ارجع لصفحة الطلب'));
+  await fireEvent.press(screen.getByRole('link', { name: /TZ-7/ }));
   expect(router.back).toHaveBeenCalled();
   router.canGoBack.mockReturnValueOnce(false);
-  await fireEvent.press(screen.getByLabelText('ارجع لصفحة الطلب'));
+  await fireEvent.press(screen.getByRole('link', { name: /TZ-7/ }));
   expect(router.replace).toHaveBeenCalledWith('/delivery/dl_7');
   view.unmount();
 });
