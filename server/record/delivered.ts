@@ -32,7 +32,8 @@ function moveMoney(context: ServerContext, courier: CourierRow, row: DeliveryRow
   else credit(context, courier, 'online_payment', fee, `أجرة طلب أونلاين · ${orderTag(row)}`, at);
 }
 
-function pastRowOf(row: DeliveryRow, run: RunRow, at: number): PastRow {
+/** The history row of a handed-over order; without its run the trip's minutes are unknown (0). */
+export function pastRowOf(row: DeliveryRow, run: RunRow | undefined, at: number): PastRow {
   const cash = row.money_kind === 'cash';
   return {
     id: row.id,
@@ -43,7 +44,7 @@ function pastRowOf(row: DeliveryRow, run: RunRow, at: number): PastRow {
     status: 'delivered',
     money_kind: row.money_kind,
     at: new Date(at).toISOString(),
-    minutes: Math.max(1, Math.round((at - run.started_at) / 60_000)),
+    minutes: run ? Math.max(1, Math.round((at - run.started_at) / 60_000)) : 0,
     cash_collected: cash ? (row.cash_to_collect ?? 0) : 0,
     fee: row.wallet_credit ?? feeOf(row),
     can_change: cash,

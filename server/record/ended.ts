@@ -3,6 +3,7 @@
 import { boardOf } from '../board/world';
 import { runsOf } from '../delivery/runs';
 import type { CourierRow, State } from '../state';
+import { pastRowOf } from './delivered';
 import type { PastRow } from './types';
 
 export function endedOnBoard(state: State, courier: CourierRow): PastRow[] {
@@ -11,21 +12,7 @@ export function endedOnBoard(state: State, courier: CourierRow): PastRow[] {
     .filter((row) => row.courier_id === courier.id && row.status === 'delivered')
     .map((row) => {
       const run = runs[row.id];
-      const at = run?.delivered_at ?? row.created_at;
-      return {
-        id: row.id,
-        number: row.order_number,
-        ...(row.store ? { store: row.store.name } : {}),
-        type: row.type,
-        ...(row.errand_mode ? { errand_mode: row.errand_mode } : {}),
-        status: 'delivered' as const,
-        money_kind: row.money_kind,
-        at: new Date(at).toISOString(),
-        minutes: run ? Math.max(0, Math.round((at - run.started_at) / 60_000)) : 0,
-        cash_collected: row.cash_to_collect ?? 0,
-        fee: row.price.agreed ?? row.price.suggested,
-        can_change: row.money_kind === 'cash',
-      };
+      return pastRowOf(row, run, run?.delivered_at ?? row.created_at);
     })
     .sort((a, b) => b.at.localeCompare(a.at));
 }
