@@ -14,7 +14,7 @@ import { Toggle } from './Toggle';
 import { MIN_TARGET } from './touchTarget';
 
 jest.mock('../platform/haptics', () => ({ haptic: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true } }));
+jest.mock('expo-router', () => jest.requireActual('./testing/router').expoRouter);
 
 const PRESSABLE = /^(button|link|tab|switch|checkbox|radio)$/;
 

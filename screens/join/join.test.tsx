@@ -57,7 +57,7 @@ test('three letters after trimming keep "تحقق" disabled', async () => {
 
 test('the cooling-bag row is one switch: a tap on its words toggles it', async () => {
   await render(<Join />);
-  await fireEvent.press(screen.getByRole('button', { name: 'كابتن حر' }));
+  await fireEvent.press(screen.getByRole('radio', { name: /^كابتن حر/ }));
   expect(screen.getAllByRole('switch')).toHaveLength(1);
   await fireEvent.press(screen.getByText('بتوصلك طلبات الأكل والحاجات المتلجة.'));
   expect(screen.getByRole('switch', { name: 'معايا شنطة حافظة' })).toBeChecked();
