@@ -6,7 +6,7 @@ import { expect, milestone, openAs, test } from './support';
 for (const [route, ready, asked, startY] of [
   ['/history', 'history-row', '/v1/d/deliveries/history', 260],
   ['/ratings', 'rating-row', '/v1/d/ratings', 260],
-  ['/notifications', 'notice', '/v1/d/notifications', 56],
+  ['/notifications', 'notice', '/v1/d/notifications', 68],
 ] as const) {
   test(`pulling ${route} down refreshes it`, async ({ page, request }) => {
     await openAs(page, request, '+201000000008');
