@@ -1,12 +1,15 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
-import { nativeDriver } from '../platform/animation';
+import { breathe, nativeDriver, type Breath } from '../platform/animation';
 import * as animate from './animate';
 
-const PulseContext = createContext<Animated.Value | null>(null);
+/** What the bones inside one Skeleton breathe by: its Animated value, or the instant its pulse began where the platform plays the breathing itself. */
+export type Pulse = { value: Animated.Value } | { since: number };
+
+const PulseContext = createContext<Pulse | null>(null);
 
 /** The pulse of the Skeleton around the caller, or null outside any. */
-export function usePulse(): Animated.Value | null {
+export function usePulse(): Pulse | null {
   return useContext(PulseContext);
 }
 
@@ -16,7 +19,10 @@ export function boneOpacity(pulse: number | null): number {
 }
 
 const LOADING = 'بنحمّل';
-const BREATH = { duration: 850, easing: Easing.inOut(Easing.quad), useNativeDriver: nativeDriver };
+const HALF_BREATH_MS = 850;
+const BREATH = { duration: HALF_BREATH_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: nativeDriver };
+/** The same breathing, for a platform that plays it itself. */
+export const BONE_BREATH: Breath = { from: boneOpacity(0), to: boneOpacity(1), half: HALF_BREATH_MS };
 
 export interface SkeletonProps {
   children?: ReactNode;
@@ -30,15 +36,16 @@ export interface SkeletonProps {
  * screen that shows bones does not wait for an animation library.
  */
 export function Skeleton({ children, style }: SkeletonProps) {
-  const [pulse] = useState(() => new Animated.Value(0));
+  const [pulse] = useState<Pulse>(() => (breathe ? { since: Date.now() } : { value: new Animated.Value(0) }));
 
   useEffect(() => {
-    const breathing = animate.loop(Animated.sequence([
-      animate.timing(pulse, { toValue: 1, ...BREATH }),
-      animate.timing(pulse, { toValue: 0, ...BREATH }),
+    if (!('value' in pulse)) return;
+    const loop = animate.loop(Animated.sequence([
+      animate.timing(pulse.value, { toValue: 1, ...BREATH }),
+      animate.timing(pulse.value, { toValue: 0, ...BREATH }),
     ]));
-    breathing.start();
-    return () => breathing.stop();
+    loop.start();
+    return () => loop.stop();
   }, [pulse]);
 
   return (

@@ -6,4 +6,7 @@ export const nativeDriver = true;
 
 export { reducedMotion, watchReducedMotion };
 
-({ nativeDriver, reducedMotion, watchReducedMotion }) satisfies AnimationModule;
+// Bones follow the skeleton's Animated value, which the native driver plays on the UI thread.
+export const breathe: AnimationModule['breathe'] = null;
+
+({ nativeDriver, reducedMotion, watchReducedMotion, breathe }) satisfies AnimationModule;

@@ -1,2 +1,3 @@
 // Type-checking resolves this file; the bundler picks the .native or .web file.
-export { nativeDriver, reducedMotion, watchReducedMotion } from './index.native';
+export { breathe, nativeDriver, reducedMotion, watchReducedMotion } from './index.native';
+export type { Breath } from './types';
