@@ -15,6 +15,10 @@ test.each([
   [-40, false, '-0.4 ج.م'],
   [1, false, '0.01 ج.م'],
   [1e22, false, '100000000000000000000 ج.م'],
+  // Either side of the largest safe integer, where the digits stop being worked out on plain numbers.
+  [9_007_199_254_740_098, false, '90071992547400.98 ج.م'],
+  [-9_007_199_254_740_098, false, '-90071992547400.98 ج.م'],
+  [9_007_199_254_740_994, false, '90071992547409.94 ج.م'],
 ])('money(%p, sign %p) is %p', (amount, sign, label) => {
   expect(money(amount, { sign })).toBe(label);
 });

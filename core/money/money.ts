@@ -19,6 +19,14 @@ function roundHalfUp(value: number): number {
  * BigInt so large amounts are written in full rather than in exponent form.
  */
 function poundsOfWhole(piastres: number): string {
+  // Every amount a screen shows fits a safe integer: plain arithmetic writes it the same, and a list
+  // of hundreds of rows is not slowed by BigInt.
+  if (Number.isSafeInteger(piastres)) {
+    const size = Math.abs(piastres);
+    const cents = size % 100;
+    const fraction = cents === 0 ? '' : `.${String(cents).padStart(2, '0').replace(/0$/, '')}`;
+    return `${piastres < 0 ? '-' : ''}${(size - cents) / 100}${fraction}`;
+  }
   const value = BigInt(piastres);
   const negative = value < 0n;
   const size = negative ? -value : value;

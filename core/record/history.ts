@@ -2,7 +2,7 @@
 // member is read defensively: a garbled row still draws what it has.
 import { flag, integer, number, oneOf, record, text, textOrNull, time, isRecord } from '../api/read';
 import { errandKind, KIND, type MoneyKind } from '../delivery';
-import { dayLabel } from '../time';
+import { dayLabeler } from '../time';
 import { readRating, type Rating } from './ratings';
 
 export const MONEY_KINDS: readonly MoneyKind[] = ['cash', 'online', 'wallet'];
@@ -107,9 +107,10 @@ export interface DayGroup {
 /** Consecutive rows of one day label; a row without a time joins the group before it. */
 export function dayGroups(rows: readonly HistoryRow[], now: number = Date.now()): DayGroup[] {
   const groups: DayGroup[] = [];
+  const dayLabel = dayLabeler(now);
   for (const row of rows) {
     const last = groups[groups.length - 1];
-    const label = row.at === null ? (last?.label ?? '') : dayLabel(row.at, now);
+    const label = row.at === null ? (last?.label ?? '') : dayLabel(row.at);
     if (last && last.label === label) last.rows.push(row);
     else groups.push({ label, rows: [row] });
   }

@@ -1,4 +1,4 @@
-import { cairoClock, cairoOffset, nextCairoDay } from './cairo';
+import { cairoClock, cairoDayNumber, cairoOffset, nextCairoDay } from './cairo';
 
 const HOUR = 3_600_000;
 
@@ -59,6 +59,27 @@ describe("Egypt's clock", () => {
   test.each(Array.from({ length: 13 }, (_, index) => 2023 + index))('agrees every ten minutes around the changes of %i', (year) => {
     expect(mismatchesBetween(Date.UTC(year, 3, 22), Date.UTC(year, 4, 1), 10 * 60_000)).toEqual([]);
     expect(mismatchesBetween(Date.UTC(year, 9, 24), Date.UTC(year, 10, 2), 10 * 60_000)).toEqual([]);
+  });
+
+  test('instants of different years asked in turn each get their own year', () => {
+    // A list may hold rows from around a new year, or from years with and without summer time.
+    const turns = ['2022-07-01T12:00:00Z', '2024-07-01T12:00:00Z', '2022-07-01T13:00:00Z', '2026-12-31T22:30:00Z', '2026-07-01T12:00:00Z', '2026-12-31T21:30:00Z'].map(Date.parse);
+    expect(turns.map((at) => JSON.stringify(cairoClock(at)))).toEqual(turns.map((at) => JSON.stringify(referenceClock(at))));
+  });
+});
+
+describe("Egypt's day number", () => {
+  test('counts the calendar days of Cairo, one apart, across both changes of 2024', () => {
+    const seen = new Map<number, string>();
+    for (let at = Date.UTC(2024, 3, 20); at < Date.UTC(2024, 10, 5); at += 47 * 60_000) {
+      const { year, month, day } = referenceClock(at);
+      const date = `${year}-${month}-${day}`;
+      const number = cairoDayNumber(at);
+      expect(seen.get(number) ?? date).toBe(date);
+      seen.set(number, date);
+    }
+    const numbers = [...seen.keys()];
+    expect(numbers).toEqual(numbers.map((_, index) => numbers[0] + index));
   });
 });
 

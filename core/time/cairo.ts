@@ -28,12 +28,33 @@ function summerOf(year: number): { start: number; end: number } {
   return { start, end };
 }
 
+interface YearRule {
+  /** The year's first and last instant + 1 in UTC+2, where the year is counted. */
+  from: number;
+  to: number;
+  summer: { start: number; end: number } | null;
+}
+
+// Lists label hundreds of rows, nearly all of the same year: the rule of the last year asked is kept.
+let lastYear: YearRule = { from: 0, to: 0, summer: null };
+
+function yearRuleOf(at: number): YearRule {
+  const shifted = at + STANDARD;
+  if (shifted >= lastYear.from && shifted < lastYear.to) return lastYear;
+  const year = new Date(shifted).getUTCFullYear();
+  lastYear = { from: Date.UTC(year, 0, 1), to: Date.UTC(year + 1, 0, 1), summer: year < SUMMER_SINCE ? null : summerOf(year) };
+  return lastYear;
+}
+
 /** Egypt's offset from UTC, in milliseconds, at the instant. */
 export function cairoOffset(at: number): number {
-  const year = new Date(at + STANDARD).getUTCFullYear();
-  if (year < SUMMER_SINCE) return STANDARD;
-  const { start, end } = summerOf(year);
-  return at >= start && at < end ? SUMMER : STANDARD;
+  const { summer } = yearRuleOf(at);
+  return summer && at >= summer.start && at < summer.end ? SUMMER : STANDARD;
+}
+
+/** Egypt's calendar day of the instant as a day count from 1970-01-01: consecutive days differ by one. */
+export function cairoDayNumber(at: number): number {
+  return Math.floor((at + cairoOffset(at)) / DAY);
 }
 
 export interface WallClock {

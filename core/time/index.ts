@@ -1,3 +1,3 @@
-export { ago, dayLabel, timeLabel } from './labels';
+export { ago, dayLabel, dayLabeler, timeLabel } from './labels';
 export { DAY_NAMES } from './dayNames';
-export { cairoClock, cairoOffset, nextCairoDay, type WallClock } from './cairo';
+export { cairoClock, cairoDayNumber, cairoOffset, nextCairoDay, type WallClock } from './cairo';

@@ -1,5 +1,5 @@
 import { DAY_NAMES } from './dayNames';
-import { ago, dayLabel, timeLabel } from './labels';
+import { ago, dayLabel, dayLabeler, timeLabel } from './labels';
 
 const at = (iso: string) => Date.parse(iso);
 
@@ -81,6 +81,34 @@ test.each([
   ['timeLabel of NaN', () => timeLabel(NaN)],
 ])('%s of a missing time is an empty label', (_name, label) => {
   expect(label()).toBe('');
+});
+
+describe('dayLabeler', () => {
+  // Node's time-zone database, the reference for what each instant's day is called.
+  const reference = new Intl.DateTimeFormat('en-GB', { timeZone: 'Africa/Cairo', day: 'numeric', month: 'numeric', weekday: 'short' });
+  const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+  const expected = (instant: number, now: number) => {
+    const parts = Object.fromEntries(reference.formatToParts(instant).map((part) => [part.type, part.value]));
+    const day = (time: number) => reference.format(time);
+    if (day(instant) === day(now)) return 'النهارده';
+    // The day after today's Cairo noon is tomorrow's date, however long the night.
+    const noon = Date.parse(`${new Date(now + 2 * 3_600_000).toISOString().slice(0, 10)}T12:00:00+02:00`);
+    if (day(instant) === day(noon + 24 * 3_600_000)) return 'بكره';
+    return `${DAY_NAMES[WEEKDAYS.indexOf(parts.weekday)]} ${Number(parts.day)}/${Number(parts.month)}`;
+  };
+
+  test.each([
+    ['a list over the start of summer time', '2024-04-25T23:30:00+02:00', '2024-04-18T00:00:00Z'],
+    ['a list over the end of summer time', '2024-10-31T23:30:00+03:00', '2024-10-24T00:00:00Z'],
+    ['a list over a new year', '2027-01-01T00:30:00+02:00', '2026-12-25T00:00:00Z'],
+  ])('one labeler names every row of %s as dayLabel would', (_name, nowIso, fromIso) => {
+    const now = at(nowIso);
+    const label = dayLabeler(now);
+    // Rows 37 minutes apart back and forth over two weeks: each day is worked out once and reused.
+    const instants = Array.from({ length: 550 }, (_, index) => at(fromIso) + index * 37 * 60_000);
+    const rows = [...instants, ...[...instants].reverse()];
+    expect(rows.map((instant) => label(instant))).toEqual(rows.map((instant) => expected(instant, now)));
+  });
 });
 
 describe('whatever zone the phone is set to', () => {

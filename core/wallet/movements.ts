@@ -1,7 +1,7 @@
 // How one wallet movement reads in the list, and how the shown movements fall into day groups.
 import { lookup } from '../api/read';
 import { money } from '../money';
-import { dayLabel, timeLabel } from '../time';
+import { dayLabeler, timeLabel } from '../time';
 import type { Movement } from './record';
 
 const TITLES: Readonly<Record<string, string>> = {
@@ -47,8 +47,9 @@ export interface DayGroup {
 /** Only consecutive runs of one day label merge: a list out of time order may show a label twice. */
 export function dayGroups(movements: readonly Movement[], now: number = Date.now()): DayGroup[] {
   const groups: DayGroup[] = [];
+  const dayLabel = dayLabeler(now);
   for (const movement of movements) {
-    const label = dayLabel(movement.at, now);
+    const label = dayLabel(movement.at);
     const last = groups[groups.length - 1];
     if (last && last.label === label) last.movements.push(movement);
     else groups.push({ label, movements: [movement] });
