@@ -129,18 +129,24 @@ export default function Wallet() {
         initialNumToRender={12}
         windowSize={7}
       />
-      <DuesSheet
-        key={`dues:${opening}`}
-        visible={open === 'dues'}
-        owed={wallet.owed}
-        balance={balanceOf(wallet)}
-        transferPending={pendingTransfer(wallet)}
-        accounts={wallet.accounts}
-        onClose={close}
-        onDone={done}
-        reload={load}
-      />
-      <WithdrawSheet key={`withdraw:${opening}`} visible={open === 'withdraw'} available={balanceOf(wallet)} min={wallet.minWithdraw} onClose={close} onDone={done} reload={load} />
+      {/* Declared from the first opening on (each opening draws them afresh anyway): the sheets' layers
+          would otherwise be drawn with the movements and hold back their first rows. */}
+      {opening > 0 && (
+        <DuesSheet
+          key={`dues:${opening}`}
+          visible={open === 'dues'}
+          owed={wallet.owed}
+          balance={balanceOf(wallet)}
+          transferPending={pendingTransfer(wallet)}
+          accounts={wallet.accounts}
+          onClose={close}
+          onDone={done}
+          reload={load}
+        />
+      )}
+      {opening > 0 && (
+        <WithdrawSheet key={`withdraw:${opening}`} visible={open === 'withdraw'} available={balanceOf(wallet)} min={wallet.minWithdraw} onClose={close} onDone={done} reload={load} />
+      )}
     </View>
   );
 }
