@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MONEY_KIND_LABEL } from '../../../core/delivery';
 import { money } from '../../../core/money';
@@ -144,6 +144,15 @@ export const Strip = memo(function Strip({ stats }: { stats: Stats | null }) {
       ))}
     </View>
   );
+});
+
+/**
+ * The summary or the strip. Figures that come with the first rows are drawn just after them, in a pass
+ * of their own: the chart is the head's heaviest part, and the rows need not wait for it.
+ */
+export const Figures = memo(function Figures({ stats, full }: { stats: Stats | null; full: boolean }) {
+  const shown = useDeferredValue(stats);
+  return full ? <Summary stats={shown} /> : <Strip stats={shown} />;
 });
 
 const styles = StyleSheet.create({

@@ -2,15 +2,12 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type ScrollViewProps } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import ListFilter from 'lucide-react-native/icons/list-filter';
-import { MONEY_KIND_LABEL } from '../../../core/delivery';
 import { changePayment } from '../../../core/record/change';
 import { countRows, dayGroups, filterRows, listItems, type HistoryRow, type ListItem, type Outcome, type PaymentFilter } from '../../../core/record/history';
 import { historyData } from '../../../core/record/historyLoad';
 import { PERIODS, type Period } from '../../../core/record/stats';
 import { BoneList } from '../../../ui/BoneList';
 import { FailureCard } from '../../../ui/FailureCard';
-import { Input } from '../../../ui/Input';
 import { PullRefresh } from '../../../ui/PullRefresh';
 import { Skeleton } from '../../../ui/Skeleton';
 import { Text } from '../../../ui/Text';
@@ -20,10 +17,11 @@ import { useCairoDay } from '../../../ui/useCairoDay';
 import { colors, radius, space } from '../../../ui/theme';
 import { RatingSheet, type RatingItem } from '../../ratings/RatingSheet';
 import { ChangeSheet } from './ChangeSheet';
+import { OutcomeTabs, SearchRow, TitleRow, type HistoryMenu } from './HistoryHead';
 import { HistoryRowCard } from './HistoryRowCard';
 import { PaymentMenu, PeriodMenu } from './Menus';
-import { Strip, Summary } from './Summary';
-import { KIND_COLOR, OUTCOMES, TEXT } from './texts';
+import { Figures } from './Summary';
+import { TEXT } from './texts';
 import { Spinner } from '../../../ui/Spinner';
 
 const CHANGE_FAILED = 'الفكّة ماتحطتش';
@@ -42,7 +40,7 @@ export default function History() {
   const [search, setSearch] = useState('');
   const [period, setPeriod] = useState<Period>('7d');
   const [full, setFull] = useState(true);
-  const [menu, setMenu] = useState<'period' | 'payment' | null>(null);
+  const [menu, setMenu] = useState<HistoryMenu | null>(null);
   const [changeTarget, setChangeTarget] = useState<HistoryRow | null>(null);
   const [rating, setRating] = useState<{ item: RatingItem | null; opening: number }>({ item: null, opening: 0 });
   const [amount, setAmount] = useState('');
@@ -55,6 +53,8 @@ export default function History() {
   useFocusEffect(load);
   useFocusEffect(day.recheck);
   const scroller = useCallback((props: ScrollViewProps) => <PullRefresh {...props} onRefresh={refresh} />, [refresh]);
+  const toggleMenu = useCallback((which: HistoryMenu) => setMenu((shown) => (shown === which ? null : which)), []);
+  const toggleFull = useCallback(() => setFull((shown) => !shown), []);
 
   const rows = useMemo(() => pages?.rows ?? [], [pages]);
   const counts = useMemo(() => countRows(rows), [rows]);
@@ -100,44 +100,10 @@ export default function History() {
   const periodName = PERIODS.find((entry) => entry.period === period)?.name ?? '';
   const head = (
     <View style={styles.head}>
-      <View style={styles.headRow}>
-        <Text variant="title" style={styles.grow}>
-          {TEXT.title}
-        </Text>
-        <Tile onPress={() => setMenu(menu === 'period' ? null : 'period')} style={styles.pill} label={periodName}>
-          <Text variant="label">{periodName}</Text>
-        </Tile>
-        <Tile onPress={() => setFull(!full)} style={styles.pill} label={full ? TEXT.compactLabel : TEXT.fullLabel}>
-          <Text variant="label">{full ? TEXT.compact : TEXT.full}</Text>
-        </Tile>
-      </View>
-      {!stats && statsFailure ? <FailureCard message={statsFailure} onRetry={retry} /> : full ? <Summary stats={stats} /> : <Strip stats={stats} />}
-      <View style={styles.headRow}>
-        <View style={styles.grow}>
-          <Input value={search} onChangeText={setSearch} placeholder={TEXT.search} />
-        </View>
-        <Tile onPress={() => setMenu(menu === 'payment' ? null : 'payment')} style={styles.pill} label={TEXT.filterLabel}>
-          <ListFilter size={16} color={payment === 'all' ? colors.ink : KIND_COLOR[payment].edge} />
-          <Text variant="label" style={payment !== 'all' && { color: KIND_COLOR[payment].edge }}>
-            {payment === 'all' ? TEXT.filter : MONEY_KIND_LABEL[payment]}
-          </Text>
-        </Tile>
-      </View>
-      <View accessibilityRole="tablist" style={styles.headRow}>
-        {OUTCOMES.map((entry) => (
-          <Tile key={entry.outcome} role="tab" selected={outcome === entry.outcome} onPress={() => setOutcome(entry.outcome)} style={[styles.outcome, outcome === entry.outcome && styles.outcomeOn]}>
-            <View testID={`outcome-icon-${entry.outcome}`}>
-              <entry.Icon size={18} color={outcome === entry.outcome ? colors.surface : entry.color} />
-            </View>
-            <Text variant="heading" style={outcome === entry.outcome && styles.onInk}>
-              {String(counts.outcome[entry.outcome])}
-            </Text>
-            <Text variant="caption" style={outcome === entry.outcome && styles.onInk}>
-              {entry.name}
-            </Text>
-          </Tile>
-        ))}
-      </View>
+      <TitleRow periodName={periodName} full={full} onMenu={toggleMenu} onFull={toggleFull} />
+      {!stats && statsFailure ? <FailureCard message={statsFailure} onRetry={retry} /> : <Figures stats={stats} full={full} />}
+      <SearchRow search={search} onSearch={setSearch} payment={payment} onMenu={toggleMenu} />
+      <OutcomeTabs outcome={outcome} onOutcome={setOutcome} counts={counts} />
       {pages?.cursor ? <Text variant="caption">{TEXT.more}</Text> : null}
       {!pages &&
         (rowsFailure ? (
@@ -181,12 +147,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: space(5), paddingBottom: space(30) },
   head: { gap: space(3), paddingTop: space(3), paddingBottom: space(2) },
-  headRow: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
-  grow: { flex: 1 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: space(1), paddingHorizontal: space(3), height: 40, borderRadius: radius.pill, borderWidth: 1, borderColor: colors.lineStrong },
-  outcome: { flex: 1, alignItems: 'center', paddingVertical: space(2), borderRadius: radius.md, backgroundColor: colors.cream },
-  outcomeOn: { backgroundColor: colors.ink },
-  onInk: { color: colors.surface },
   day: { paddingTop: space(3), paddingBottom: space(2) },
   shared: { overflow: 'hidden' },
   sharedFirst: { borderTopLeftRadius: radius.md, borderTopRightRadius: radius.md },
