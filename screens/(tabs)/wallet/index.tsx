@@ -26,6 +26,11 @@ import { SectionTabs, type SectionTab } from './WalletSectionTabs';
 import { W } from './WalletTexts';
 import { WithdrawSheet } from './WithdrawSheet';
 
+// Items of the first drawing: the balance, the actions and the notes above the movements fill the first
+// screen, so no more than a day heading and a few movements can show under them; the rest are drawn
+// after, as the list scrolls on. With 12 the first movement of 500 came about a quarter later (wallet_500).
+const FIRST_ITEMS = 5;
+
 type Row = { kind: 'day'; label: string; key: string } | { kind: 'movement'; movement: Movement; key: string };
 type Open = 'dues' | 'withdraw' | null;
 
@@ -126,7 +131,7 @@ export default function Wallet() {
         ListEmptyComponent={office ? null : <Text variant="caption" style={styles.empty}>{W.noMovements}</Text>}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + space(3) }]}
         renderScrollComponent={scroller}
-        initialNumToRender={12}
+        initialNumToRender={FIRST_ITEMS}
         windowSize={7}
       />
       {/* Declared from the first opening on (each opening draws them afresh anyway): the sheets' layers
