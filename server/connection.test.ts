@@ -11,7 +11,11 @@ async function rawHeaders(extra: Record<string, string> = {}) {
     return await new Promise<Record<string, string | string[] | undefined>>((resolve, reject) => {
       const sent = httpRequest({ host: '127.0.0.1', port, path: '/v1/auth/me', headers: extra, agent: false }, (response) => {
         response.resume();
-        response.on('end', () => resolve(response.headers));
+        response.on('end', () => {
+          // A kept connection would otherwise stay open past the test.
+          response.socket.destroy();
+          resolve(response.headers);
+        });
       });
       sent.on('error', reject);
       sent.end();
