@@ -4,6 +4,7 @@ import { dialog } from '../../../core/overlays/dialogs';
 import { anyValue } from '../../../core/testing/garbage';
 import { installFakePorts } from '../../../core/testing/fakePorts';
 import { SheetHost } from '../../../ui/SheetHost';
+import { sheets } from '../../../ui/sheetRegistry';
 import { act, fireEvent, render, renderLoaded, screen } from '../../../ui/testing/render';
 import Wallet from './';
 
@@ -99,6 +100,15 @@ test('the dues sheet opens with the balance cap and its quick shares', async () 
   await fireEvent.press(screen.getByRole('button', { name: 'سدّد كله أو جزء' }));
   expect(screen.getByDisplayValue('6')).toBeTruthy();
   for (const chip of ['ربع · 2 ج.م', 'نص · 3 ج.م', 'كله · 6 ج.م']) expect(screen.getByText(chip)).toBeTruthy();
+});
+
+test('the movements are drawn with no sheet declared, and the first press still opens its sheet at once', async () => {
+  await drawn({ ...courier, balance: 600, owed: 1000 });
+  // Declared with the movements, the sheets' layers were drawn in the same pass as the first rows.
+  expect(sheets.get().nodes.size).toBe(0);
+  await fireEvent.press(screen.getByRole('button', { name: 'سدّد كله أو جزء' }));
+  expect(sheets.get().nodes.size).toBeGreaterThan(0);
+  expect(screen.getByDisplayValue('6')).toBeTruthy();
 });
 
 // Forty full draws: on a loaded machine they take well over Jest's default five seconds.
