@@ -10,47 +10,51 @@ export interface WebMap {
   style: StyleDocument | string;
 }
 
-let drawable: boolean | null = null;
-let loaded: WebMap | null = null;
-let loading: Promise<WebMap | null> | null = null;
+type LoadCode = () => Promise<{ default: ComponentType<WebMapProps> }>;
 
-/** Asked once: each probe makes a WebGL context of its own. */
-export function canDraw(): boolean {
-  if (drawable !== null) return drawable;
+function probeWebGl(): boolean {
   if (typeof document === 'undefined') return false;
   try {
     const canvas = document.createElement('canvas');
-    drawable = Boolean(canvas.getContext('webgl2') ?? canvas.getContext('webgl'));
+    return Boolean(canvas.getContext('webgl2') ?? canvas.getContext('webgl'));
   } catch {
-    drawable = false;
+    return false;
   }
-  return drawable;
 }
 
-/** The map, once its code and a style document have arrived; null before, and without WebGL. */
-export function loadedWebMap(): WebMap | null {
-  return loaded;
+/** The loader around the code's `import()` (handed in, so tests can give their own). */
+export function webMapLoader(loadCode: LoadCode) {
+  // Probed once: each probe makes a WebGL context of its own.
+  let drawable: boolean | null = null;
+  let loaded: WebMap | null = null;
+  let loading: Promise<WebMap | null> | null = null;
+  return {
+    /** The map, once its code and a style document have arrived; null before, and without WebGL. */
+    loadedWebMap: (): WebMap | null => loaded,
+    /**
+     * Resolves to the map's code and style, or to null without WebGL (nothing is downloaded then).
+     * Rejects when the code could not load (an old cached build). A style that failed to load comes
+     * as its address and is not kept, so the next map asks for the document again.
+     */
+    loadWebMap(): Promise<WebMap | null> {
+      if (loaded) return Promise.resolve(loaded);
+      drawable ??= probeWebGl();
+      if (!drawable) return Promise.resolve(null);
+      loading ??= Promise.all([loadCode(), loadMapStyle()]).then(
+        ([module, style]) => {
+          const map = { Map: module.default, style };
+          if (typeof style !== 'string') loaded = map;
+          loading = null;
+          return map;
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
 }
 
-/**
- * Resolves to the map's code and style, or to null without WebGL (nothing is downloaded then).
- * Rejects when the code could not load (an old cached build). A style that failed to load comes
- * as its address and is not kept, so the next map asks for the document again.
- */
-export function loadWebMap(): Promise<WebMap | null> {
-  if (loaded) return Promise.resolve(loaded);
-  if (!canDraw()) return Promise.resolve(null);
-  loading ??= Promise.all([import('./MapLibreWeb'), loadMapStyle()]).then(
-    ([module, style]) => {
-      const map = { Map: module.default, style };
-      if (typeof style !== 'string') loaded = map;
-      loading = null;
-      return map;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const { loadWebMap, loadedWebMap } = webMapLoader(() => import('./MapLibreWeb'));
