@@ -12,9 +12,9 @@ async function rawHeaders(extra: Record<string, string> = {}) {
       const sent = httpRequest({ host: '127.0.0.1', port, path: '/v1/auth/me', headers: extra, agent: false }, (response) => {
         response.resume();
         response.on('end', () => {
-          // A kept connection would otherwise stay open past the test.
-          response.socket.destroy();
           resolve(response.headers);
+          // A kept connection would otherwise stay open past the test.
+          sent.destroy();
         });
       });
       sent.on('error', reject);
