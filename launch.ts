@@ -10,11 +10,12 @@ import { AppState } from 'react-native';
 import { startLaunch } from './core/entry/launch';
 import { getSession } from './core/session/session';
 import { installPlatform } from './platform/install';
+import { homeCode } from './screens/(tabs)/homeCode';
 
 installPlatform();
 
 if (AppState.currentState === 'active') {
   void startLaunch().then(() => {
-    if (getSession().user) void import('./screens/(tabs)/home').catch(() => undefined);
+    if (getSession().user) void homeCode.load().catch(() => undefined);
   });
 }
