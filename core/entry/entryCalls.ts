@@ -41,7 +41,8 @@ let early: EarlyDecision | null = null;
  * user's gate never reads the previous user's records.
  */
 export async function startEarlyEntryCalls(hydrated: Promise<unknown>): Promise<void> {
-  await hydrated;
+  // A session read at once (the browser's storage) sends the calls now, not after the bundle's evaluation.
+  if (!getSession().ready) await hydrated;
   if (immediateEntry(getSession().user) !== null) return;
   let signedOut = false;
   const started: EarlyDecision = { decision: decideFrom(startEntryCalls(), () => !signedOut), settled: null };
