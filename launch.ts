@@ -8,13 +8,14 @@
 // is opened later, through the same startLaunch).
 import { AppState } from 'react-native';
 import { startLaunch } from './core/entry/launch';
-import { getSession } from './core/session/session';
+import { whenSignedIn } from './core/session/whenSignedIn';
 import { installPlatform } from './platform/install';
+import { whenCodeCanLoad } from './platform/sharedCode';
+import { homeCode } from './screens/(tabs)/homeCode';
 
 installPlatform();
 
 if (AppState.currentState === 'active') {
-  void startLaunch().then(() => {
-    if (getSession().user) void import('./screens/(tabs)/home').catch(() => undefined);
-  });
+  void startLaunch();
+  whenSignedIn(() => whenCodeCanLoad(() => void homeCode.load().catch(() => undefined)));
 }

@@ -9,6 +9,12 @@ import type { PhotoFile } from './photo/photo';
 
 export interface SecureStorage {
   get(key: string): Promise<string | null>;
+  /**
+   * The stored text at once, where the storage can answer synchronously (the browser's): the start
+   * then reads the session and sends its calls while the rest of the bundle is still being evaluated,
+   * since nothing awaited runs before the bundle's evaluation has ended. Absent elsewhere.
+   */
+  readNow?(key: string): string | null;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }

@@ -1,4 +1,5 @@
 import { api, ApiError, d } from '../core/api';
+import { dropEarlyEntryCalls, startEarlyEntryCalls } from '../core/entry/entryCalls';
 import { followPushTaps } from '../core/push/pushTaps';
 import { saveSession, session } from '../core/session/session';
 import { installFakePorts, type FakePorts } from '../core/testing/fakePorts';
@@ -80,4 +81,45 @@ test('a guest is sent on before the first paint, and a tap leads nowhere', async
   await render(<Gate />);
   expect(ports.log).toEqual(['replace /browse']);
   expect(onboarding).not.toHaveBeenCalled();
+});
+
+describe('with the calls made at start', () => {
+  afterEach(() => dropEarlyEntryCalls());
+
+  test('answered before the gate is drawn: it moves on before its first paint, without asking again', async () => {
+    onboarding.mockResolvedValue({ courier: { status: 'active' } });
+    await startEarlyEntryCalls(Promise.resolve());
+    await act(async () => undefined);
+    ports.push.opening = { event: 'status', delivery: 'dl_7' };
+
+    await render(<Gate />);
+    expect(screen.queryByText('كابتن تيرزال')).toBeNull();
+    expect(ports.log).toEqual(['replace /home']);
+    // The root layout subscribes to taps once the stack is drawn: the one that opened the app goes on top.
+    stopTaps = followPushTaps();
+    expect(ports.log).toEqual(['replace /home', 'push /delivery/dl_7']);
+    expect(onboarding).toHaveBeenCalledTimes(1);
+  });
+
+  test('still out when the gate is drawn: the gate shows and decides from them', async () => {
+    const { answer, arrive } = later<unknown>();
+    onboarding.mockReturnValue(answer);
+    await startEarlyEntryCalls(Promise.resolve());
+
+    await render(<Gate />);
+    expect(screen.getByText('كابتن تيرزال')).toBeTruthy();
+    await act(async () => arrive({ courier: { status: 'pending_review' } }));
+    expect(ports.log).toEqual(['replace /join/status']);
+    expect(onboarding).toHaveBeenCalledTimes(1);
+  });
+
+  test('failed before the gate is drawn: the gate shows the failure and its retry', async () => {
+    onboarding.mockRejectedValueOnce(new ApiError('network', 'مفيش اتصال بالإنترنت، جرّب تاني', 0));
+    await startEarlyEntryCalls(Promise.resolve());
+    await act(async () => undefined);
+
+    await render(<Gate />);
+    expect(await screen.findByText('مفيش اتصال بالإنترنت، جرّب تاني')).toBeTruthy();
+    expect(ports.log).toEqual([]);
+  });
 });

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { decideEntry, immediateEntry, landAt, type EntryRoute } from '../core/entry/entry';
-import { getSession } from '../core/session/session';
+import { decidedEntry, decideEntry, landAt, type EntryRoute } from '../core/entry/entry';
 import { Button } from '../ui/Button';
 import { LogoMark } from '../ui/LogoMark';
 import { Text } from '../ui/Text';
@@ -15,8 +14,9 @@ const TEXT = {
 
 /** The entry gate: decides where the user lands and replaces itself with that screen. */
 export default function Gate() {
-  // Guests and users without a name are sent on without drawing the gate at all.
-  const [immediate] = useState(() => immediateEntry(getSession().user));
+  // Guests and users without a name are sent on without drawing the gate at all, and so is a courier
+  // whose calls made at start have answered by the time the gate is first drawn.
+  const [immediate] = useState(decidedEntry);
   return immediate ? <GoStraightTo route={immediate} /> : <DecidingGate />;
 }
 

@@ -1,4 +1,6 @@
+import { Profiler } from 'react';
 import { Text } from 'react-native';
+import { loadOnce } from '../core/loadOnce';
 import { lazyScreen } from './lazyScreen';
 import { fireEvent, render, screen } from './testing/render';
 
@@ -46,4 +48,20 @@ test('preload starts the download once, and a failed preload is silent and retri
   await render(<Route />);
   expect(await screen.findByText('فلوسي')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a load shared with whoever fetched the code ahead draws the screen in the first drawing once it is in', async () => {
+  const shared = loadOnce(() => Promise.resolve({ default: Wallet }));
+  const Route = lazyScreen(shared);
+  await shared.load();
+
+  // One commit: the screen itself, with no placeholder drawn before it.
+  const commits: string[] = [];
+  await render(
+    <Profiler id="route" onRender={(_id, phase) => commits.push(phase)}>
+      <Route />
+    </Profiler>,
+  );
+  expect(screen.getByText('فلوسي')).toBeOnTheScreen();
+  expect(commits).toEqual(['mount']);
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { loadOnce } from '../core/loadOnce';
+import { loadOnce, type LoadOnce } from '../core/loadOnce';
 import { FailureCard } from './FailureCard';
 import { colors, space } from './theme';
 
@@ -21,11 +21,12 @@ export interface LazyScreen {
  * first screen's JavaScript carries only itself. In the browser that is a separate download
  * behind a plain page-coloured placeholder; on the phone the code is in the one bundle and only
  * its evaluation waits. A download that fails (a weak link) offers a retry instead of breaking
- * the app, and the next attempt downloads afresh. `preloadWhen`, when given, is handed the preload
- * to call at the moment the screen becomes likely (`whenSignedIn` for a courier's first screen).
+ * the app, and the next attempt downloads afresh. `load` may be a load shared with whoever fetches
+ * the code ahead (the home tab's, asked for at start): the route then draws the screen at once when
+ * that load has finished.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>, preloadWhen?: (preload: () => void) => void): LazyScreen {
-  const screen = loadOnce(load);
+export function lazyScreen(load: (() => Promise<ScreenModule>) | LoadOnce<ScreenModule>): LazyScreen {
+  const screen = typeof load === 'function' ? loadOnce(load) : load;
   const start = () => screen.load();
 
   function LazyRoute(props: object) {
@@ -61,7 +62,6 @@ export function lazyScreen(load: () => Promise<ScreenModule>, preloadWhen?: (pre
   }
   // A failed preload is silent: showing the route tries again.
   LazyRoute.preload = () => void start().catch(() => undefined);
-  preloadWhen?.(LazyRoute.preload);
   return LazyRoute;
 }
 

@@ -1,5 +1,6 @@
+import { homeCode } from '../../screens/(tabs)/homeCode';
 import { lazyScreen } from '../../ui/lazyScreen';
 
-// Fetched early for a signed-in courier by the tabs' route file (_layout.tsx).
-export default lazyScreen(() => import('../../screens/(tabs)/home'));
+// The code is asked for at start when a session is stored (launch.ts, and the tabs' route file).
+export default lazyScreen(homeCode);
 export { RouteErrorBoundary as ErrorBoundary } from '../../ui/ErrorScreen';

@@ -1,6 +1,7 @@
 // Runs in the page before any of its own scripts and reports the moment the first decided screen
 // is visible. A MutationObserver (not a timer) notices the screen the moment React commits it, so
-// the watch costs nothing while the app is busy parsing.
+// the watch costs nothing while the app is busy parsing; a screen that names an address is also
+// looked at when the address changes.
 //
 // `ready` says what counts (see apps.mjs):
 //   { text }                       a visible text node inside #root that contains text
@@ -64,4 +65,19 @@ export function watchForScreen(ready) {
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true, characterData: true });
+  // A screen that asks for an address is shown when the address changes too: the router writes it
+  // after the commit that drew the screen, and no mutation of the page need follow (the screen may
+  // already be complete). Looked at once the router's own task has finished.
+  if (ready.path) {
+    const later = () => queueMicrotask(check);
+    for (const name of ['pushState', 'replaceState']) {
+      const original = history[name];
+      history[name] = function (...args) {
+        const result = original.apply(this, args);
+        later();
+        return result;
+      };
+    }
+    addEventListener('popstate', later);
+  }
 }

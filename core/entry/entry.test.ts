@@ -1,4 +1,4 @@
-import { decideEntry, immediateEntry, landAt } from './entry';
+import { decidedEntry, decideEntry, immediateEntry, landAt } from './entry';
 import { dropEarlyEntryCalls, startEarlyEntryCalls } from './entryCalls';
 import { clearSession, getSession, hydrate, saveSession, session, SESSION_KEY } from '../session/session';
 import { testBackend } from '../testing/backend';
@@ -170,6 +170,29 @@ describe('the calls started at start', () => {
     await signIn({ ...verified, name: 'منى' });
     answers({ onboarding: ok({ courier: null }) });
     expect(await decideEntry()).toEqual({ route: '/join' });
+  });
+  test('a sign-out before the user record answers keeps that record out of the session and storage', async () => {
+    let answerMe: (reply: Reply) => void = () => undefined;
+    backend.handle((request) =>
+      request.url === '/v1/auth/me' ? new Promise<Reply>((resolve) => (answerMe = resolve)) : ok({ courier: { status: 'active' } }),
+    );
+    await startEarlyEntryCalls(Promise.resolve());
+    await clearSession();
+    answerMe(ok({ ...verified, fleet: { name: 'مكتب النور' } }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(getSession().user).toBeNull();
+    expect(backend.ports.stored.has(SESSION_KEY)).toBe(false);
+  });
+
+  test('answered before any gate asks: the decision is made and the fresh record stored already', async () => {
+    const owner = { ...verified, fleet: { name: 'مكتب النور' } };
+    answers({ me: ok(owner), onboarding: ok({ courier: { status: 'active' } }) });
+    await startEarlyEntryCalls(Promise.resolve());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(getSession().user).toEqual(owner);
+    expect(decidedEntry()).toBe('/home');
+    expect(await decideEntry()).toEqual({ route: '/home' });
+    expect(paths().sort()).toEqual(['/v1/auth/me', '/v1/d/onboarding']);
   });
 });
 

@@ -1,45 +1,36 @@
 // Where a user lands when the app opens (and whenever a screen sends them back to `/`).
-import { messageOf } from '../api';
-import { isRecord } from '../api/read';
 import { ports } from '../ports';
 import { holdPushTaps, releasePushTaps } from '../push/pushTaps';
-import { freshUser } from '../session/freshUser';
-import { getSession, updateUser } from '../session/session';
-import { startEntryCalls, takeEarlyCalls } from './entryCalls';
-import { immediateEntry, routeForApplication, type EntryRoute } from './entryRules';
+import { getSession } from '../session/session';
+import { decideFrom, type EntryDecision } from './decide';
+import { earlyRoute, startEntryCalls, takeEarlyDecision } from './entryCalls';
+import { immediateEntry, type EntryRoute } from './entryRules';
 
 export { immediateEntry, routeForApplication, type EntryRoute } from './entryRules';
-
-export type EntryDecision = { route: EntryRoute } | { error: string };
+export type { EntryDecision } from './decide';
 
 /**
- * Decides from the session, the fresh user record and the onboarding record. Both records are asked
- * for at once (or were, at start); the rules read them in order, as if one came after the other.
+ * Decides from the session, the fresh user record and the onboarding record: the decision made at
+ * start from the calls started then, or the two calls asked afresh.
  */
 export async function decideEntry(): Promise<EntryDecision> {
   holdPushTaps();
   const immediate = immediateEntry(getSession().user);
   if (immediate) return { route: immediate };
+  return takeEarlyDecision() ?? decideFrom(startEntryCalls());
+}
 
-  const calls = takeEarlyCalls() ?? startEntryCalls();
-  // A failed user-record fetch is ignored on purpose: without a fresh record the owner check simply fails.
-  // So is an answer that is no user record; a garbled member keeps the stored one (`freshUser`).
-  const me = await calls.user;
-  const fresh = me.ok ? freshUser(me.value, getSession().user) : null;
-
-  let onboarding: unknown;
-  try {
-    if (fresh) await updateUser(fresh);
-    const answer = await calls.onboarding;
-    if (!answer.ok) throw answer.error;
-    onboarding = answer.value;
-  } catch (error) {
-    return { error: messageOf(error) };
-  }
-
-  const courier = isRecord(onboarding) ? onboarding.courier : undefined;
-  if (!isRecord(courier)) return { route: isRecord(fresh?.fleet) ? '/office' : '/join' };
-  return { route: routeForApplication(courier) };
+/**
+ * Where the gate goes without drawing itself: a guest or a user without a name at once, and a user the
+ * backend was asked about when the calls started at start have already answered. Null: the gate decides.
+ */
+export function decidedEntry(): EntryRoute | null {
+  const immediate = immediateEntry(getSession().user);
+  if (immediate) return immediate;
+  const decided = earlyRoute();
+  // As decideEntry does: a tap that opened the app waits for the gate's replace (twice is harmless).
+  if (decided) holdPushTaps();
+  return decided;
 }
 
 /** The gate replaces itself with its destination; a notification tap that waited for it goes on top. */

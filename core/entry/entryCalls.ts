@@ -1,9 +1,12 @@
 // The gate's two backend calls, made together. At start they go out as soon as the stored session
-// is read, while fonts load and React draws its first frame, so a courier waits for one round trip.
+// is read, while fonts load and React draws its first frame, and the decision is made from their
+// answers as they come: a courier waits for one round trip, and a gate drawn after the answers are
+// in moves on before its first paint.
 import { api } from '../api';
 import { pullOnboarding } from '../session/courier';
 import { getSession, session } from '../session/session';
-import { immediateEntry } from './entryRules';
+import { decideFrom, type EntryDecision } from './decide';
+import { immediateEntry, type EntryRoute } from './entryRules';
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
 
@@ -23,40 +26,59 @@ export function startEntryCalls(): EntryCalls {
   return { user: outcome(api.me), onboarding: outcome(pullOnboarding) };
 }
 
-let early: EntryCalls | null = null;
-let stopWatching = () => {};
+/** The decision made from the calls started at start; `settled` once it is known. */
+interface EarlyDecision {
+  decision: Promise<EntryDecision>;
+  settled: EntryDecision | null;
+}
+
+let early: EarlyDecision | null = null;
 
 /**
  * Starts the calls for the first gate once `hydrated` settles, when the stored session has a user
- * the gate must ask the backend about. A sign-out before the gate takes them throws them away,
- * so the next user's gate never reads the previous user's records.
+ * the gate must ask the backend about, and decides from them as they answer. A sign-out before the
+ * decision is made throws it away and keeps the previous user's record out of storage, so the next
+ * user's gate never reads the previous user's records.
  */
 export async function startEarlyEntryCalls(hydrated: Promise<unknown>): Promise<void> {
-  await hydrated;
+  // A session read at once (the browser's storage) sends the calls now, not after the bundle's evaluation.
+  if (!getSession().ready) await hydrated;
   if (immediateEntry(getSession().user) !== null) return;
-  early = startEntryCalls();
-  stopWatching = session.subscribe(() => {
-    if (getSession().user == null) dropEarly();
+  let signedOut = false;
+  const started: EarlyDecision = { decision: decideFrom(startEntryCalls(), () => !signedOut), settled: null };
+  early = started;
+  const stopWatching = session.subscribe(() => {
+    if (getSession().user != null) return;
+    signedOut = true;
+    if (early === started) early = null;
+  });
+  void started.decision.then((settled) => {
+    started.settled = settled;
+    stopWatching();
   });
 }
 
 /**
- * Throws away calls that no gate took. Called once the first screen is drawn: when that screen is not
+ * Throws away a decision that no gate took. Called once the first screen is drawn: when that screen is not
  * the gate (the app opened at another address), a later gate must not decide on records from the start.
  */
 export function dropEarlyEntryCalls(): void {
-  dropEarly();
-}
-
-function dropEarly(): void {
   early = null;
-  stopWatching();
-  stopWatching = () => {};
 }
 
-/** The calls started at start, once; null when there are none for the session as it is now. */
-export function takeEarlyCalls(): EntryCalls | null {
+/** The decision from the calls started at start, once; null when there is none for the session as it is now. */
+export function takeEarlyDecision(): Promise<EntryDecision> | null {
   const taken = early;
-  dropEarly();
-  return taken;
+  early = null;
+  return taken?.decision ?? null;
+}
+
+/**
+ * The destination, when the calls started at start have answered and sent the user somewhere; null
+ * while they are still out or when they failed (the gate then waits for them or shows the failure).
+ * Only looks: the root layout throws the decision away once the first screen is drawn.
+ */
+export function earlyRoute(): EntryRoute | null {
+  const settled = early?.settled;
+  return settled && 'route' in settled ? settled.route : null;
 }

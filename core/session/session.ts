@@ -1,6 +1,6 @@
 // The signed-in user and the backend tokens, kept in secure storage so they survive a restart.
 import { isRecord } from '../api/read';
-import { ports } from '../ports';
+import { ports, type SecureStorage } from '../ports';
 import { createStore } from '../store';
 
 export const SESSION_KEY = 'captain.session';
@@ -56,15 +56,32 @@ export function hydrate(): Promise<boolean> {
   return hydrating;
 }
 
-async function readStored(): Promise<boolean> {
+function readStored(): Promise<boolean> {
   const before = changes;
+  const { storage } = ports();
+  // Where storage answers at once, the session is set before hydrate returns.
+  if (!storage.readNow) return readLater(storage, before);
   let text: string | null;
   try {
-    text = await ports().storage.get(SESSION_KEY);
+    text = storage.readNow(SESSION_KEY);
+  } catch {
+    return Promise.resolve(false);
+  }
+  return Promise.resolve(settle(text, before));
+}
+
+async function readLater(storage: SecureStorage, before: number): Promise<boolean> {
+  let text: string | null;
+  try {
+    text = await storage.get(SESSION_KEY);
   } catch {
     // Treated like unreadable text: the app starts signed out and the background task retries later.
     return false;
   }
+  return settle(text, before);
+}
+
+function settle(text: string | null, before: number): boolean {
   const stored = text === null ? empty() : parse(text);
   if (!stored) return false;
   session.set(changes === before ? { ready: true, ...stored } : { ready: true });

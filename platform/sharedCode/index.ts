@@ -1,2 +1,2 @@
 // Type-checking resolves this file; the bundler picks the .native or .web file.
-export { loadSharedCodeWithChunks } from './index.native';
+export { loadSharedCodeWithChunks, whenCodeCanLoad } from './index.native';

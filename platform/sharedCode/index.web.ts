@@ -22,25 +22,41 @@ function alsoLoading(path: string, load: LoadBundle): LoadBundle {
   };
 }
 
-export const loadSharedCodeWithChunks: SharedCodeModule['loadSharedCodeWithChunks'] = () => {
-  const path = typeof document === 'undefined' ? null : document.querySelector(`meta[name="${SHARED_CODE_META}"]`)?.getAttribute('content');
-  if (!path) return;
-  const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
+const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
+// Downloads asked for before expo's loader was set, started when it is.
+let waiting: (() => void)[] | null = null;
+
+/** Passes expo's loader through `wrap` now or, when it is not set yet, as it is set. */
+function whenLoaderSet(wrap: (load: LoadBundle) => LoadBundle): void {
   const load = scope[LOADER];
   if (load) {
-    scope[LOADER] = alsoLoading(path, load);
+    scope[LOADER] = wrap(load);
     return;
   }
-  // The platform is wired before expo's own start-up has set its loader: wrap it when it is set.
   let wrapped: LoadBundle | undefined;
   Object.defineProperty(globalThis, LOADER, {
     configurable: true,
     enumerable: true,
     get: () => wrapped,
     set: (next: LoadBundle | undefined) => {
-      wrapped = next ? alsoLoading(path, next) : next;
+      wrapped = next ? wrap(next) : next;
+      if (!next) return;
+      const starts = waiting ?? [];
+      waiting = null;
+      for (const start of starts) start();
     },
   });
+}
+
+export const loadSharedCodeWithChunks: SharedCodeModule['loadSharedCodeWithChunks'] = () => {
+  const path = typeof document === 'undefined' ? null : document.querySelector(`meta[name="${SHARED_CODE_META}"]`)?.getAttribute('content');
+  // The platform is wired before expo's own start-up has set its loader: it is wrapped when it is set.
+  whenLoaderSet((load) => (path ? alsoLoading(path, load) : load));
 };
 
-({ loadSharedCodeWithChunks }) satisfies SharedCodeModule;
+export const whenCodeCanLoad: SharedCodeModule['whenCodeCanLoad'] = (start) => {
+  if (scope[LOADER]) start();
+  else (waiting ??= []).push(start);
+};
+
+({ loadSharedCodeWithChunks, whenCodeCanLoad }) satisfies SharedCodeModule;

@@ -21,6 +21,7 @@ if (hostOf(readAppConfig().apiUrl) === hostOf(PRODUCTION_API_URL)) {
 
 export const insecureBrowserStorage: SecureStorage = {
   get: async (key) => window.localStorage.getItem(key),
+  readNow: (key) => window.localStorage.getItem(key),
   set: async (key, value) => window.localStorage.setItem(key, value),
   remove: async (key) => window.localStorage.removeItem(key),
 };
