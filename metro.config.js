@@ -1,5 +1,6 @@
-// Expo's own Metro configuration with two exceptions: react-native-worklets resolves to a stand-in
-// that fails (below), and the bench's floor app, built from the same entry (index.ts) but carrying
+// Expo's own Metro configuration with three exceptions: react-native-worklets resolves to a stand-in
+// that fails (below), react-native-svg in the browser to a small one that draws the same markup
+// (platform/webSvg), and the bench's floor app, built from the same entry (index.ts) but carrying
 // nothing of ours, gets an empty stand-in for the platform wiring and the start's calls (launch.ts).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -11,6 +12,7 @@ config.resolver.assetExts.push('woff2');
 const entry = path.join(__dirname, 'index.ts');
 const floorStandIn = path.join(__dirname, 'bench/floor/noPlatform.js');
 const noWorklets = path.join(__dirname, 'scripts/metro/noWorklets.js');
+const webSvg = path.join(__dirname, 'platform/webSvg/index.tsx');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (process.env.BENCH_FLOOR && context.originModulePath === entry && moduleName === './launch') {
@@ -18,6 +20,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   // Nothing of the app uses worklets (lint refuses them); a library's optional require of them is left unmet.
   if (moduleName === 'react-native-worklets') return { type: 'sourceFile', filePath: noWorklets };
+  // The browser draws SVG through a small stand-in that makes the library's own markup (platform/webSvg).
+  if (platform === 'web' && moduleName === 'react-native-svg') return { type: 'sourceFile', filePath: webSvg };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
