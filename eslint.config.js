@@ -49,6 +49,11 @@ const motionLibraries = ['react-native-reanimated', 'react-native-gesture-handle
   name,
   message: "Move it with React Native's Animated and take drags with ui/useDrag: this library would be in every Android start.",
 }));
+// The same for a package entry that brings far more than the app uses: its parts come from their own files.
+const wholeEntries = [
+  { name: 'expo-notifications', message: 'Import each part from its own file (expo-notifications/build/…): the entry puts 35 KB of JavaScript in every Android start.' },
+];
+const motionAndEntries = [...motionLibraries, ...wholeEntries];
 // platform/ adapts the phone to core; what is drawn with the kit and theme is handed in from above.
 const abovePlatform = [{ group: ['**/ui/**', '**/ui', '**/screens/**', '**/screens', '**/app/**'], message: 'platform/ sits below ui/: hand what the kit draws in from the screen.' }];
 
@@ -94,16 +99,16 @@ module.exports = defineConfig([
   },
   {
     files: ['ui/**/*.ts', 'ui/**/*.tsx', 'platform/**/*.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: motionLibraries }] },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: motionAndEntries }] },
   },
   {
     files: ['screens/**/*.ts', 'screens/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx', 'platform/**/*.tsx'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [kitPrimitives, ...motionLibraries] }] },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [kitPrimitives, ...motionAndEntries] }] },
   },
   {
     files: ['platform/**/*.ts', 'platform/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [kitPrimitives, ...motionLibraries], patterns: abovePlatform }] },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [kitPrimitives, ...motionAndEntries], patterns: abovePlatform }] },
   },
   {
     files: ['screens/**/*.test.tsx', 'platform/**/*.test.tsx', 'ui/testing/**'],

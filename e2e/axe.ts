@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
 /**
@@ -55,11 +56,27 @@ function findings(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violat
   }));
 }
 
+// axe leaves out of a control's visible text what it takes for an icon font: it draws the text's
+// first letter alone and the whole text, and calls the text an icon when the two differ. Arabic
+// letters join, so a word's first letter alone never looks like the word, and whether a label
+// matched its visible text turned on which texts of the font axe had looked at first (it remembers
+// the first three per font). The app draws its icons as pictures, never as font glyphs: every text
+// is taken as text, so the visible text must always be part of the name.
+const LABEL_IN_NAME = {
+  checks: [
+    {
+      id: 'label-content-name-mismatch',
+      options: { pixelThreshold: 1, occurrenceThreshold: 3, valueTextRoles: ['switch', 'checkbox', 'radio', 'menuitemcheckbox', 'menuitemradio'] },
+    },
+  ],
+};
+const AXE_SOURCE = `${axe.source};axe.configure(${JSON.stringify(LABEL_IN_NAME)});`;
+
 // Legacy mode runs axe.run in the page itself; the default opens a blank page for every scan to
 // merge the frames' results, which tripled a scan's time (the app draws no frames of its own).
 async function analyze(page: Page): Promise<Finding[]> {
   // Only the violations are read: collecting every passing node as well is most of a scan's work.
-  const builder = new AxeBuilder({ page }).setLegacyMode(true).options({ resultTypes: ['violations'] });
+  const builder = new AxeBuilder({ page, axeSource: AXE_SOURCE }).setLegacyMode(true).options({ resultTypes: ['violations'] });
   return findings((await builder.analyze()).violations);
 }
 
@@ -122,7 +139,7 @@ export class JourneyScans {
   /** The failing findings, one line each, for the journey's failure message. */
   failures(): string[] {
     return this.scans.flatMap((scan) =>
-      scan.failing.map((finding) => `${scan.screen}: ${finding.impact} ${finding.rule} (${finding.help}) at ${finding.targets.slice(0, 3).join(', ')}`),
+      scan.failing.map((finding) => `${scan.screen}: ${finding.impact} ${finding.rule} (${finding.help}) at ${finding.targets.slice(0, 3).join(', ')}: ${finding.html.slice(0, 200)}`),
     );
   }
 

@@ -142,9 +142,9 @@ test('reading older messages, a new one brings a chip instead of a jump; at the 
   await storeSession(page, JSON.stringify({ user: signed.user, accessToken: signed.access_token, refreshToken: signed.refresh_token }));
   for (let index = 1; index <= 15; index += 1) await customerSays(request, 'dl_502', { body: `رسالة رقم ${index}` });
   await page.goto('/delivery/dl_502/chat');
-  await expect(page.getByText('رسالة رقم 15')).toBeInViewport();
+  await expect(page.getByText('رسالة رقم 15', { exact: true })).toBeInViewport();
 
-  await page.getByText('رسالة رقم 12').hover();
+  await page.getByText('رسالة رقم 12', { exact: true }).hover();
   await page.mouse.wheel(0, -2000);
   await expect(page.getByText('رسالة رقم 1', { exact: true })).toBeInViewport();
   await customerSays(request, 'dl_502', { body: 'وصلت؟' });

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { registerCompression } from './compress';
+import { registerConnectionHeader } from './connection';
 import { registerCors } from './cors';
 import { ApiFailure, messages } from './envelope';
 import { failureOptions, registerFailures } from './failures';
@@ -66,7 +67,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const app = Fastify({ logger: false, ...failureOptions });
 
-  // The app sends `Content-Type: application/json` on every call, body or not (a sign-out, a submit),
+  // A client may send `Content-Type: application/json` with no body (this app did on every call),
   // which Fastify's own parser refuses; an empty body here means "no body".
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -79,6 +80,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
   });
 
+  registerConnectionHeader(app);
   registerCors(app);
   context.faults.register(app);
   registerCompression(app);

@@ -1,9 +1,10 @@
 // `delivery_open`: ms from the tap on an active delivery on home to the delivery screen with its map
-// drawn (maplibre's canvas and the customer's pin placed on it, which happens once the style has
-// loaded, beside the panel's primary button). The floor is the same tap on the same build with WebGL
-// hidden from the page, so the screen draws the map's plain fill instead: the difference is what
-// the map itself costs to open (its code chunk, the style, the first frame). CPU slowed 4×, each
-// load a fresh context (nothing cached), BENCH_RUNS alternating pairs.
+// drawn (maplibre's canvas and the customer's pin placed on it, beside the panel's primary button).
+// The pins go on as soon as the map is made; the style's streets follow (not waited for here). The
+// floor is the same tap on the same build with WebGL hidden from the page, so the screen draws the
+// map's plain fill instead: the difference is what the map itself costs to open (its code chunk
+// unless home has loaded it already, the making of the map, its pins). CPU slowed 4×, each load a
+// fresh context (nothing cached), BENCH_RUNS alternating pairs.
 import { VIEWPORT } from '../lib/browser.mjs';
 import { TIMEOUT_MS } from '../lib/firstScreen.mjs';
 import { alternatingPairs } from '../lib/pairs.mjs';

@@ -119,11 +119,10 @@ describe('headers', () => {
     ]);
   });
 
-  test('without a token there is no Authorization', async () => {
+  test('without a token there is no Authorization, and without a body no Content-Type', async () => {
     await raw('GET', '/v1/x');
     expect(ours(backend.server.requests[0].rawHeaders)).toEqual([
       ['Accept', 'application/json'],
-      ['Content-Type', 'application/json'],
       ['Accept-Language', 'ar'],
     ]);
   });

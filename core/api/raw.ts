@@ -47,8 +47,9 @@ function base(): string {
 export async function raw(method: Method, path: string, body?: Body, token?: string | null, options: RawOptions = {}): Promise<unknown> {
   const multipart = isMultipart(body);
   const headers: Record<string, string> = { Accept: 'application/json' };
-  // For multipart the upload writes the type itself, with its boundary.
-  if (!multipart) headers['Content-Type'] = 'application/json';
+  // For multipart the upload writes the type itself, with its boundary. A call without a body has no
+  // type to name: the header would cost every 5-second poll its bytes for nothing.
+  if (!multipart && hasBody(body)) headers['Content-Type'] = 'application/json';
   headers['Accept-Language'] = 'ar';
   if (token) headers.Authorization = `Bearer ${token}`;
   Object.assign(headers, options.headers);
@@ -75,6 +76,8 @@ export async function raw(method: Method, path: string, body?: Body, token?: str
   return value;
 }
 
+const hasBody = (body: Body): boolean => body !== undefined && body !== null;
+
 interface Answer {
   status: number;
   /** The body as it came; empty for 204 and 304. */
@@ -94,8 +97,10 @@ async function sendJson(url: string, method: Method, headers: Record<string, str
     const response = await fetch(url, {
       method,
       headers,
-      body: body === undefined || body === null ? undefined : JSON.stringify(body),
+      body: hasBody(body) ? JSON.stringify(body) : undefined,
       signal: abort.signal,
+      // The page's address tells the backend nothing it needs, and goes out with every poll.
+      referrerPolicy: 'no-referrer',
     });
     // The limit covers the body too: a head followed by a stalled body would otherwise leave the
     // call pending for ever.

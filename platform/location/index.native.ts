@@ -41,8 +41,9 @@ export const tracker: Tracker = {
 
 export async function notify(title: string, body: string): Promise<void> {
   // Loaded only when a refusal happens: the task's usual path never needs notifications.
-  const Notifications = await import('expo-notifications');
-  await Notifications.scheduleNotificationAsync({ content: { title, body }, trigger: null });
+  // (On Android the import is in the bundle anyway; its own file keeps the package's entry out.)
+  const { scheduleNotificationAsync } = await import('expo-notifications/build/scheduleNotificationAsync');
+  await scheduleNotificationAsync({ content: { title, body }, trigger: null });
 }
 
 export function defineLocationTask(): void {

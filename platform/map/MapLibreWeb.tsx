@@ -67,12 +67,15 @@ export default function MapLibreWeb(props: WebMapProps) {
     made.on('error', () => undefined);
     made.touchZoomRotate.disableRotation();
     made.addControl(new maplibregl.AttributionControl({ compact: true }), 'top-left');
+    // The pins are DOM elements over the canvas and need only the camera, so they go on at once: the
+    // style, its streets (worked out in the map's worker) and the first full frame come after, over
+    // the same fill colour as the style's land.
+    setMap(made);
     made.on('load', () => {
       made.addSource('route', { type: 'geojson', data: routeData(latest.current.line) });
       const line = { 'line-cap': 'round', 'line-join': 'round' } as const;
       made.addLayer({ id: 'route-casing', type: 'line', source: 'route', layout: line, paint: { 'line-color': '#FFFFFF', 'line-width': 11 } });
       made.addLayer({ id: 'route-line', type: 'line', source: 'route', layout: line, paint: { 'line-color': INK, 'line-width': 6 } });
-      setMap(made);
       const padding = () => latest.current.padding ?? DEFAULT_PADDING;
       setHandle({
         overview(duration = 700) {
@@ -99,6 +102,7 @@ export default function MapLibreWeb(props: WebMapProps) {
     return () => onHandle(null);
   }, [handle, onHandle]);
 
+  // Before the style has loaded there is no route source yet: the load adds it with the latest line.
   useEffect(() => {
     const source = map?.getSource('route') as maplibregl.GeoJSONSource | undefined;
     source?.setData(routeData(props.line));

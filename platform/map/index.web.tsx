@@ -1,25 +1,15 @@
 // The browser's delivery map. maplibre-gl is large, so it is loaded with `import()` only when a
 // delivery screen draws a map; until then (and in a browser without WebGL) the area is a plain fill.
-import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { loadMapStyle, type StyleDocument } from '../../core/geo/mapStyle';
-import type { WebMapProps } from './MapLibreWeb';
+import { loadedWebMap, loadWebMap, type WebMap } from './loadWebMap';
 import { sameMapProps } from './sameProps';
 import { PLAIN_FILL, type DeliveryMapHandle, type DeliveryMapProps } from './types';
 
-function canDraw(): boolean {
-  if (typeof document === 'undefined') return false;
-  try {
-    const canvas = document.createElement('canvas');
-    return Boolean(canvas.getContext('webgl2') ?? canvas.getContext('webgl'));
-  } catch {
-    return false;
-  }
-}
-
 /** Memoised: a screen drawn again with the same delivery, route and position does not draw the map. */
 export const DeliveryMap = memo(function DeliveryMap({ ref, ...props }: DeliveryMapProps) {
-  const [loaded, setLoaded] = useState<{ Map: ComponentType<WebMapProps>; style: StyleDocument | string } | null>(null);
+  // Prefetched (home, while a delivery is under way): the map starts on this very render.
+  const [loaded, setLoaded] = useState<WebMap | null>(loadedWebMap);
   const inner = useRef<DeliveryMapHandle | null>(null);
   useImperativeHandle(ref, () => ({
     overview: (duration) => inner.current?.overview(duration),
@@ -29,12 +19,13 @@ export const DeliveryMap = memo(function DeliveryMap({ ref, ...props }: Delivery
     inner.current = handle;
   }, []);
 
+  const ready = loaded !== null;
   useEffect(() => {
-    if (!canDraw()) return;
+    if (ready) return;
     let live = true;
-    Promise.all([import('./MapLibreWeb'), loadMapStyle()]).then(
-      ([module, style]) => {
-        if (live) setLoaded({ Map: module.default, style });
+    loadWebMap().then(
+      (map) => {
+        if (live && map) setLoaded(map);
       },
       // The module could not load (an old cached build): the plain fill stays, as without WebGL.
       () => {},
@@ -42,7 +33,7 @@ export const DeliveryMap = memo(function DeliveryMap({ ref, ...props }: Delivery
     return () => {
       live = false;
     };
-  }, []);
+  }, [ready]);
 
   return (
     <View style={styles.fill}>

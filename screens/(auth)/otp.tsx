@@ -150,14 +150,15 @@ export default function Otp() {
           ) : (
             <RotateCw size={16} color={waiting ? colors.faint : colors.ink} strokeWidth={2.2} />
           )}
+          {/* One text, the countdown inside it after a space: what a voice user reads on the button is its name. */}
           <Text variant="label" size={14} style={waiting && styles.faint}>
             {TEXT.resend}
+            {waiting && (
+              <Text variant="caption" weight="semibold" style={[styles.faint, styles.digits]}>
+                {` ${countdownLabel(countdown)}`}
+              </Text>
+            )}
           </Text>
-          {waiting && (
-            <Text variant="caption" weight="semibold" style={[styles.faint, styles.digits]}>
-              {countdownLabel(countdown)}
-            </Text>
-          )}
         </Tile>
       </Screen>
       {(checking.busy || done) && <OtpOverlay done={done} />}

@@ -96,7 +96,7 @@ test.each([
   const load = polls(board([order('o1')]));
   const assign = jest.spyOn(f, 'assign').mockResolvedValue(status === undefined ? null : { status });
   const { onChanged } = await drawn();
-  await fireEvent.press(screen.getByRole('button', { name: 'شريف مجدي' }));
+  await fireEvent.press(screen.getByRole('button', { name: /شريف مجدي/ }));
   expect(assign).toHaveBeenCalledWith('o1', 'c_10', null, expect.stringMatching(/^[0-9a-f-]{36}$/));
   expect(dialog.get().current).toMatchObject({ icon: 'info', title, body });
   expect(onChanged).toHaveBeenCalledTimes(1);
@@ -111,10 +111,10 @@ test.each([
   polls(board([order('o1')]));
   const assign = jest.spyOn(f, 'assign').mockRejectedValueOnce(failure).mockResolvedValueOnce({ status: 'accepted' });
   await drawn();
-  await fireEvent.press(screen.getByRole('button', { name: 'شريف مجدي' }));
+  await fireEvent.press(screen.getByRole('button', { name: /شريف مجدي/ }));
   expect(dialog.get().current).toMatchObject({ icon: 'warning', tone: 'danger', title: 'مقدرناش نديه الأوردر', body: failure.message });
   dialog.reset();
-  await fireEvent.press(screen.getByRole('button', { name: 'شريف مجدي' }));
+  await fireEvent.press(screen.getByRole('button', { name: /شريف مجدي/ }));
   const [first, second] = assign.mock.calls.map((call) => call[3]);
   expect(first === second).toBe(same);
 });
@@ -124,10 +124,10 @@ test('after a lost answer, a hand-over to another driver asks the board again fi
   const load = polls(board([two]));
   const assign = jest.spyOn(f, 'assign').mockRejectedValueOnce(new ApiError('network', 'مفيش نت', 0)).mockResolvedValueOnce({ status: 'accepted' });
   await drawn();
-  await fireEvent.press(screen.getByRole('button', { name: 'شريف مجدي' }));
+  await fireEvent.press(screen.getByRole('button', { name: /شريف مجدي/ }));
   dialog.reset();
   const loadsBefore = load.mock.calls.length;
-  await fireEvent.press(screen.getByRole('button', { name: 'ياسر' }));
+  await fireEvent.press(screen.getByRole('button', { name: /ياسر/ }));
   await act(async () => undefined);
   expect(load.mock.calls.length).toBeGreaterThan(loadsBefore);
   expect(assign.mock.calls.map((call) => call[1])).toEqual(['c_10', 'c_11']);
@@ -140,10 +140,10 @@ test('after a lost answer, when the board asked again no longer has the order (t
   const load = polls(board([two]));
   const assign = jest.spyOn(f, 'assign').mockRejectedValueOnce(new ApiError('network', 'مفيش نت', 0));
   await drawn();
-  await fireEvent.press(screen.getByRole('button', { name: 'شريف مجدي' }));
+  await fireEvent.press(screen.getByRole('button', { name: /شريف مجدي/ }));
   dialog.reset();
   load.mockResolvedValue(board([]));
-  await fireEvent.press(screen.getByRole('button', { name: 'ياسر' }));
+  await fireEvent.press(screen.getByRole('button', { name: /ياسر/ }));
   await act(async () => undefined);
   expect(assign).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('محل o1')).toBeNull();
@@ -192,14 +192,14 @@ test('a hand-over in flight keeps its card busy across polls that change the boa
   const answer = deferred<unknown>();
   jest.spyOn(f, 'assign').mockReturnValue(answer.promise);
   await drawn();
-  const [first] = screen.getAllByRole('button', { name: 'شريف مجدي' });
+  const [first] = screen.getAllByRole('button', { name: /شريف مجدي/ });
   await fireEvent.press(first);
   load.mockResolvedValue(board([order('o1', { price: { suggested: 3300 } }), order('o2', { price: { suggested: 3100 } })]));
   await tick();
   await tick();
   expect(screen.getByText('33 ج.م')).toBeTruthy();
   expect(screen.getByText('…')).toBeTruthy();
-  const rows = screen.getAllByRole('button', { name: 'شريف مجدي' });
+  const rows = screen.getAllByRole('button', { name: /شريف مجدي/ });
   expect(rows[0]).toBeDisabled();
   expect(rows[1]).toBeEnabled();
 
@@ -230,7 +230,7 @@ test('a double tap hands the order over once', async () => {
   const assign = jest.spyOn(f, 'assign').mockReturnValue(answer.promise);
   await drawn();
   // Both presses land before React draws the rows disabled, as two taps within one frame do.
-  const row = screen.getByRole('button', { name: 'شريف مجدي' });
+  const row = screen.getByRole('button', { name: /شريف مجدي/ });
   const click = row.props.onClick as (event: object) => void;
   const press = () => click({ nativeEvent: {}, isDefaultPrevented: () => false, stopPropagation: () => undefined, persist: () => undefined });
   await act(async () => {

@@ -33,7 +33,7 @@ async function drawn(...answers: unknown[]) {
 
 async function transferWithPhoto() {
   await fireEvent.press(screen.getByRole('button', { name: 'سدّد' }));
-  await fireEvent.press(screen.getByLabelText('صورة التحويل'));
+  await fireEvent.press(screen.getByLabelText(/^صورة التحويل/));
   await fireEvent.press(screen.getByRole('button', { name: 'ابعت التحويل' }));
 }
 
@@ -65,7 +65,7 @@ test('the dues are paid by transfer through the office call, then the section re
   const { load, onChanged } = await drawn(owing, { ...owing, requests: [{ status: 'pending' }] });
   await fireEvent.press(screen.getByRole('button', { name: 'سدّد' }));
   expect(screen.getByLabelText('المبلغ (جنيه)').props.value).toBe('185');
-  await fireEvent.press(screen.getByLabelText('صورة التحويل'));
+  await fireEvent.press(screen.getByLabelText(/^صورة التحويل/));
   await fireEvent.press(screen.getByRole('button', { name: 'ابعت التحويل' }));
   expect(money).toHaveBeenCalledWith({ kind: 'dues', amount: 18_500, method: 'vodafone_cash', reference: '' }, photo, expect.stringMatching(/^[0-9a-f-]{36}$/));
   expect(dialog.get().current).toMatchObject({ title: 'وصلنا التحويل' });

@@ -79,8 +79,10 @@ export const OpenOrderCard = memo(function OpenOrderCard({ x, onDone, stillOpen 
         <Badge tone="soft" label={`عرضك ${money(x.offer.price)} مع ${x.offer.driver ?? 'سواق'} مستني العميل`} />
       ) : drivers.length > 0 ? (
         drivers.map((driver) => (
-          <Tile key={driver.id} role="button" label={driver.name} disabled={giving !== null} onPress={() => void give(driver)} style={styles.row}>
-            <View style={styles.circle}>
+          // Named by what it shows (the driver, how far, the action): a name of its own would hide the
+          // rest from a screen reader and not match what a voice user reads on it.
+          <Tile key={driver.id} role="button" disabled={giving !== null} onPress={() => void give(driver)} style={styles.row}>
+            <View style={styles.circle} aria-hidden>
               <Text weight="bold">{initialOf(driver.name)}</Text>
             </View>
             <View style={styles.fill}>

@@ -7,6 +7,7 @@ import { installFakePorts } from '../../../core/testing/fakePorts';
 import { DELIVERY_MEMBERS, garbageRecords } from '../../../core/testing/garbage';
 import { act, fireEvent, render, screen } from '../../../ui/testing/render';
 import { SheetHost } from '../../../ui/SheetHost';
+import { prefetchDeliveryMap } from '../../../platform/map/prefetch';
 import { Available } from './Available';
 import Home from './';
 
@@ -26,6 +27,7 @@ jest.mock('../../../core/board/board', () => ({
 jest.mock('../../../core/board/bell', () => ({ unreadCount: jest.fn(() => Promise.resolve(0)) }));
 jest.mock('../../../platform/foreground', () => ({ onForeground: () => () => undefined }));
 jest.mock('../../../platform/haptics', () => ({ haptic: jest.fn() }));
+jest.mock('../../../platform/map/prefetch', () => ({ prefetchDeliveryMap: jest.fn() }));
 
 const online = { availability: 'online', rating: 4.8, type: 'freelance' };
 const burger = { id: 'd1', order_number: 'TZ-1', store: { name: 'Burger Box' }, mode: 'offer', money_kind: 'online', price: { suggested: 2500, min: 2000, max: 4000 } };
@@ -69,6 +71,15 @@ test('any garbage in any member of the open and active records draws without thr
   expect(screen.getAllByText(/ج\.م/).length).toBeGreaterThan(80);
   expect(errors).not.toHaveBeenCalled();
 }, 20_000);
+
+test('the map starts loading the moment a delivery is under way (its card may be tapped at once), once, and not without one', async () => {
+  await board({ me: online });
+  expect(prefetchDeliveryMap).not.toHaveBeenCalled();
+  await act(async () => courier.set({ ...courier.get(), active: [{ ...koshary, status: 'accepted' }] }));
+  expect(prefetchDeliveryMap).toHaveBeenCalledTimes(1);
+  await act(async () => courier.set({ ...courier.get(), active: [{ ...koshary, status: 'picked_up' }] }));
+  expect(prefetchDeliveryMap).toHaveBeenCalledTimes(1);
+});
 
 test.each([
   [10, '9+'],

@@ -23,8 +23,6 @@ import { BoardEmpty } from './BoardEmpty';
 import { BoardHeader } from './BoardHeader';
 import { PriceSheet } from './PriceSheet';
 
-// After the board's own first calls, which brought the delivery, have gone out.
-const MAP_PREFETCH_AFTER_MS = 300;
 const openDelivery = (id: string) => router.push(`/delivery/${encodeURIComponent(id)}`);
 const probes = { permitted: hasBackgroundPermission, running: isTracking };
 
@@ -73,16 +71,14 @@ export default function Home() {
     loop.current?.update(online, activeCount);
   }, [online, activeCount]);
 
-  // A courier with a delivery under way opens it soon: the delivery screen's code and its map's code
-  // and style load meanwhile (a failed download is met again by the delivery screen).
+  // A courier with a delivery under way opens it soon, often as soon as its card shows: the delivery
+  // screen's code and its map's code and style load from the moment the delivery is known (a failed
+  // download is met again by the delivery screen).
   const hasActive = activeCount > 0;
   useEffect(() => {
-    if (!hasActive) return undefined;
-    const timer = setTimeout(() => {
-      import('../../delivery/[id]/index').catch(() => undefined);
-      prefetchDeliveryMap();
-    }, MAP_PREFETCH_AFTER_MS);
-    return () => clearTimeout(timer);
+    if (!hasActive) return;
+    import('../../delivery/[id]/index').catch(() => undefined);
+    prefetchDeliveryMap();
   }, [hasActive]);
 
   useFocusEffect(

@@ -60,7 +60,7 @@ test('a balance under 1 pound opens on the transfer, which needs a photo and no 
   expect(screen.getByDisplayValue('10')).toBeTruthy();
   expect(screen.getByRole('tab', { name: /من رصيدك/ })).toBeDisabled();
   expect(screen.getByRole('button', { name: 'ابعت التحويل' })).toBeDisabled();
-  await fireEvent.press(screen.getByLabelText('صورة التحويل'));
+  await fireEvent.press(screen.getByLabelText(/^صورة التحويل/));
   expect(screen.getByText('عندك تحويل لسه بيتراجع. استنى لما يتأكد.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'ابعت التحويل' })).toBeDisabled();
   expect(submit).not.toHaveBeenCalled();
@@ -81,7 +81,7 @@ test('a refused transfer keeps the entries and shows why', async () => {
   const { submit, onDone } = await dues({ balance: 0 });
   submit.mockRejectedValue(new ApiError('transfer_pending', 'عندك تحويل لسه بيتراجع.', 409));
   await fireEvent.changeText(screen.getByLabelText('رقم العملية (لو موجود)'), ' TX-1 ');
-  await fireEvent.press(screen.getByLabelText('صورة التحويل'));
+  await fireEvent.press(screen.getByLabelText(/^صورة التحويل/));
   await fireEvent.press(screen.getByRole('button', { name: 'ابعت التحويل' }));
   expect(submit).toHaveBeenCalledWith({ kind: 'dues', amount: 1000, method: 'vodafone_cash', reference: 'TX-1' }, photo, expect.any(String));
   expect(dialog.get().current).toMatchObject({ title: 'مقدرناش نسدّد', body: 'عندك تحويل لسه بيتراجع.', tone: 'danger' });

@@ -118,7 +118,8 @@ export function DuesSheet({ visible, owed, balance = 0, transferPending, account
             ))}
             <Field label={DUES.reference} placeholder={DUES.referenceHint} value={reference} onChangeText={setReference} style={styles.gap} />
             <Text variant="label" style={styles.gap}>{DUES.proof}</Text>
-            <Tile onPress={() => void addPhoto()} label={DUES.proof} style={styles.photoBox}>
+            {/* Before a photo is chosen its name carries the prompt it shows, as a voice user reads it. */}
+            <Tile onPress={() => void addPhoto()} label={proof ? DUES.proof : `${DUES.proof}، ${DUES.proofEmpty}`} style={styles.photoBox}>
               {proof ? (
                 <Image source={{ uri: proof.uri }} style={styles.photo} resizeMode="cover" accessible={false} />
               ) : (
