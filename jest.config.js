@@ -24,7 +24,7 @@ module.exports = {
       // lucide's one-icon-per-file imports resolve to .mjs files that must be transformed too, as must
       // expo-router's navigators (standard-navigation ships ES modules), which the boundary tests draw.
       resolver: '<rootDir>/scripts/jest/resolver.js',
-      setupFiles: [...expoPreset.setupFiles, '<rootDir>/scripts/jest/syncPullRefresh.js'],
+      setupFiles: [...expoPreset.setupFiles, '<rootDir>/scripts/jest/syncPullRefresh.js', '<rootDir>/scripts/jest/syncDialogHost.js'],
       transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
       // The cut fonts are made before each bundle (scripts/fonts.mjs), not committed: tests run without them.
       moduleNameMapper: { ...expoPreset.moduleNameMapper, '/assets/fonts/.+\\.(ttf|woff2)$': '<rootDir>/scripts/jest/fontFile.js' },

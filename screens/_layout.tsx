@@ -16,7 +16,7 @@ import { forceRightToLeft } from '../platform/direction';
 import { loadFonts, loadRemainingFonts } from '../platform/fonts';
 import { onBackKey } from '../platform/backKey';
 import { onForeground } from '../platform/foreground';
-import { goBackFrom } from '../ui/BackButton';
+import { goBackFrom } from '../ui/goBack';
 import { DialogHost } from '../ui/DialogHost';
 import { firstScreenFont, fonts } from '../ui/fonts';
 import { SheetHost } from '../ui/SheetHost';

@@ -1,4 +1,5 @@
-import { BackButton, goBackFrom } from './BackButton';
+import { BackButton } from './BackButton';
+import { goBackFrom } from './goBack';
 import { isRightToLeft, setRightToLeft } from './direction';
 import { fireEvent, render, screen } from './testing/render';
 import { resetRouter, router } from './testing/router';

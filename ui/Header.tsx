@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BackButton, useHasBackTarget } from './BackButton';
+import { BackButton } from './BackButton';
+import { useHasBackTarget } from './goBack';
 import { Text } from './Text';
 import { colors, font, space } from './theme';
 

@@ -1,7 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BackButton, useHasBackTarget } from './BackButton';
+import { BackButton } from './BackButton';
+import { useHasBackTarget } from './goBack';
 import { keyboardOverlap, useKeyboardTop } from './keyboard';
 import { KeyboardFooter } from './KeyboardFooter';
 import { useRevealFocusedField } from './revealFocusedField';

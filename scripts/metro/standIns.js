@@ -4,6 +4,7 @@
 // start, used or not; each stand-in says what it leaves out. Only the app's own modules and the
 // libraries named are redirected (lucide draws its icons with react-native-svg): any other importer
 // keeps the whole entry. The browser build keeps the packages' own web entries.
+// The browser meets a stand-in of its own for react-native-svg (platform/webSvg), by the same rule.
 // standIns.test.mjs checks that each name the app imports is in its stand-in.
 const path = require('node:path');
 
@@ -13,11 +14,17 @@ const phoneStandIns = {
   'expo-router': { filePath: require.resolve('./expoRouter.js'), libraries: [] },
 };
 
+// The library's web build was 13 KB of the guest's first screen for DOM <svg> elements with React
+// Native's props turned into attributes; the stand-in makes the same markup (its test compares them).
+const webStandIns = {
+  'react-native-svg': { filePath: require.resolve('../../platform/webSvg/index.tsx'), libraries: ['lucide-react-native'] },
+};
+
 const nodeModules = `${path.sep}node_modules${path.sep}`;
 
-/** The stand-in file for `moduleName` imported from `importer` on the phone, or null. */
-function phoneStandIn(moduleName, importer) {
-  const standIn = Object.hasOwn(phoneStandIns, moduleName) ? phoneStandIns[moduleName] : null;
+/** The stand-in file of `table` for `moduleName` imported from `importer`, or null. */
+function standInOf(table, moduleName, importer) {
+  const standIn = Object.hasOwn(table, moduleName) ? table[moduleName] : null;
   if (!standIn) return null;
   const at = importer.lastIndexOf(nodeModules);
   if (at === -1) return standIn.filePath;
@@ -26,4 +33,9 @@ function phoneStandIn(moduleName, importer) {
   return standIn.libraries.includes(library) ? standIn.filePath : null;
 }
 
-module.exports = { phoneStandIn, phoneStandIns };
+/** The stand-in file for `moduleName` imported from `importer` on the phone, or null. */
+const phoneStandIn = (moduleName, importer) => standInOf(phoneStandIns, moduleName, importer);
+/** The same in the browser. */
+const webStandIn = (moduleName, importer) => standInOf(webStandIns, moduleName, importer);
+
+module.exports = { phoneStandIn, phoneStandIns, webStandIn, webStandIns };

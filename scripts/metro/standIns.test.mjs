@@ -10,7 +10,7 @@ import { test } from 'node:test';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
-const { phoneStandIn, phoneStandIns } = createRequire(import.meta.url)('./standIns.js');
+const { phoneStandIn, phoneStandIns, webStandIn, webStandIns } = createRequire(import.meta.url)('./standIns.js');
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -105,6 +105,19 @@ test("svg.js has the element of every tag the app's lucide icons draw, and the S
   }
   assert.deepEqual(missing, []);
   assert.ok(exported.has('Svg'));
+});
+
+test("the browser's svg stand-in exports every name the app imports from react-native-svg and the element of every tag its lucide icons draw", () => {
+  const file = webStandIns['react-native-svg'].filePath;
+  const wanted = new Set(sourceFiles().flatMap((path) => [...importedNames(readFileSync(path, 'utf8'), 'react-native-svg')]));
+  const icons = new Set(sourceFiles().flatMap((path) => [...readFileSync(path, 'utf8').matchAll(/'lucide-react-native\/icons\/([a-z0-9-]+)'/g)].map((match) => match[1])));
+  for (const icon of icons) for (const tag of iconTags(icon)) wanted.add(tag[0].toUpperCase() + tag.slice(1));
+  assert.ok(wanted.has('default') && wanted.has('Path'));
+  assert.deepEqual([...wanted].filter((name) => !exportsName(file, name)), [], `add these to ${relative(ROOT, file)}`);
+  assert.equal(webStandIn('react-native-svg', join(ROOT, 'ui/LogoMark.tsx')), file);
+  assert.equal(webStandIn('react-native-svg', join(ROOT, 'node_modules/lucide-react-native/dist/esm/Icon.mjs')), file);
+  assert.equal(webStandIn('react-native-svg', join(ROOT, 'node_modules/some-chart/index.js')), null);
+  assert.equal(webStandIn('expo-router', join(ROOT, 'screens/browse.tsx')), null);
 });
 
 test("the app's own modules and the libraries named meet the stand-in; any other library keeps the package's entry", () => {
