@@ -5,7 +5,8 @@
 // clock would see a board that hardly changes. Ours only; the target is absolute, so it stands as the
 // floor: 1.25 MB an hour, 10 MB for an eight-hour shift.
 import { VIEWPORT } from '../lib/browser.mjs';
-import { NOWHERE, routeToBackend, startBackend, storedSession } from '../lib/backend.mjs';
+import { NOWHERE, startBackend } from '../lib/backend.mjs';
+import { onlineOnHome } from '../lib/online.mjs';
 
 export const key = 'data_hour';
 export const unit = 'MB';
@@ -38,14 +39,7 @@ export async function measure({ browser, apps }) {
   const backend = await startBackend();
   const context = await browser.newContext({ viewport: VIEWPORT, permissions: ['geolocation'], geolocation: cairo });
   try {
-    const session = await storedSession(backend.url, COURIER);
-    await context.addInitScript((text) => window.localStorage.setItem('captain.session', text), session);
-    await routeToBackend(context, backend.url);
-    const page = await context.newPage();
-    await page.goto(`${ours.url}/`);
-    await page.getByRole('switch', { name: 'ابدأ الشغل' }).click({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'تمام' }).click();
-    await page.getByRole('switch', { name: 'اقفل الشغل' }).waitFor();
+    const page = await onlineOnHome(context, { backendUrl: backend.url, appUrl: ours.url, phone: COURIER });
 
     const finished = [];
     const onFinished = (request) => {

@@ -4,7 +4,8 @@
 // heartbeat every 20 s (3) and the location task's every 15 s (4), 31 a minute; its bytes are each of
 // those at the smallest size the minute saw for its address. Ours only: the floor app has no backend.
 import { VIEWPORT } from '../lib/browser.mjs';
-import { NOWHERE, routeToBackend, startBackend, storedSession } from '../lib/backend.mjs';
+import { NOWHERE, startBackend } from '../lib/backend.mjs';
+import { onlineOnHome } from '../lib/online.mjs';
 
 export const key = 'online_minute';
 export const unit = 'requests';
@@ -31,14 +32,7 @@ export async function measure({ browser, apps }) {
   const API = backend.url;
   const context = await browser.newContext({ viewport: VIEWPORT, permissions: ['geolocation'], geolocation: { latitude: 30.0444, longitude: 31.2357 } });
   try {
-    const stored = await storedSession(API, COURIER);
-    await context.addInitScript((text) => window.localStorage.setItem('captain.session', text), stored);
-    await routeToBackend(context, API);
-    const page = await context.newPage();
-    await page.goto(`${ours.url}/`);
-    await page.getByRole('switch', { name: 'ابدأ الشغل' }).click({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'تمام' }).click();
-    await page.getByRole('switch', { name: 'اقفل الشغل' }).waitFor();
+    const page = await onlineOnHome(context, { backendUrl: API, appUrl: ours.url, phone: COURIER });
 
     const seen = [];
     page.on('requestfinished', (request) => {
