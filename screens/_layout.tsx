@@ -12,6 +12,7 @@ import { checkOpenedAt } from '../core/entry/openedAt';
 import { followTokenChanges, registerPush } from '../core/push/pushRegistration';
 import { followPushTaps } from '../core/push/pushTaps';
 import { getSession, session } from '../core/session/session';
+import { isTabPath, tabsCode } from './(tabs)/tabsCode';
 import { forceRightToLeft } from '../platform/direction';
 import { loadFonts, loadRemainingFonts } from '../platform/fonts';
 import { onBackKey } from '../platform/backKey';
@@ -36,7 +37,19 @@ forceRightToLeft();
 // leaves the user signed out (the gate then opens the guest preview): neither may hold the splash
 // forever. In the browser the fonts hold nothing up: they swap in as they arrive (platform/fonts).
 const hydrated = startLaunch();
-const startedUp = Promise.all([loadFonts(fonts, firstScreenFont).catch(() => undefined), hydrated]);
+const startedUp = Promise.all([loadFonts(fonts, firstScreenFont).catch(() => undefined), hydrated.then(tabsIfNeeded)]);
+
+/**
+ * The tabs' layout is loaded on demand; the first drawing waits for it when the app opened at a tab's
+ * address (a reload on /wallet) or a user is signed in, since a tab drawn without its navigator loses
+ * its place. Its download started beside the home tab's as the session was read (launch.ts).
+ */
+function tabsIfNeeded(): Promise<unknown> | undefined {
+  const opened = typeof location === 'undefined' ? null : location.pathname;
+  if (getSession().user == null && !isTabPath(opened)) return undefined;
+  // A failed download draws anyway: the tabs' route shows its retry.
+  return tabsCode.load().catch(() => undefined);
+}
 
 const stackOptions = {
   headerShown: false,
