@@ -4,19 +4,16 @@ import { router, Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { foregroundHeartbeat, isOnline, keepTrackingInStep } from '../core/board/board';
 import { dropEarlyEntryCalls } from '../core/entry/entryCalls';
+import { loadOnce } from '../core/loadOnce';
 import { startLaunch } from '../core/entry/launch';
-import { keepOnline } from '../core/online/keeper';
 import { checkOpenedAt } from '../core/entry/openedAt';
-import { followTokenChanges, registerPush } from '../core/push/pushRegistration';
 import { followPushTaps } from '../core/push/pushTaps';
 import { getSession, session } from '../core/session/session';
 import { isTabPath, tabsCode } from './(tabs)/tabsCode';
 import { forceRightToLeft } from '../platform/direction';
 import { loadFonts, loadRemainingFonts } from '../platform/fonts';
 import { onBackKey } from '../platform/backKey';
-import { onForeground } from '../platform/foreground';
 import { goBackFrom } from '../ui/goBack';
 import { DialogHost } from '../ui/DialogHost';
 import { firstScreenFont, fonts } from '../ui/fonts';
@@ -63,8 +60,6 @@ export default function RootLayout() {
 
   useEffect(() => {
     void startedUp.then(() => {
-      // Not awaited: the token reaches the backend whenever the phone hands it over.
-      if (getSession().user) void registerPush();
       setReady(true);
       SplashScreen.hideAsync().catch(() => undefined);
       loadRemainingFonts(fonts, firstScreenFont);
@@ -76,12 +71,7 @@ export default function RootLayout() {
   useEffect(() => {
     if (!ready) return;
     dropEarlyEntryCalls();
-    const stopTaps = followPushTaps();
-    const stopTokens = followTokenChanges();
-    return () => {
-      stopTaps();
-      stopTokens();
-    };
+    return followPushTaps();
   }, [ready]);
 
   if (!ready) return null;
@@ -101,7 +91,7 @@ export default function RootLayout() {
           <Stack.Screen name="(tabs)" options={{ animation: 'fade', gestureEnabled: false }} />
         </Stack>
         <OpenedAtCheck />
-        <KeepOnline />
+        <SignedInWork />
         <BackKeyToParent />
         <SheetHost />
         <DialogHost />
@@ -143,18 +133,39 @@ function OpenedAtCheck() {
   return null;
 }
 
+const signedInWork = loadOnce(() => import('./signedInWork'));
+
 /**
- * The online state and tracking, resumed for a signed-in user on start and on every return to the
- * foreground, with the foreground heartbeat while online: the app's, whichever screen shows (a reload
- * on the wallet or a delivery left the backend online and the app silent when the home tab did it).
+ * A signed-in user's push token followed, sent once at start for a user signed in then (a sign-in
+ * sends it itself), and a courier's online state and tracking kept in step: the app's, whichever
+ * screen shows (a reload on the wallet or a delivery left the backend online and the app silent when
+ * the home tab did it). Its code comes once someone is signed in.
  */
-function KeepOnline() {
+function SignedInWork() {
+  const signedIn = session.use((value) => value.user != null);
   // An office owner runs a fleet, not deliveries: nothing to keep online.
   const courierPhone = session.use((value) => (value.user && !value.user.fleet ? String(value.user.phone ?? '') : null));
+  const [signedInAtStart] = useState(signedIn);
+  const [work, setWork] = useState(signedInWork.value);
   useEffect(() => {
-    if (courierPhone === null) return undefined;
-    return keepOnline({ resume: keepTrackingInStep, heartbeat: foregroundHeartbeat, isOnline, onForeground });
-  }, [courierPhone]);
+    if (!signedIn || work) return undefined;
+    let shown = true;
+    // A failed download is tried again at the next sign-in or start.
+    signedInWork.load().then((loaded) => shown && setWork(loaded), () => undefined);
+    return () => {
+      shown = false;
+    };
+  }, [signedIn, work]);
+  useEffect(() => {
+    if (!work) return undefined;
+    // Not awaited: the token reaches the backend whenever the phone hands it over.
+    if (signedInAtStart) void work.registerPush();
+    return work.followTokenChanges();
+  }, [work, signedInAtStart]);
+  useEffect(() => {
+    if (!work || courierPhone === null) return undefined;
+    return work.keepCourierOnline();
+  }, [work, courierPhone]);
   return null;
 }
 

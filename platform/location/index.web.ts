@@ -2,7 +2,6 @@
 // bring its module machinery into the first load). There is no background here: tracking is a
 // foreground position watch, and every 15 s the latest position it saw goes to the same batch
 // handler the phone's background task uses.
-import { handleLocationBatch } from '../../core/online/locationTask';
 import { readingOf, remember, type RawFix } from '../../core/online/position';
 import type { FixAccuracy, LocationService, Tracker } from '../../core/ports';
 import { UPDATE_MS, type LocationModule } from './types';
@@ -82,8 +81,11 @@ export const tracker: Tracker = {
       () => undefined,
       { enableHighAccuracy: true },
     );
+    // The batch handler (and the heartbeat machinery under it) is fetched with the first batch: only a
+    // courier online runs it, and a guest's first screen then carries none of it.
     timer = setInterval(() => {
-      if (last) void handleLocationBatch({ locations: [last] });
+      const batch = last && { locations: [last] };
+      if (batch) void import('../../core/online/locationTask').then((task) => task.handleLocationBatch(batch)).catch(() => undefined);
     }, UPDATE_MS);
   },
   async stop() {
