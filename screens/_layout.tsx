@@ -1,8 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router, Stack, usePathname } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { dropEarlyEntryCalls } from '../core/entry/entryCalls';
 import { loadOnce } from '../core/loadOnce';
@@ -14,6 +12,7 @@ import { isTabPath, tabsCode } from './(tabs)/tabsCode';
 import { forceRightToLeft } from '../platform/direction';
 import { loadFonts, loadRemainingFonts } from '../platform/fonts';
 import { onBackKey } from '../platform/backKey';
+import { DarkStatusBar, hideSplash, holdSplash } from '../platform/startScreen';
 import { goBackFrom } from '../ui/goBack';
 import { DialogHost } from '../ui/DialogHost';
 import { firstScreenFont, fonts } from '../ui/fonts';
@@ -21,9 +20,8 @@ import { SheetHost } from '../ui/SheetHost';
 import { colors } from '../ui/theme';
 
 // The ports are in place already: the bundle's entry (index.ts, launch.ts) wired the platform before
-// any route module loads. Both calls fail harmlessly where there is no native splash (the web preview, tests).
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
-SplashScreen.setOptions({ duration: 250, fade: true });
+// any route module loads.
+holdSplash();
 forceRightToLeft();
 
 // Fonts, the stored session and then the gate's two backend calls start as soon as this module is
@@ -61,7 +59,7 @@ export default function RootLayout() {
   useEffect(() => {
     void startedUp.then(() => {
       setReady(true);
-      SplashScreen.hideAsync().catch(() => undefined);
+      hideSplash();
       loadRemainingFonts(fonts, firstScreenFont);
     });
   }, []);
@@ -81,7 +79,7 @@ export default function RootLayout() {
     // Native's own responder system and Animated (ui/useDrag), so Android bundles none.
     <View style={styles.fill}>
       <SafeAreaProvider>
-        <StatusBar style="dark" />
+        <DarkStatusBar />
         <Stack screenOptions={stackOptions}>
           {/* Left out of a guest's first drawing: the stack then starts at its next screen, the preview. */}
           <Stack.Protected guard={!skipGate}>
