@@ -54,3 +54,33 @@ test.each([
   await act(async () => set(false));
   expect(renderer.toJSON()).toBe('loading');
 });
+
+test('an updater runs on the last value set, and one that leaves it as it is sets nothing', async () => {
+  let set: (next: number | ((last: number) => number)) => void = () => undefined;
+  let draws = 0;
+  function Counter() {
+    const [count, setCount] = useSteadyState(0);
+    useEffect(() => {
+      set = setCount;
+    }, [setCount]);
+    return String(count);
+  }
+  let renderer!: ReactTestRenderer;
+  await act(async () => {
+    renderer = create(
+      <Profiler id="probe" onRender={() => (draws += 1)}>
+        <Counter />
+      </Profiler>,
+    );
+  });
+  // Two updaters before React draws: the second sees the first's value.
+  await act(async () => {
+    set((last) => last + 1);
+    set((last) => last + 1);
+  });
+  expect(renderer.toJSON()).toBe('2');
+  draws = 0;
+  for (let poll = 0; poll < 50; poll += 1) await act(async () => set((last) => (last > 5 ? 0 : last)));
+  expect(draws).toBe(0);
+  expect(renderer.toJSON()).toBe('2');
+});
