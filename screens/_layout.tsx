@@ -36,12 +36,14 @@ const startedUp = Promise.all([loadFonts(fonts, firstScreenFont).catch(() => und
 
 /**
  * The tabs' layout is loaded on demand; the first drawing waits for it when the app opened at a tab's
- * address (a reload on /wallet) or a user is signed in, since a tab drawn without its navigator loses
- * its place. Its download started beside the home tab's as the session was read (launch.ts).
+ * address (a reload on /wallet), since a tab drawn without its navigator loses its place. A courier
+ * opening at `/` is not held: the gate draws and decides while the code downloads (it left beside the
+ * home tab's as the session was read, launch.ts), and lands on a tab once it is in. On the phone the
+ * code is in the bundle and waiting for it costs nothing, whatever address opened the app.
  */
 function tabsIfNeeded(): Promise<unknown> | undefined {
-  const opened = typeof location === 'undefined' ? null : location.pathname;
-  if (getSession().user == null && !isTabPath(opened)) return undefined;
+  const inBrowser = typeof location !== 'undefined';
+  if (inBrowser && !isTabPath(location.pathname)) return undefined;
   // A failed download draws anyway: the tabs' route shows its retry.
   return tabsCode.load().catch(() => undefined);
 }
