@@ -26,6 +26,9 @@ const DRAWN: [string, LineIconProps][] = [
   // Lines and a circle: shapes with attributes of their own other than a path's d.
   ['timer', { size: 12, color: '#6C6778' }],
   ['coins', { size: 16, color: '#17121F' }],
+  ['circle-check', { size: 18, color: '#0D834C' }],
+  ['circle-x', { size: 18, color: '#FFFFFF' }],
+  ['list', { size: 18, color: '#17121F' }],
   ['star', { size: 12, color: '#B8860B', fill: '#FFC21A', strokeWidth: 2 }],
   ['star', { size: 12, color: '#A09AAE', fill: 'transparent', strokeWidth: 2 }],
   // An alias gives a class of its own; lucide's defaults when nothing is given.
