@@ -92,10 +92,13 @@ export default function History() {
         <Text variant="caption" style={styles.day}>
           {item.day}
         </Text>
-      ) : (
-        <View style={compact && [styles.shared, item.first && styles.sharedFirst, item.last && styles.sharedLast]}>
-          <HistoryRowCard row={item.row} compact={compact} onRating={onRating} onChange={setChangeTarget} />
+      ) : compact ? (
+        // The day's rows share one rounded block; the clipping box rounds the first and last.
+        <View style={[styles.shared, item.first && styles.sharedFirst, item.last && styles.sharedLast]}>
+          <HistoryRowCard row={item.row} compact onRating={onRating} onChange={setChangeTarget} />
         </View>
+      ) : (
+        <HistoryRowCard row={item.row} compact={false} onRating={onRating} onChange={setChangeTarget} />
       ),
     [compact, onRating],
   );
