@@ -26,10 +26,10 @@ import { SectionTabs, type SectionTab } from './WalletSectionTabs';
 import { W } from './WalletTexts';
 import { WithdrawSheet } from './WithdrawSheet';
 
-// Items of the first drawing: the balance, the actions and the notes above the movements fill the first
-// screen, so no more than a day heading and a few movements can show under them; the rest are drawn
-// after, as the list scrolls on. With 12 the first movement of 500 came about a quarter later (wallet_500).
-const FIRST_ITEMS = 5;
+// Items of the first drawing: a day heading and one movement. The balance, actions and notes above them
+// fill the first screen at 390×844 (with dues not even the movements' heading shows), so nothing drawn
+// here is seen at first; the list draws the rest of its window once it has laid this out.
+const FIRST_ITEMS = 2;
 
 type Row = { kind: 'day'; label: string; key: string } | { kind: 'movement'; movement: Movement; key: string };
 type Open = 'dues' | 'withdraw' | null;

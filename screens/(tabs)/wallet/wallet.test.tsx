@@ -66,8 +66,14 @@ test('a courier sees the balance apart from its currency, the dues, "—" for a 
   expect(screen.getByText('الحد 500 ج.م · فاضل 470 ج.م وتقف الطلبات')).toBeTruthy();
   // The charge total, and the dues account after the fee.
   expect(screen.getAllByText('عليك 15 ج.م')).toHaveLength(2);
-  expect(screen.getByText('حركة')).toBeTruthy();
   expect(screen.getByText('تقدر تسحب النهارده')).toBeTruthy();
+});
+
+test('a movement with neither a title of its own nor a description is still a movement', async () => {
+  // The first drawing holds the day heading and the first movement only; the rest wait for the list's layout.
+  await drawn({ ...courier, entries: [courier.entries[1]] });
+  expect(screen.getByText('حركة')).toBeTruthy();
+  expect(screen.getByText('الرصيد 1 ج.م')).toBeTruthy();
 });
 
 test('the "ليك" filter without a credit shows the empty line while "الكل" keeps the count and the totals stay', async () => {
