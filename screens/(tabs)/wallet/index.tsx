@@ -15,7 +15,7 @@ import {
 } from '../../../core/wallet';
 import { Bone, BoneHero, BoneList, Skeleton, Text, colors, space } from '../../../ui';
 import { PullRefresh } from '../../../ui/PullRefresh';
-import { Unloaded } from '../../../ui/Unloaded';
+import { FailureCard } from '../../../ui/FailureCard';
 import { useFirstLoad } from '../../../ui/useFirstLoad';
 import { DuesSheet } from './DuesSheet';
 import { WalletActions } from './WalletActions';
@@ -90,33 +90,35 @@ export default function Wallet() {
     [entries?.length],
   );
 
-  if (!wallet) {
-    return (
-      <View style={[styles.page, { paddingTop: insets.top + space(3) }]}>
-        <Text variant="title" style={[styles.title, styles.inset]}>{W.title}</Text>
-        <Unloaded failure={failure} onRetry={retry} onRefresh={reload} contentContainerStyle={styles.skeleton}>
+  // The list is there from the first drawing, its head holding the skeleton (or the failure card) until
+  // the record comes: the record's drawing then adds the head and the first rows to a list already laid
+  // out, where a list made with it held back the first row by as much as the head itself.
+  const header = (
+    <View>
+      <Text variant="title" style={styles.title}>{W.title}</Text>
+      {!wallet ? (
+        failure === null ? (
           <Skeleton style={styles.bones}>
             <BoneHero h={250} />
             <Bone h={56} r={18} />
             <BoneList n={4} />
           </Skeleton>
-        </Unloaded>
-      </View>
-    );
-  }
-
-  const header = (
-    <View>
-      <Text variant="title" style={styles.title}>{W.title}</Text>
-      <WalletBalance wallet={wallet} />
-      <WalletActions wallet={wallet} onPay={onPay} onWithdraw={onWithdraw} />
-      <WalletRequests requests={wallet.requests} />
-      <WalletExplain />
-      {office ? null : (
-        <View style={styles.movements}>
-          <Text variant="heading">{W.movements}</Text>
-          <SectionTabs<MovementFilter> options={tabs} value={filter} onChange={setFilter} />
-        </View>
+        ) : (
+          <FailureCard message={failure} onRetry={retry} />
+        )
+      ) : (
+        <>
+          <WalletBalance wallet={wallet} />
+          <WalletActions wallet={wallet} onPay={onPay} onWithdraw={onWithdraw} />
+          <WalletRequests requests={wallet.requests} />
+          <WalletExplain />
+          {office ? null : (
+            <View style={styles.movements}>
+              <Text variant="heading">{W.movements}</Text>
+              <SectionTabs<MovementFilter> options={tabs} value={filter} onChange={setFilter} />
+            </View>
+          )}
+        </>
       )}
     </View>
   );
@@ -128,7 +130,7 @@ export default function Wallet() {
         keyExtractor={keyOf}
         renderItem={renderRow}
         ListHeaderComponent={header}
-        ListEmptyComponent={office ? null : <Text variant="caption" style={styles.empty}>{W.noMovements}</Text>}
+        ListEmptyComponent={!wallet || office ? null : <Text variant="caption" style={styles.empty}>{W.noMovements}</Text>}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + space(3) }]}
         renderScrollComponent={scroller}
         initialNumToRender={FIRST_ITEMS}
@@ -136,7 +138,7 @@ export default function Wallet() {
       />
       {/* Declared from the first opening on (each opening draws them afresh anyway): the sheets' layers
           would otherwise be drawn with the movements and hold back their first rows. */}
-      {opening > 0 && (
+      {wallet && opening > 0 && (
         <DuesSheet
           key={`dues:${opening}`}
           visible={open === 'dues'}
@@ -149,7 +151,7 @@ export default function Wallet() {
           reload={load}
         />
       )}
-      {opening > 0 && (
+      {wallet && opening > 0 && (
         <WithdrawSheet key={`withdraw:${opening}`} visible={open === 'withdraw'} available={balanceOf(wallet)} min={wallet.minWithdraw} onClose={close} onDone={done} reload={load} />
       )}
     </View>
@@ -160,9 +162,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.cream },
   content: { paddingHorizontal: space(5), paddingBottom: 140 },
   title: { marginBottom: space(4) },
-  // The loaded list's content is inset; the title drawn before it must be too.
-  inset: { paddingHorizontal: space(5) },
-  skeleton: { paddingHorizontal: space(5), paddingBottom: 140 },
   bones: { gap: space(4) },
   movements: { gap: space(3), marginTop: space(6), marginBottom: space(1) },
   empty: { textAlign: 'center', marginTop: space(6) },
