@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type ScrollViewProps } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,8 +28,11 @@ import { WithdrawSheet } from './WithdrawSheet';
 
 // Items of the first drawing: a day heading and one movement. The balance, actions and notes above them
 // fill the first screen at 390×844 (with dues not even the movements' heading shows), so nothing drawn
-// here is seen at first; the list draws the rest of its window once it has laid this out.
+// here is seen at first. The next drawing, right after, hands the list every row and draws the first
+// NEXT_ITEMS of them: the list draws the rest of its window only as it is scrolled, and a short head
+// (no dues) shows several movements at once.
 const FIRST_ITEMS = 2;
+const NEXT_ITEMS = 12;
 
 type Row = { kind: 'day'; label: string; key: string } | { kind: 'movement'; movement: Movement; key: string };
 type Open = 'dues' | 'withdraw' | null;
@@ -81,6 +84,15 @@ export default function Wallet() {
   const office = isOfficeCourier(wallet);
   const entries = wallet?.entries;
   const rows = useMemo(() => (entries && !office ? rowsOf(shownMovements(entries, filter)) : []), [entries, filter, office]);
+  const [firstDrawn, setFirstDrawn] = useState(false);
+  const hasRows = rows.length > 0;
+  useEffect(() => {
+    if (!hasRows || firstDrawn) return undefined;
+    // On the next frame, so the first drawing is on screen before the rest is drawn.
+    const frame = requestAnimationFrame(() => setFirstDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [hasRows, firstDrawn]);
+  const listed = useMemo(() => (firstDrawn ? rows : rows.slice(0, FIRST_ITEMS)), [firstDrawn, rows]);
   const tabs = useMemo<SectionTab<MovementFilter>[]>(
     () => [
       { value: 'all', label: W.all, count: entries?.length ?? 0 },
@@ -126,14 +138,14 @@ export default function Wallet() {
   return (
     <View style={styles.page}>
       <FlatList
-        data={rows}
+        data={listed}
         keyExtractor={keyOf}
         renderItem={renderRow}
         ListHeaderComponent={header}
         ListEmptyComponent={!wallet || office ? null : <Text variant="caption" style={styles.empty}>{W.noMovements}</Text>}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + space(3) }]}
         renderScrollComponent={scroller}
-        initialNumToRender={FIRST_ITEMS}
+        initialNumToRender={firstDrawn ? NEXT_ITEMS : FIRST_ITEMS}
         windowSize={7}
       />
       {/* Declared from the first opening on (each opening draws them afresh anyway): the sheets' layers
