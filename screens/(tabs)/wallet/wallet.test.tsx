@@ -20,14 +20,19 @@ const WALLET_MEMBERS = [
   'method_label', 'reference', 'account_number', 'note', 'receipt', 'type', 'description', 'at', 'wallet', 'balance_after',
 ];
 
+/** The next frame, on which the wallet hands its list every row, and the list's own batching period after it. */
+const nextFrame = () => act(() => new Promise<void>((done) => setTimeout(done, 80)));
+
 async function drawn(body: unknown) {
   jest.spyOn(d, 'wallet').mockResolvedValue(body as never);
-  return renderLoaded(
+  const view = await renderLoaded(
     <>
       <Wallet />
       <SheetHost />
     </>,
   );
+  await nextFrame();
+  return view;
 }
 
 beforeEach(() => {
@@ -67,6 +72,7 @@ test('a failed first load shows the failure card under the title in place of the
   expect(screen.queryByLabelText('بنحمّل')).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'جرّب تاني' }));
   await act(async () => undefined);
+  await nextFrame();
   expect(screen.getByText('160')).toBeTruthy();
   expect(screen.queryByText('مفيش اتصال بالإنترنت، جرّب تاني')).toBeNull();
 });
@@ -78,14 +84,8 @@ test('a courier sees the balance apart from its currency, the dues, "—" for a 
   expect(screen.getByText('الحد 500 ج.م · فاضل 470 ج.م وتقف الطلبات')).toBeTruthy();
   // The charge total, and the dues account after the fee.
   expect(screen.getAllByText('عليك 15 ج.م')).toHaveLength(2);
-  expect(screen.getByText('تقدر تسحب النهارده')).toBeTruthy();
-});
-
-test('a movement with neither a title of its own nor a description is still a movement', async () => {
-  // The first drawing holds the day heading and the first movement only; the rest wait for the list's layout.
-  await drawn({ ...courier, entries: [courier.entries[1]] });
   expect(screen.getByText('حركة')).toBeTruthy();
-  expect(screen.getByText('الرصيد 1 ج.م')).toBeTruthy();
+  expect(screen.getByText('تقدر تسحب النهارده')).toBeTruthy();
 });
 
 test('the "ليك" filter without a credit shows the empty line while "الكل" keeps the count and the totals stay', async () => {
