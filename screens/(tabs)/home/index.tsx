@@ -18,6 +18,7 @@ import { refreshBoardWallet } from '../../../core/wallet/headsUp';
 import { onForeground } from '../../../platform/foreground';
 import { prefetchDeliveryMap } from '../../../platform/map/prefetch';
 import { colors, space } from '../../../ui/theme';
+import { useSteadyState } from '../../../ui/useSteadyState';
 import { Available } from './Available';
 import { BoardEmpty } from './BoardEmpty';
 import { BoardHeader } from './BoardHeader';
@@ -33,7 +34,8 @@ export default function Home() {
   const activeCount = courier.use((data) => data.active.length);
   const available = courier.use((data) => data.available);
   const courierAt = position.use((state) => state.coords);
-  const [loaded, setLoaded] = useState(false);
+  // Set after every poll: steady, so the same value does not pile up updates (ui/useSteadyState).
+  const [loaded, setLoaded] = useSteadyState(false);
   const [unread, setUnread] = useState(0);
   const [filter, setFilter] = useState<Filter>('all');
   const [search, setSearch] = useState('');
@@ -42,7 +44,7 @@ export default function Home() {
   const onlineSince = useRef<number | null>(null);
   const loop = useRef<BoardLoop | null>(null);
 
-  const boardReload = useCallback(() => reload(isOnline()).finally(() => setLoaded(true)), []);
+  const boardReload = useCallback(() => reload(isOnline()).finally(() => setLoaded(true)), [setLoaded]);
 
   useEffect(() => {
     const created = createBoardLoop({
@@ -60,7 +62,7 @@ export default function Home() {
     });
     loop.current = created;
     return () => created.destroy();
-  }, []);
+  }, [setLoaded]);
 
   useEffect(() => {
     onlineSince.current = online ? Date.now() : null;
