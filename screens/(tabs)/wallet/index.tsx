@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type ScrollViewProps } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +15,7 @@ import {
 } from '../../../core/wallet';
 import { Bone, BoneHero, BoneList, Skeleton, Text, colors, space } from '../../../ui';
 import { PullRefresh } from '../../../ui/PullRefresh';
-import { Unloaded } from '../../../ui/Unloaded';
+import { FailureCard } from '../../../ui/FailureCard';
 import { useFirstLoad } from '../../../ui/useFirstLoad';
 import { DuesSheet } from './DuesSheet';
 import { WalletActions } from './WalletActions';
@@ -26,10 +26,13 @@ import { SectionTabs, type SectionTab } from './WalletSectionTabs';
 import { W } from './WalletTexts';
 import { WithdrawSheet } from './WithdrawSheet';
 
-// Items of the first drawing: the balance, the actions and the notes above the movements fill the first
-// screen, so no more than a day heading and a few movements can show under them; the rest are drawn
-// after, as the list scrolls on. With 12 the first movement of 500 came about a quarter later (wallet_500).
-const FIRST_ITEMS = 5;
+// Items of the first drawing: a day heading and one movement. The balance, actions and notes above them
+// fill the first screen at 390×844 (with dues not even the movements' heading shows), so nothing drawn
+// here is seen at first. The next drawing, right after, hands the list every row and draws the first
+// NEXT_ITEMS of them: the list draws the rest of its window only as it is scrolled, and a short head
+// (no dues) shows several movements at once.
+const FIRST_ITEMS = 2;
+const NEXT_ITEMS = 12;
 
 type Row = { kind: 'day'; label: string; key: string } | { kind: 'movement'; movement: Movement; key: string };
 type Open = 'dues' | 'withdraw' | null;
@@ -81,6 +84,15 @@ export default function Wallet() {
   const office = isOfficeCourier(wallet);
   const entries = wallet?.entries;
   const rows = useMemo(() => (entries && !office ? rowsOf(shownMovements(entries, filter)) : []), [entries, filter, office]);
+  const [firstDrawn, setFirstDrawn] = useState(false);
+  const hasRows = rows.length > 0;
+  useEffect(() => {
+    if (!hasRows || firstDrawn) return undefined;
+    // On the next frame, so the first drawing is on screen before the rest is drawn.
+    const frame = requestAnimationFrame(() => setFirstDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [hasRows, firstDrawn]);
+  const listed = useMemo(() => (firstDrawn ? rows : rows.slice(0, FIRST_ITEMS)), [firstDrawn, rows]);
   const tabs = useMemo<SectionTab<MovementFilter>[]>(
     () => [
       { value: 'all', label: W.all, count: entries?.length ?? 0 },
@@ -90,33 +102,35 @@ export default function Wallet() {
     [entries?.length],
   );
 
-  if (!wallet) {
-    return (
-      <View style={[styles.page, { paddingTop: insets.top + space(3) }]}>
-        <Text variant="title" style={[styles.title, styles.inset]}>{W.title}</Text>
-        <Unloaded failure={failure} onRetry={retry} onRefresh={reload} contentContainerStyle={styles.skeleton}>
+  // The list is there from the first drawing, its head holding the skeleton (or the failure card) until
+  // the record comes: the record's drawing then adds the head and the first rows to a list already laid
+  // out, where a list made with it held back the first row by as much as the head itself.
+  const header = (
+    <View>
+      <Text variant="title" style={styles.title}>{W.title}</Text>
+      {!wallet ? (
+        failure === null ? (
           <Skeleton style={styles.bones}>
             <BoneHero h={250} />
             <Bone h={56} r={18} />
             <BoneList n={4} />
           </Skeleton>
-        </Unloaded>
-      </View>
-    );
-  }
-
-  const header = (
-    <View>
-      <Text variant="title" style={styles.title}>{W.title}</Text>
-      <WalletBalance wallet={wallet} />
-      <WalletActions wallet={wallet} onPay={onPay} onWithdraw={onWithdraw} />
-      <WalletRequests requests={wallet.requests} />
-      <WalletExplain />
-      {office ? null : (
-        <View style={styles.movements}>
-          <Text variant="heading">{W.movements}</Text>
-          <SectionTabs<MovementFilter> options={tabs} value={filter} onChange={setFilter} />
-        </View>
+        ) : (
+          <FailureCard message={failure} onRetry={retry} />
+        )
+      ) : (
+        <>
+          <WalletBalance wallet={wallet} />
+          <WalletActions wallet={wallet} onPay={onPay} onWithdraw={onWithdraw} />
+          <WalletRequests requests={wallet.requests} />
+          <WalletExplain />
+          {office ? null : (
+            <View style={styles.movements}>
+              <Text variant="heading">{W.movements}</Text>
+              <SectionTabs<MovementFilter> options={tabs} value={filter} onChange={setFilter} />
+            </View>
+          )}
+        </>
       )}
     </View>
   );
@@ -124,19 +138,19 @@ export default function Wallet() {
   return (
     <View style={styles.page}>
       <FlatList
-        data={rows}
+        data={listed}
         keyExtractor={keyOf}
         renderItem={renderRow}
         ListHeaderComponent={header}
-        ListEmptyComponent={office ? null : <Text variant="caption" style={styles.empty}>{W.noMovements}</Text>}
+        ListEmptyComponent={!wallet || office ? null : <Text variant="caption" style={styles.empty}>{W.noMovements}</Text>}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + space(3) }]}
         renderScrollComponent={scroller}
-        initialNumToRender={FIRST_ITEMS}
+        initialNumToRender={firstDrawn ? NEXT_ITEMS : FIRST_ITEMS}
         windowSize={7}
       />
       {/* Declared from the first opening on (each opening draws them afresh anyway): the sheets' layers
           would otherwise be drawn with the movements and hold back their first rows. */}
-      {opening > 0 && (
+      {wallet && opening > 0 && (
         <DuesSheet
           key={`dues:${opening}`}
           visible={open === 'dues'}
@@ -149,7 +163,7 @@ export default function Wallet() {
           reload={load}
         />
       )}
-      {opening > 0 && (
+      {wallet && opening > 0 && (
         <WithdrawSheet key={`withdraw:${opening}`} visible={open === 'withdraw'} available={balanceOf(wallet)} min={wallet.minWithdraw} onClose={close} onDone={done} reload={load} />
       )}
     </View>
@@ -160,9 +174,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.cream },
   content: { paddingHorizontal: space(5), paddingBottom: 140 },
   title: { marginBottom: space(4) },
-  // The loaded list's content is inset; the title drawn before it must be too.
-  inset: { paddingHorizontal: space(5) },
-  skeleton: { paddingHorizontal: space(5), paddingBottom: 140 },
   bones: { gap: space(4) },
   movements: { gap: space(3), marginTop: space(6), marginBottom: space(1) },
   empty: { textAlign: 'center', marginTop: space(6) },

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { d } from '../../../core/api';
+import { ApiError, d } from '../../../core/api';
 import { dialog } from '../../../core/overlays/dialogs';
 import { anyValue } from '../../../core/testing/garbage';
 import { installFakePorts } from '../../../core/testing/fakePorts';
@@ -20,14 +20,19 @@ const WALLET_MEMBERS = [
   'method_label', 'reference', 'account_number', 'note', 'receipt', 'type', 'description', 'at', 'wallet', 'balance_after',
 ];
 
+/** The next frame, on which the wallet hands its list every row, and the list's own batching period after it. */
+const nextFrame = () => act(() => new Promise<void>((done) => setTimeout(done, 80)));
+
 async function drawn(body: unknown) {
   jest.spyOn(d, 'wallet').mockResolvedValue(body as never);
-  return renderLoaded(
+  const view = await renderLoaded(
     <>
       <Wallet />
       <SheetHost />
     </>,
   );
+  await nextFrame();
+  return view;
 }
 
 beforeEach(() => {
@@ -57,6 +62,19 @@ test('before the first answer the skeleton stays, with no failure card', async (
   expect(screen.getByLabelText('بنحمّل')).toBeTruthy();
   expect(screen.queryByText('رصيدك في تيرزال')).toBeNull();
   expect(screen.queryByRole('button', { name: 'جرّب تاني' })).toBeNull();
+});
+
+test('a failed first load shows the failure card under the title in place of the skeleton, and its retry draws the wallet', async () => {
+  jest.spyOn(d, 'wallet').mockRejectedValueOnce(new ApiError('network', 'مفيش اتصال بالإنترنت، جرّب تاني', 0)).mockResolvedValue(courier as never);
+  await renderLoaded(<Wallet />);
+  expect(screen.getByText('فلوسي')).toBeTruthy();
+  expect(screen.getByText('مفيش اتصال بالإنترنت، جرّب تاني')).toBeTruthy();
+  expect(screen.queryByLabelText('بنحمّل')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'جرّب تاني' }));
+  await act(async () => undefined);
+  await nextFrame();
+  expect(screen.getByText('160')).toBeTruthy();
+  expect(screen.queryByText('مفيش اتصال بالإنترنت، جرّب تاني')).toBeNull();
 });
 
 test('a courier sees the balance apart from its currency, the dues, "—" for a missing figure, and the movements', async () => {
