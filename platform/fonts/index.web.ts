@@ -17,29 +17,34 @@ function urlOf(source: unknown): string | null {
 
 const declared = new Map<string, FontFace[]>();
 
-/** Declares a family's parts once and answers them, the part first drawn (the Arabic) first. */
-function declare(family: string, file: FontFile | undefined): FontFace[] {
+/** A family's parts, made once, the part first drawn (the Arabic) first; none where there is no FontFace. */
+function facesOf(family: string, file: FontFile | undefined): { faces: FontFace[]; made: boolean } {
   const known = declared.get(family);
-  if (known) return known;
+  if (known) return { faces: known, made: false };
   const faces: FontFace[] = [];
-  if (file == null || typeof FontFace === 'undefined' || typeof document === 'undefined') return faces;
+  if (file == null || typeof FontFace === 'undefined' || typeof document === 'undefined') return { faces, made: false };
   for (const { source, unicodeRange } of partsOf(file)) {
     const url = urlOf(source);
-    if (url == null) continue;
-    const face = new FontFace(family, `url("${url}")`, unicodeRange ? { display: 'swap', unicodeRange } : { display: 'swap' });
-    document.fonts.add(face);
-    faces.push(face);
+    if (url != null) faces.push(new FontFace(family, `url("${url}")`, unicodeRange ? { display: 'swap', unicodeRange } : { display: 'swap' }));
   }
   declared.set(family, faces);
-  return faces;
+  return { faces, made: true };
 }
 
-// A face that never arrives leaves the system face in place; nothing waits for it. Loading a
-// loaded face again is a no-op.
-const load = (face: FontFace | undefined) => void face?.load().catch(() => undefined);
+// A face that never arrives leaves the system face in place; nothing waits for it.
+const loaded = (face: FontFace) =>
+  face.load().then(
+    () => face,
+    () => null,
+  );
 
 export const loadFonts: FontLoading['loadFonts'] = (files, first) => {
-  load(declare(first, files[first])[0]);
+  const { faces, made } = facesOf(first, files[first]);
+  // Declared before it arrives: the first screen draws in it as soon as it is there.
+  if (made && faces[0]) {
+    document.fonts.add(faces[0]);
+    void loaded(faces[0]);
+  }
   return Promise.resolve();
 };
 
@@ -47,7 +52,16 @@ export const loadRemainingFonts: FontLoading['loadRemainingFonts'] = (files) => 
   // The frame callback runs before the next paint; the timer after it.
   requestAnimationFrame(() => {
     setTimeout(() => {
-      for (const [family, file] of Object.entries(files)) declare(family, file).forEach(load);
+      const waiting = Object.entries(files).flatMap(([family, file]) => {
+        const { faces, made } = facesOf(family, file);
+        // The first weight's first part is in already; everything else is fetched now.
+        return made ? faces : faces.filter((face) => !document.fonts.has(face));
+      });
+      // Added to the page together once all have come: each face added lays the page out again,
+      // and seven of them one by one did so seven times, inside the next screen's first drawing.
+      void Promise.all(waiting.map(loaded)).then((faces) => {
+        for (const face of faces) if (face) document.fonts.add(face);
+      });
     }, 0);
   });
 };
