@@ -21,7 +21,6 @@ const WORK_MODES = [
 
 export interface BoardHeaderProps {
   online: boolean;
-  unread: number;
   search: string;
   onSearch(text: string): void;
   filter: Filter;
@@ -36,13 +35,13 @@ function WorkMode() {
 }
 
 /** Everything above the nearby requests. */
-export const BoardHeader = memo(function BoardHeader({ online, unread, search, onSearch, filter, onFilter, counts }: BoardHeaderProps) {
+export const BoardHeader = memo(function BoardHeader({ online, search, onSearch, filter, onFilter, counts }: BoardHeaderProps) {
   const active = courier.use((data) => data.active);
   const keys = useMemo(() => listKeys(active), [active]);
   const storeCourier = courier.use((data) => data.me?.type === 'store');
   return (
     <View style={styles.header}>
-      <BoardTop unread={unread} />
+      <BoardTop />
       {online ? <TrackingStrip /> : null}
       <DuesBanner />
       {online ? <FilterBar search={search} onSearch={onSearch} filter={filter} onFilter={onFilter} counts={counts} /> : <OfflineCard />}

@@ -1,12 +1,16 @@
+import { FlatList } from 'react-native';
 import { router } from 'expo-router';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { DeliveryRecord } from '../../../core/api/records';
 import { unreadCount } from '../../../core/board/bell';
+import { reload } from '../../../core/board/board';
 import { dialog } from '../../../core/overlays/dialogs';
 import { courier } from '../../../core/session/courier';
 import { installFakePorts } from '../../../core/testing/fakePorts';
 import { DELIVERY_MEMBERS, garbageRecords } from '../../../core/testing/garbage';
 import { act, fireEvent, render, screen } from '../../../ui/testing/render';
 import { SheetHost } from '../../../ui/SheetHost';
+import { sheets } from '../../../ui/sheetRegistry';
 import { prefetchDeliveryMap } from '../../../platform/map/prefetch';
 import { Available } from './Available';
 import Home from './';
@@ -131,4 +135,61 @@ test('a wallet request without a credit shows the suggested price as what reache
   await fireEvent.press(screen.getByText('كشري التحرير'));
   expect(screen.getByText('في محفظتك بعد التسليم')).toBeTruthy();
   expect(screen.getAllByText('25 ج.م').length).toBeGreaterThan(1);
+});
+
+interface Answers {
+  reload(): void;
+  unread(count: number): void;
+}
+
+describe('what the board draws again', () => {
+  // The list is the board's body: drawing it again goes through every cell and the header.
+  let spy: jest.SpyInstance | null = null;
+  const listDrawn = () => (spy = jest.spyOn(FlatList.prototype, 'render'));
+  afterEach(() => spy?.mockRestore());
+
+  test('the safe area provided again with the same figures (the tabs settling at start) leaves the board as drawn', async () => {
+    const insets = () => ({ top: 47, right: 0, bottom: 34, left: 0 });
+    courier.set({ me: online, available: [burger, koshary] });
+    const view = await render(
+      <SafeAreaInsetsContext.Provider value={insets()}>
+        <Home />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    await act(async () => undefined);
+    const drawn = listDrawn();
+    await view.rerender(
+      <SafeAreaInsetsContext.Provider value={insets()}>
+        <Home />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(drawn).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['open requests arriving', () => courier.set({ available: [burger, koshary] })],
+    ['the first reload answering', (answers: Answers) => answers.reload()],
+    ['the unread count arriving', (answers: Answers) => answers.unread(3)],
+  ])('an offline board draws nothing again for %s', async (_, change) => {
+    const answers: Answers = { reload: () => undefined, unread: () => undefined };
+    jest.mocked(reload).mockReturnValueOnce(new Promise((resolve) => (answers.reload = resolve)));
+    jest.mocked(unreadCount).mockReturnValueOnce(new Promise((resolve) => (answers.unread = resolve)));
+    await board({ me: { availability: 'offline' } });
+    const drawn = listDrawn();
+    await act(async () => change(answers));
+    expect(drawn).not.toHaveBeenCalled();
+    // Only the bell draws its count; going online shows what arrived meanwhile.
+    await act(async () => answers.unread(3));
+    expect(screen.getByText('3')).toBeTruthy();
+    await act(async () => courier.set({ me: online }));
+    expect(screen.getByText(courier.get().available.length > 0 ? 'Burger Box' : 'مفيش طلبات قريبة دلوقتي')).toBeTruthy();
+  });
+
+  test('the board hands no sheet to the host until a price is asked for', async () => {
+    await board({ me: online, available: [burger] });
+    expect(sheets.get().nodes.size).toBe(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'سعر تاني' }));
+    expect(sheets.get().nodes.size).toBe(1);
+    expect(screen.getByText('سعرك للتوصيلة دي')).toBeTruthy();
+  });
 });
