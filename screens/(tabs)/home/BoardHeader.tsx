@@ -6,13 +6,17 @@ import { courier } from '../../../core/session/courier';
 import { Segmented } from '../../../ui/Segmented';
 import { Text } from '../../../ui/Text';
 import { space } from '../../../ui/theme';
-import { ActiveCard } from './ActiveCard';
 import { BoardTop } from './BoardTop';
 import { FilterBar } from './FilterBar';
 import { T } from './homeTexts';
 import { OfflineCard } from './OfflineCard';
 import { TrackingStrip } from './TrackingStrip';
 import { DuesBanner } from './DuesBanner';
+import { onFirstDraw } from './onFirstDraw';
+
+// The cards of deliveries under way come with the lists, after the board's first drawing.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const ActiveCard = onFirstDraw(() => (require('./ActiveCard') as typeof import('./ActiveCard')).ActiveCard);
 
 const WORK_MODES = [
   { value: 'store', label: T.storeOrders },

@@ -17,7 +17,6 @@ import { Tile } from '../../../ui/Tile';
 import { colors, font, space } from '../../../ui/theme';
 import { A } from './availableTexts';
 import { fail } from './boardFail';
-import { useOpenedOnce } from './useOpenedOnce';
 
 export interface PriceSheetProps {
   /** The request the sheet is open for; none hides it. */
@@ -26,15 +25,8 @@ export interface PriceSheetProps {
   onClose(): void;
 }
 
-/**
- * Naming another price: a raised fixed price, or an offer within the request's range. Declared only
- * once first opened: the board's first drawing has no sheet to hand to the host.
- */
-export function PriceSheet(props: PriceSheetProps) {
-  return useOpenedOnce(props.request !== null) ? <PriceSheetBody {...props} /> : null;
-}
-
-function PriceSheetBody({ request, onSent, onClose }: PriceSheetProps) {
+/** Naming another price: a raised fixed price, or an offer within the request's range. */
+export function PriceSheet({ request, onSent, onClose }: PriceSheetProps) {
   // The last request stays drawn while the sheet slides away.
   const [shown, setShown] = useState<DeliveryRecord | null>(request);
   if (request && request !== shown) setShown(request);

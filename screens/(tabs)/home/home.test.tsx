@@ -12,7 +12,6 @@ import { act, fireEvent, render, screen } from '../../../ui/testing/render';
 import { SheetHost } from '../../../ui/SheetHost';
 import { sheets } from '../../../ui/sheetRegistry';
 import { prefetchDeliveryMap } from '../../../platform/map/prefetch';
-import { Available } from './Available';
 import Home from './';
 
 jest.mock('expo-router', () => {
@@ -32,6 +31,13 @@ jest.mock('../../../core/board/bell', () => ({ unreadCount: jest.fn(() => Promis
 jest.mock('../../../platform/foreground', () => ({ onForeground: () => () => undefined }));
 jest.mock('../../../platform/haptics', () => ({ haptic: jest.fn() }));
 jest.mock('../../../platform/map/prefetch', () => ({ prefetchDeliveryMap: jest.fn() }));
+// Which of the board's later parts have been evaluated: a module is evaluated once per file. A static
+// import of one of them in the board evaluates it while this file imports the board, before this list
+// exists, and the file fails at its start ("Cannot read properties of undefined").
+const mockEvaluated: string[] = [];
+jest.mock('./Available', () => (mockEvaluated.push('cards'), jest.requireActual('./Available')));
+jest.mock('./ActiveCard', () => (mockEvaluated.push('active card'), jest.requireActual('./ActiveCard')));
+jest.mock('./PriceSheet', () => (mockEvaluated.push('price sheet'), jest.requireActual('./PriceSheet')));
 
 const online = { availability: 'online', rating: 4.8, type: 'freelance' };
 const burger = { id: 'd1', order_number: 'TZ-1', store: { name: 'Burger Box' }, mode: 'offer', money_kind: 'online', price: { suggested: 2500, min: 2000, max: 4000 } };
@@ -56,6 +62,19 @@ beforeEach(() => {
   dialog.reset();
 });
 
+// First in the file: the modules it watches are evaluated once for all the tests here.
+test('the first drawing evaluates no card or sheet code; each is evaluated when first drawn', async () => {
+  await board({ me: { availability: 'offline' } });
+  expect(screen.getByText('إنت أوفلاين')).toBeTruthy();
+  expect(mockEvaluated).toEqual([]);
+  await act(async () => courier.set({ me: online, available: [burger], active: [{ ...koshary, status: 'accepted' }] }));
+  expect(screen.getByText('Burger Box')).toBeTruthy();
+  expect([...mockEvaluated].sort()).toEqual(['active card', 'cards']);
+  await fireEvent.press(screen.getByRole('button', { name: 'سعر تاني' }));
+  expect(screen.getByText('سعرك للتوصيلة دي')).toBeTruthy();
+  expect(mockEvaluated).toContain('price sheet');
+});
+
 test('any garbage in any member of the open and active records draws without throwing or a React warning', async () => {
   const errors = jest.spyOn(console, 'error');
   const records = garbageRecords(11, 80, DELIVERY_MEMBERS) as DeliveryRecord[];
@@ -64,6 +83,7 @@ test('any garbage in any member of the open and active records draws without thr
   expect(screen.getByText('طلباتك دلوقتي')).toBeTruthy();
   await screen.unmount();
   // The list draws only the first cards; every one of them is drawn here, open and expanded.
+  const { Available } = jest.requireActual<typeof import('./Available')>('./Available');
   await render(
     <>
       {records.map((record, index) => (

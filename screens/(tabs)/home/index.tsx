@@ -18,14 +18,22 @@ import { refreshBoardWallet } from '../../../core/wallet/headsUp';
 import { onForeground } from '../../../platform/foreground';
 import { prefetchDeliveryMap } from '../../../platform/map/prefetch';
 import { colors, space } from '../../../ui/theme';
-import { Available } from './Available';
 import { BoardEmpty } from './BoardEmpty';
 import { BoardHeader } from './BoardHeader';
-import { PriceSheet } from './PriceSheet';
+import { onFirstDraw } from './onFirstDraw';
+import { useOpenedOnce } from './useOpenedOnce';
 
 const openDelivery = (id: string) => router.push(`/delivery/${encodeURIComponent(id)}`);
 const probes = { permitted: hasBackgroundPermission, running: isTracking };
 const NONE: DeliveryRecord[] = [];
+
+// The request cards with their accept sheet, and the price sheet, are not part of the board's first
+// drawing (the requests arrive after it, the sheet waits for a tap), yet evaluating their modules was
+// about 40 % of the time this screen's code took to evaluate, before the board could draw.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const Available = onFirstDraw(() => (require('./Available') as typeof import('./Available')).Available);
+const PriceSheet = onFirstDraw(() => (require('./PriceSheet') as typeof import('./PriceSheet')).PriceSheet);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * The orders board: the courier's deliveries, and while online the open requests nearby. What the
@@ -106,6 +114,8 @@ const Board = memo(function Board({ top }: { top: number }) {
   const onChanged = useCallback((answer: unknown, id: string) => void afterChange(answer, id, outcomes), [outcomes]);
   const onSent = useCallback((answer: unknown, id: string) => void afterSent(answer, id, outcomes), [outcomes]);
   const closePrice = useCallback(() => setPriceFor(null), []);
+  // Declared from the first time a price is asked for, and kept so that its exit plays.
+  const priceAsked = useOpenedOnce(priceFor !== null);
   const showAll = useCallback(() => {
     setFilter('all');
     setSearch('');
@@ -142,7 +152,7 @@ const Board = memo(function Board({ top }: { top: number }) {
         windowSize={7}
         keyboardShouldPersistTaps="handled"
       />
-      <PriceSheet request={priceFor} onSent={onSent} onClose={closePrice} />
+      {priceAsked ? <PriceSheet request={priceFor} onSent={onSent} onClose={closePrice} /> : null}
     </View>
   );
 });
