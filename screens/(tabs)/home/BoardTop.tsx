@@ -14,6 +14,7 @@ import { IconButton } from '../../../ui/IconButton';
 import { Text } from '../../../ui/Text';
 import { Tile } from '../../../ui/Tile';
 import { colors, font, radius, space } from '../../../ui/theme';
+import { afterPaint } from './afterPaint';
 import { T } from './homeTexts';
 import { Spinner } from '../../../ui/Spinner';
 
@@ -49,17 +50,22 @@ function RatingChip() {
 }
 
 /**
- * The bell with the unread count, asked for each time the board comes into view. The count is the
- * bell's own: when it arrives only the bell draws again, not the board around it.
+ * The bell with the unread count, asked for each time the board comes into view (after the frame that
+ * shows it, which draws no count). The count is the bell's own: when it arrives only the bell draws
+ * again, not the board around it.
  */
 function BellButton() {
   const [unread, setUnread] = useState(0);
   useFocusEffect(
-    useCallback(() => {
-      void unreadCount().then((count) => {
-        if (count !== null) setUnread(count);
-      });
-    }, []),
+    useCallback(
+      () =>
+        afterPaint(() => {
+          void unreadCount().then((count) => {
+            if (count !== null) setUnread(count);
+          });
+        }),
+      [],
+    ),
   );
   return <IconButton icon={Bell} label={T.bell} onPress={openNotifications} badge={unreadBadge(unread) ?? undefined} />;
 }

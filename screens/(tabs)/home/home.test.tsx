@@ -8,7 +8,7 @@ import { dialog } from '../../../core/overlays/dialogs';
 import { courier } from '../../../core/session/courier';
 import { installFakePorts } from '../../../core/testing/fakePorts';
 import { DELIVERY_MEMBERS, garbageRecords } from '../../../core/testing/garbage';
-import { act, fireEvent, render, screen } from '../../../ui/testing/render';
+import { act, fireEvent, render, screen, waitFor } from '../../../ui/testing/render';
 import { SheetHost } from '../../../ui/SheetHost';
 import { sheets } from '../../../ui/sheetRegistry';
 import { prefetchDeliveryMap } from '../../../platform/map/prefetch';
@@ -51,8 +51,9 @@ async function board(data: Partial<Parameters<typeof courier.set>[0] & object>) 
       <SheetHost />
     </>,
   );
-  // The first reload settles.
+  // The first reload settles, and the bell asks for its count once the first frame is painted.
   await act(async () => undefined);
+  await waitFor(() => expect(unreadCount).toHaveBeenCalled());
 }
 
 beforeEach(() => {
@@ -111,7 +112,7 @@ test.each([
 ])('an unread count of %p shows %p on the bell', async (unread, badge) => {
   jest.mocked(unreadCount).mockResolvedValueOnce(unread);
   await board({ me: online });
-  expect(screen.getByText(badge)).toBeTruthy();
+  expect(await screen.findByText(badge)).toBeTruthy();
 });
 
 test.each([

@@ -20,6 +20,7 @@ import { prefetchDeliveryMap } from '../../../platform/map/prefetch';
 import { colors, space } from '../../../ui/theme';
 import { BoardEmpty } from './BoardEmpty';
 import { BoardHeader } from './BoardHeader';
+import { afterPaint } from './afterPaint';
 import { onFirstDraw } from './onFirstDraw';
 import { useOpenedOnce } from './useOpenedOnce';
 
@@ -43,7 +44,8 @@ const PriceSheet = onFirstDraw(() => (require('./PriceSheet') as typeof import('
  */
 export default function Home() {
   const top = useSafeAreaInsets().top;
-  useFocusEffect(useCallback(() => void refreshBoardWallet(), []));
+  // The dues banner's wallet is not in the first frame (it shows only near the dues limit).
+  useFocusEffect(useCallback(() => afterPaint(() => void refreshBoardWallet()), []));
   return <Board top={top} />;
 }
 
