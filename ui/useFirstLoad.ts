@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { messageOf } from '../core/api';
+import { useSteadyState } from './useSteadyState';
 
 export interface FirstLoad<T> {
   /** The last record loaded; null until the first load succeeds. */
@@ -22,8 +23,9 @@ export interface FirstLoad<T> {
  */
 export function useFirstLoad<T>(fetch: (held: T | null) => Promise<T>): FirstLoad<T> {
   const held = useRef<T | null>(null);
-  const [value, setValue] = useState<T | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
+  // Every load sets both, mostly to what they hold (a poll, a kept record): steady, so that piles up nothing.
+  const [value, setValue] = useSteadyState<T | null>(null);
+  const [failure, setFailure] = useSteadyState<string | null>(null);
   const load = useCallback(
     () =>
       fetch(held.current).then((next) => {
@@ -32,7 +34,7 @@ export function useFirstLoad<T>(fetch: (held: T | null) => Promise<T>): FirstLoa
         setFailure(null);
         return next;
       }),
-    [fetch],
+    [fetch, setValue, setFailure],
   );
   const reload = useCallback(
     () =>
@@ -42,11 +44,11 @@ export function useFirstLoad<T>(fetch: (held: T | null) => Promise<T>): FirstLoa
           if (held.current === null) setFailure(messageOf(error));
         },
       ),
-    [load],
+    [load, setFailure],
   );
   const retry = useCallback(() => {
     setFailure(null);
     void reload();
-  }, [reload]);
+  }, [reload, setFailure]);
   return { value, failure, reload, load, retry };
 }

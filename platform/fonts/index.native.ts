@@ -1,8 +1,13 @@
-import { loadAsync } from 'expo-font';
-import type { FontLoading } from './types';
+import { loadAsync, type FontSource } from 'expo-font';
+import { isFontParts } from './parts';
+import type { FontFiles, FontLoading } from './types';
 
 // The fonts are files inside the app package: reading them is quick, so the splash screen waits
-// for all of them and no screen ever draws in the system face first.
-export const loadFonts: FontLoading['loadFonts'] = (files) => loadAsync(files).catch(() => undefined);
+// for all of them and no screen ever draws in the system face first. Each weight is one whole file
+// there (ui/fontFiles); the parts are the browser's.
+const wholeFiles = (files: FontFiles) =>
+  Object.fromEntries(Object.entries(files).filter((entry): entry is [string, FontSource] => !isFontParts(entry[1])));
+
+export const loadFonts: FontLoading['loadFonts'] = (files) => loadAsync(wholeFiles(files)).catch(() => undefined);
 
 export const loadRemainingFonts: FontLoading['loadRemainingFonts'] = () => undefined;

@@ -1,7 +1,18 @@
 import type { FontSource } from 'expo-font';
 
-/** Font files by family name, as `require` gives them (an asset on the phone, a URL in the browser). */
-export type FontFiles = Record<string, FontSource>;
+/**
+ * A weight the browser fetches in parts: each file holds the characters of its CSS `unicodeRange`,
+ * and the browser downloads a part only once a text on the page needs one of them.
+ */
+export interface FontParts {
+  parts: readonly { source: FontSource; unicodeRange: string }[];
+}
+
+/** One weight as the bundler gives it: a file (an asset on the phone, an address in the browser), or the browser's parts. */
+export type FontFile = FontSource | FontParts;
+
+/** Font files by family name. */
+export type FontFiles = Record<string, FontFile>;
 
 export interface FontLoading {
   /**

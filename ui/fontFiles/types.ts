@@ -1,6 +1,6 @@
-import type { FontSource } from 'expo-font';
+import type { FontFile } from '../../platform/fonts/types';
 
-/** The app's four weights as `require` gives them: an asset on the phone, an address in the browser. */
+/** The app's four weights: a file each on the phone, the browser's parts in the browser. */
 export interface FontFilesModule {
-  fontFiles: { regular: FontSource; medium: FontSource; semibold: FontSource; bold: FontSource };
+  fontFiles: { regular: FontFile; medium: FontFile; semibold: FontFile; bold: FontFile };
 }

@@ -56,7 +56,8 @@ const Board = memo(function Board({ top }: { top: number }) {
   const available = courier.use((data) => (data.me?.availability === 'online' ? data.available : NONE));
   const courierAt = position.use((state) => state.coords);
   // Whether a reload has answered since the board was drawn. Only the empty list's skeleton asks, so the
-  // first answer draws nothing else: an offline board, which shows no list, draws nothing at all.
+  // first answer draws nothing else (an offline board, which shows no list, draws nothing at all), and
+  // it is set once: the polls after it leave React no update to keep.
   const [answered] = useState(() => createStore({ loaded: false }));
   const [filter, setFilter] = useState<Filter>('all');
   const [search, setSearch] = useState('');

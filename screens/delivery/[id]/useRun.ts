@@ -17,6 +17,7 @@ import type { PhotoFile } from '../../../core/photo/photo';
 import { courier, pullDeliveries } from '../../../core/session/courier';
 import { haptic } from '../../../platform/haptics';
 import { watchPosition } from '../../../platform/positionWatch';
+import { useSteadyState } from '../../../ui/useSteadyState';
 import { TEXTS } from './texts';
 
 const RELOAD_MS = 4000;
@@ -56,10 +57,10 @@ export function useRun(id: string) {
   const [loaded, setLoaded] = useState(false);
   const loadedOnce = useRef(false);
   // Why the last reload failed; shown only while there is no copy to draw.
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failure, setFailure] = useSteadyState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [held, setHeld] = useState<HeldRoute | null>(null);
-  const [answered, setAnswered] = useState<StepAnswer | null>(null);
+  const [answered, setAnswered] = useSteadyState<StepAnswer | null>(null);
   const sheetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [heading, setHeading] = useState<number | null>(null);
   const [photo, setPhoto] = useState<PhotoFile | null>(null);
@@ -88,8 +89,9 @@ export function useRun(id: string) {
     setCopy((current) => (current ? { ...current, ...fields } : current));
   }, []);
 
-  // A reload that brings the same delivery sets no state at all: the store keeps the record's identity,
-  // and nothing here reads the clock, so the screen is not drawn again.
+  // A reload that brings the same delivery changes no state at all: the store keeps the record's
+  // identity, nothing here reads the clock, and the steady setters leave no update behind, so the
+  // screen is not drawn again and a long delivery piles up nothing.
   const reload = useCallback(async () => {
     const started = Date.now();
     try {
@@ -123,7 +125,7 @@ export function useRun(id: string) {
         setLoaded(true);
       }
     }
-  }, [id, patch]);
+  }, [id, patch, setAnswered, setFailure]);
   const refresh = useCallback(() => void reload(), [reload]);
 
   useEffect(() => {
@@ -199,7 +201,7 @@ export function useRun(id: string) {
       patch({ status: outcome.status });
       void reload();
     },
-    [copy, busy, photo, noCodeReason, patch, reload],
+    [copy, busy, photo, noCodeReason, patch, reload, setAnswered],
   );
 
   const openSheetLater = useCallback((next: SheetName) => {
