@@ -16,7 +16,7 @@ import { onFirstDraw } from './onFirstDraw';
 
 // The cards of deliveries under way come with the lists, after the board's first drawing.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const ActiveCard = onFirstDraw(() => (require('./ActiveCard') as typeof import('./ActiveCard')).ActiveCard);
+const activeCard = onFirstDraw(() => (require('./ActiveCard') as typeof import('./ActiveCard')).ActiveCard);
 
 const WORK_MODES = [
   { value: 'store', label: T.storeOrders },
@@ -53,9 +53,7 @@ export const BoardHeader = memo(function BoardHeader({ online, search, onSearch,
       {active.length > 0 ? (
         <View style={styles.section}>
           <Text variant="heading">{T.activeHeading}</Text>
-          {active.map((record, index) => (
-            <ActiveCard key={keys.get(record) ?? index} record={record} />
-          ))}
+          {active.map((record, index) => activeCard({ key: keys.get(record) ?? index, record }))}
         </View>
       ) : null}
       {online ? <Text variant="heading">{T.nearbyHeading}</Text> : null}

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { DeliveryRecord } from '../../../core/api/records';
 import { unreadCount } from '../../../core/board/bell';
 import { reload } from '../../../core/board/board';
+import { distancesOf } from '../../../core/board/requests';
 import { dialog } from '../../../core/overlays/dialogs';
 import { courier } from '../../../core/session/courier';
 import { installFakePorts } from '../../../core/testing/fakePorts';
@@ -28,6 +29,11 @@ jest.mock('../../../core/board/board', () => ({
   foregroundHeartbeat: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('../../../core/board/bell', () => ({ unreadCount: jest.fn(() => Promise.resolve(0)) }));
+// Each card works out its distances once per drawing: the calls count the cards drawn.
+jest.mock('../../../core/board/requests', () => {
+  const actual = jest.requireActual('../../../core/board/requests');
+  return { ...actual, distancesOf: jest.fn(actual.distancesOf) };
+});
 jest.mock('../../../platform/foreground', () => ({ onForeground: () => () => undefined }));
 jest.mock('../../../platform/haptics', () => ({ haptic: jest.fn() }));
 jest.mock('../../../platform/map/prefetch', () => ({ prefetchDeliveryMap: jest.fn() }));
@@ -204,6 +210,13 @@ describe('what the board draws again', () => {
     expect(screen.getByText('3')).toBeTruthy();
     await act(async () => courier.set({ me: online }));
     expect(screen.getByText(courier.get().available.length > 0 ? 'Burger Box' : 'مفيش طلبات قريبة دلوقتي')).toBeTruthy();
+  });
+
+  test('a poll in which one request changed draws that card only', async () => {
+    await board({ me: online, available: [burger, koshary] });
+    jest.mocked(distancesOf).mockClear();
+    await act(async () => courier.set({ available: [{ ...burger, items_count: 3 }, koshary] }));
+    expect(jest.mocked(distancesOf).mock.calls.map(([delivery]) => delivery.id)).toEqual(['d1']);
   });
 
   test('the board hands no sheet to the host until a price is asked for', async () => {

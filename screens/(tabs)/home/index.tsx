@@ -32,8 +32,8 @@ const NONE: DeliveryRecord[] = [];
 // drawing (the requests arrive after it, the sheet waits for a tap), yet evaluating their modules was
 // about 40 % of the time this screen's code took to evaluate, before the board could draw.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const Available = onFirstDraw(() => (require('./Available') as typeof import('./Available')).Available);
-const PriceSheet = onFirstDraw(() => (require('./PriceSheet') as typeof import('./PriceSheet')).PriceSheet);
+const card = onFirstDraw(() => (require('./Available') as typeof import('./Available')).Available);
+const priceSheet = onFirstDraw(() => (require('./PriceSheet') as typeof import('./PriceSheet')).PriceSheet);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
@@ -131,7 +131,7 @@ const Board = memo(function Board({ top }: { top: number }) {
   const keyOf = useCallback((record: DeliveryRecord, index: number) => keys.get(record) ?? String(index), [keys]);
 
   const renderItem = useCallback<ListRenderItem<DeliveryRecord>>(
-    ({ item }) => <Available request={item} courierAt={courierAt} onPrice={setPriceFor} onChanged={onChanged} />,
+    ({ item }) => card({ request: item, courierAt, onPrice: setPriceFor, onChanged }),
     [courierAt, onChanged],
   );
 
@@ -155,7 +155,7 @@ const Board = memo(function Board({ top }: { top: number }) {
         windowSize={7}
         keyboardShouldPersistTaps="handled"
       />
-      {priceAsked ? <PriceSheet request={priceFor} onSent={onSent} onClose={closePrice} /> : null}
+      {priceAsked ? priceSheet({ request: priceFor, onSent, onClose: closePrice }) : null}
     </View>
   );
 });
