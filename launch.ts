@@ -1,7 +1,7 @@
 // Evaluated by the bundle's entry (index.ts) before expo-router and with it every screen and layout:
 // the platform is wired and, when the app starts in the foreground, the stored session is read and
 // the gate's two calls leave at once, while the rest of the bundle is still being evaluated. A courier
-// who stayed signed in also gets the home tab's code on its way beside them.
+// who stayed signed in also gets the home tab's code and the tabs' layout on their way beside them.
 //
 // Android may start the app only to run the background location task: then the app is not in the
 // foreground, nothing is drawn and no call is started here (the root layout starts them when the app
@@ -11,11 +11,11 @@ import { startLaunch } from './core/entry/launch';
 import { whenSignedIn } from './core/session/whenSignedIn';
 import { installPlatform } from './platform/install';
 import { whenCodeCanLoad } from './platform/sharedCode';
-import { homeCode } from './screens/(tabs)/homeCode';
+import { fetchSignedInCode } from './screens/(tabs)/tabsCode';
 
 installPlatform();
 
 if (AppState.currentState === 'active') {
   void startLaunch();
-  whenSignedIn(() => whenCodeCanLoad(() => void homeCode.load().catch(() => undefined)));
+  whenSignedIn(() => whenCodeCanLoad(fetchSignedInCode));
 }

@@ -1,9 +1,9 @@
 // The one place where the app is wired: every port core needs, filled in one call. The bundle's entry
 // (index.ts) calls it before anything of the app runs, on every platform, and so also in a process
 // the system started only to run the background location task.
-import { forgetErrors, keepError, recentErrors } from '../core/errorLog/ring';
 import { askDialog, showFailure } from '../core/overlays/askDialog';
-import { installPorts } from '../core/ports';
+import { loadOnce } from '../core/loadOnce';
+import { installPorts, type ErrorLog } from '../core/ports';
 import { watchReducedMotion } from './animation';
 import { readAppConfig } from './config';
 import { filePart } from './files';
@@ -18,6 +18,19 @@ import { storage } from './storage';
 import { randomUUID } from './uuid';
 
 let installed = false;
+
+// The ring of kept errors is fetched when it is first used (a caught error, the account's report),
+// not with the first screen. The time is taken at the catch, not when the code has come.
+const ring = loadOnce(() => import('../core/errorLog/ring'));
+const errors: ErrorLog = {
+  keep(error, where) {
+    const at = new Date();
+    // Keeping is a courtesy to support: a download that fails loses this one, as a full storage does.
+    void ring.load().then((kept) => kept.keepError(error, where, at), () => undefined);
+  },
+  recent: () => ring.load().then((kept) => kept.recentErrors()),
+  forget: (sent) => ring.load().then((kept) => kept.forgetErrors(sent)),
+};
 
 /** Runs once; a second call (a fast refresh) changes nothing. */
 export function installPlatform(): void {
@@ -39,7 +52,7 @@ export function installPlatform(): void {
     push: pushDevice,
     navigation,
     // Kept in core's ring over the storage above; printing is left to React's own development log.
-    errors: { keep: (error, where) => void keepError(error, where), recent: recentErrors, forget: forgetErrors },
+    errors,
   });
   defineLocationTask();
   presentInForeground();

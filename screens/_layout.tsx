@@ -1,21 +1,18 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router, Stack, usePathname } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { foregroundHeartbeat, isOnline, keepTrackingInStep } from '../core/board/board';
 import { dropEarlyEntryCalls } from '../core/entry/entryCalls';
+import { loadOnce } from '../core/loadOnce';
 import { startLaunch } from '../core/entry/launch';
-import { keepOnline } from '../core/online/keeper';
 import { checkOpenedAt } from '../core/entry/openedAt';
-import { followTokenChanges, registerPush } from '../core/push/pushRegistration';
 import { followPushTaps } from '../core/push/pushTaps';
 import { getSession, session } from '../core/session/session';
+import { isTabPath, tabsCode } from './(tabs)/tabsCode';
 import { forceRightToLeft } from '../platform/direction';
 import { loadFonts, loadRemainingFonts } from '../platform/fonts';
 import { onBackKey } from '../platform/backKey';
-import { onForeground } from '../platform/foreground';
+import { DarkStatusBar, hideSplash, holdSplash } from '../platform/startScreen';
 import { goBackFrom } from '../ui/goBack';
 import { DialogHost } from '../ui/DialogHost';
 import { firstScreenFont, fonts } from '../ui/fonts';
@@ -23,9 +20,8 @@ import { SheetHost } from '../ui/SheetHost';
 import { colors } from '../ui/theme';
 
 // The ports are in place already: the bundle's entry (index.ts, launch.ts) wired the platform before
-// any route module loads. Both calls fail harmlessly where there is no native splash (the web preview, tests).
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
-SplashScreen.setOptions({ duration: 250, fade: true });
+// any route module loads.
+holdSplash();
 forceRightToLeft();
 
 // Fonts, the stored session and then the gate's two backend calls start as soon as this module is
@@ -36,7 +32,21 @@ forceRightToLeft();
 // leaves the user signed out (the gate then opens the guest preview): neither may hold the splash
 // forever. In the browser the fonts hold nothing up: they swap in as they arrive (platform/fonts).
 const hydrated = startLaunch();
-const startedUp = Promise.all([loadFonts(fonts, firstScreenFont).catch(() => undefined), hydrated]);
+const startedUp = Promise.all([loadFonts(fonts, firstScreenFont).catch(() => undefined), hydrated.then(tabsIfNeeded)]);
+
+/**
+ * The tabs' layout is loaded on demand; the first drawing waits for it when the app opened at a tab's
+ * address (a reload on /wallet), since a tab drawn without its navigator loses its place. A courier
+ * opening at `/` is not held: the gate draws and decides while the code downloads (it left beside the
+ * home tab's as the session was read, launch.ts), and lands on a tab once it is in. On the phone the
+ * code is in the bundle and waiting for it costs nothing, whatever address opened the app.
+ */
+function tabsIfNeeded(): Promise<unknown> | undefined {
+  const inBrowser = typeof location !== 'undefined';
+  if (inBrowser && !isTabPath(location.pathname)) return undefined;
+  // A failed download draws anyway: the tabs' route shows its retry.
+  return tabsCode.load().catch(() => undefined);
+}
 
 const stackOptions = {
   headerShown: false,
@@ -50,10 +60,8 @@ export default function RootLayout() {
 
   useEffect(() => {
     void startedUp.then(() => {
-      // Not awaited: the token reaches the backend whenever the phone hands it over.
-      if (getSession().user) void registerPush();
       setReady(true);
-      SplashScreen.hideAsync().catch(() => undefined);
+      hideSplash();
       loadRemainingFonts(fonts, firstScreenFont);
     });
   }, []);
@@ -63,12 +71,7 @@ export default function RootLayout() {
   useEffect(() => {
     if (!ready) return;
     dropEarlyEntryCalls();
-    const stopTaps = followPushTaps();
-    const stopTokens = followTokenChanges();
-    return () => {
-      stopTaps();
-      stopTokens();
-    };
+    return followPushTaps();
   }, [ready]);
 
   if (!ready) return null;
@@ -78,7 +81,7 @@ export default function RootLayout() {
     // Native's own responder system and Animated (ui/useDrag), so Android bundles none.
     <View style={styles.fill}>
       <SafeAreaProvider>
-        <StatusBar style="dark" />
+        <DarkStatusBar />
         <Stack screenOptions={stackOptions}>
           {/* Left out of a guest's first drawing: the stack then starts at its next screen, the preview. */}
           <Stack.Protected guard={!skipGate}>
@@ -88,7 +91,7 @@ export default function RootLayout() {
           <Stack.Screen name="(tabs)" options={{ animation: 'fade', gestureEnabled: false }} />
         </Stack>
         <OpenedAtCheck />
-        <KeepOnline />
+        <SignedInWork />
         <BackKeyToParent />
         <SheetHost />
         <DialogHost />
@@ -130,18 +133,39 @@ function OpenedAtCheck() {
   return null;
 }
 
+const signedInWork = loadOnce(() => import('./signedInWork'));
+
 /**
- * The online state and tracking, resumed for a signed-in user on start and on every return to the
- * foreground, with the foreground heartbeat while online: the app's, whichever screen shows (a reload
- * on the wallet or a delivery left the backend online and the app silent when the home tab did it).
+ * A signed-in user's push token followed, sent once at start for a user signed in then (a sign-in
+ * sends it itself), and a courier's online state and tracking kept in step: the app's, whichever
+ * screen shows (a reload on the wallet or a delivery left the backend online and the app silent when
+ * the home tab did it). Its code comes once someone is signed in.
  */
-function KeepOnline() {
+function SignedInWork() {
+  const signedIn = session.use((value) => value.user != null);
   // An office owner runs a fleet, not deliveries: nothing to keep online.
   const courierPhone = session.use((value) => (value.user && !value.user.fleet ? String(value.user.phone ?? '') : null));
+  const [signedInAtStart] = useState(signedIn);
+  const [work, setWork] = useState(signedInWork.value);
   useEffect(() => {
-    if (courierPhone === null) return undefined;
-    return keepOnline({ resume: keepTrackingInStep, heartbeat: foregroundHeartbeat, isOnline, onForeground });
-  }, [courierPhone]);
+    if (!signedIn || work) return undefined;
+    let shown = true;
+    // A failed download is tried again at the next sign-in or start.
+    signedInWork.load().then((loaded) => shown && setWork(loaded), () => undefined);
+    return () => {
+      shown = false;
+    };
+  }, [signedIn, work]);
+  useEffect(() => {
+    if (!work) return undefined;
+    // Not awaited: the token reaches the backend whenever the phone hands it over.
+    if (signedInAtStart) void work.registerPush();
+    return work.followTokenChanges();
+  }, [work, signedInAtStart]);
+  useEffect(() => {
+    if (!work || courierPhone === null) return undefined;
+    return work.keepCourierOnline();
+  }, [work, courierPhone]);
   return null;
 }
 

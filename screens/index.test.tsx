@@ -6,11 +6,9 @@ import { installFakePorts, type FakePorts } from '../core/testing/fakePorts';
 import { act, fireEvent, render, screen } from '../ui/testing/render';
 import Gate from './index';
 
-jest.mock('../core/api', () => ({
-  ...jest.requireActual('../core/api'),
-  api: { me: jest.fn() },
-  d: { onboarding: jest.fn() },
-}));
+// The catalogue itself, so the modules that import it directly meet the same mock as the barrel's users.
+jest.mock('../core/api/catalogue/auth', () => ({ ...jest.requireActual('../core/api/catalogue/auth'), api: { me: jest.fn() } }));
+jest.mock('../core/api/catalogue/courier', () => ({ ...jest.requireActual('../core/api/catalogue/courier'), d: { onboarding: jest.fn() } }));
 
 const me = api.me as jest.Mock;
 const onboarding = d.onboarding as jest.Mock;

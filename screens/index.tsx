@@ -6,6 +6,7 @@ import { LogoMark } from '../ui/LogoMark';
 import { Text } from '../ui/Text';
 import { colors, font, space } from '../ui/theme';
 import { Spinner } from '../ui/Spinner';
+import { whenTabsCanDraw } from './(tabs)/tabsCode';
 
 const TEXT = {
   title: 'كابتن تيرزال',
@@ -23,7 +24,7 @@ export default function Gate() {
 function GoStraightTo({ route }: { route: EntryRoute }) {
   // A layout effect, not <Redirect>'s focus effect: the replace starts before the first paint.
   useLayoutEffect(() => {
-    landAt(route);
+    whenTabsCanDraw(route, () => landAt(route));
   }, [route]);
   return null;
 }
@@ -36,8 +37,9 @@ function DecidingGate() {
     let shown = true;
     void decideEntry().then((decision) => {
       if (!shown) return;
-      if ('route' in decision) landAt(decision.route);
-      else setFailure(decision.error);
+      if (!('route' in decision)) setFailure(decision.error);
+      // The tabs' code is fetched from sign-in on; a courier who just signed in may still wait for it.
+      else whenTabsCanDraw(decision.route, () => shown && landAt(decision.route));
     });
     return () => {
       shown = false;

@@ -3,10 +3,8 @@ import { act, fireEvent, render, screen } from '../ui/testing/render';
 import Support from './support';
 
 jest.mock('expo-router', () => jest.requireActual('../ui/testing/router').expoRouter);
-jest.mock('../core/api', () => ({
-  ...jest.requireActual('../core/api'),
-  d: { support: jest.fn(), sendSupport: jest.fn() },
-}));
+// The catalogue itself, so the modules that import it directly meet the same mock as the barrel's users.
+jest.mock('../core/api/catalogue/courier', () => ({ ...jest.requireActual('../core/api/catalogue/courier'), d: { support: jest.fn(), sendSupport: jest.fn() } }));
 
 const thread = d.support as jest.Mock;
 const sendSupport = d.sendSupport as jest.Mock;

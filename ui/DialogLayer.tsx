@@ -28,6 +28,8 @@ export function DialogLayer() {
 
   useEffect(() => {
     if (!current) {
+      // Nothing drawn (at start): no exit to play, and no frames taken from the screen below.
+      if (!drawn) return undefined;
       const exit = Animated.parallel([timing(fade, 0, 90), timing(zoom, 0, 90)]);
       exit.start(({ finished }) => finished && setDrawn(null));
       return () => exit.stop();
@@ -41,7 +43,7 @@ export function DialogLayer() {
       dismissDialog();
       return true;
     });
-  }, [current, fade, zoom]);
+  }, [current, drawn, fade, zoom]);
 
   if (!drawn) return null;
   const tone = dialogTones[drawn.tone];

@@ -46,6 +46,9 @@ export function SheetLayer({ visible, label, onClose, children, footer, maxHeigh
 
   useEffect(() => {
     if (!visible) {
+      // A sheet that was never shown has no exit to play: animating its hidden values would only
+      // take frames from the screen's first drawings.
+      if (!present) return undefined;
       const exit = Animated.parallel([timing(fade, 0, 90), timing(slide, window.height, 140)]);
       exit.start(({ finished }) => finished && setPresent(false));
       return () => exit.stop();
@@ -58,7 +61,7 @@ export function SheetLayer({ visible, label, onClose, children, footer, maxHeigh
       else close.current();
       return true;
     });
-    // The window height only matters when an animation starts.
+    // The window height only matters when an animation starts, `present` only when the sheet hides.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible, fade, slide]);
 

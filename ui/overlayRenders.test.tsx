@@ -1,4 +1,5 @@
 import { memo, Profiler, useState } from 'react';
+import { Animated } from 'react-native';
 import { dialog, showDialog } from '../core/overlays/dialogs';
 import { sheets } from './sheetRegistry';
 import { Button } from './Button';
@@ -74,5 +75,17 @@ describe('overlays and the screen beneath', () => {
 
     await act(async () => showDialog({ title: 'فوق الشيت' }));
     expect(drawn).toEqual({ screen: before.screen + 1, list: before.list });
+  });
+
+  it('a sheet and a dialog never shown play nothing at start, so the screen gets every frame', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      await render(<App />);
+      expect(timing).not.toHaveBeenCalled();
+      await fireEvent.press(screen.getByRole('button', { name: 'افتح' }));
+      expect(timing).toHaveBeenCalled();
+    } finally {
+      timing.mockRestore();
+    }
   });
 });

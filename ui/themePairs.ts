@@ -22,6 +22,8 @@ export const PAIRS: readonly (readonly [ColorRole, ColorRole, ContrastUse])[] = 
   ['danger', 'surface', 'text'],
   ['danger', 'cream', 'text'],
   ['danger', 'dangerTint', 'text'],
+  // The wallet's dues box: what is owed, and the line that says the limit is reached.
+  ['danger', 'saffronTint', 'text'],
   // Money and states written in their colour.
   ['tomato', 'surface', 'text'],
   ['tomato', 'cream', 'text'],

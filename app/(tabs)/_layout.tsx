@@ -1,12 +1,13 @@
 import { whenSignedIn } from '../../core/session/whenSignedIn';
-import { homeCode } from '../../screens/(tabs)/homeCode';
+import { fetchSignedInCode, tabsCode } from '../../screens/(tabs)/tabsCode';
+import { lazyScreen } from '../../ui/lazyScreen';
 
-// The tabs' layout is bundled with the first screens rather than loaded on demand: while a
-// navigator is missing, the address loses its tab (a reload on /wallet showed /account until the
-// layout's code came). The home tab's code is fetched as soon as a signed-in session is read,
-// while the gate still talks to the backend; it is started here because expo-router evaluates a
-// tab's route file only when the tabs are drawn.
-whenSignedIn(() => void homeCode.load().catch(() => undefined));
+// The tabs' layout is loaded on demand, and the root layout holds its first drawing until it is in
+// when the opened address is a tab's or a user is signed in (screens/(tabs)/tabsCode), so the
+// navigator is never missing under a tab's address. Both codes are fetched as soon as a signed-in
+// session is read (launch.ts at a foreground start, and here for a sign-in later or a start the
+// entry did not see), while the gate still talks to the backend.
+whenSignedIn(fetchSignedInCode);
 
-export { default } from '../../screens/(tabs)/_layout';
+export default lazyScreen(tabsCode);
 export { RouteErrorBoundary as ErrorBoundary } from '../../ui/ErrorScreen';

@@ -1,6 +1,6 @@
 // What the board asks of the backend and the stores: its reload, the calls on gaining focus, the
 // foreground heartbeat, pull to refresh and the tracking check on every return to the foreground.
-import { d } from '../api';
+import { d } from '../api/catalogue/courier';
 import { heartbeatAccepted, heartbeatFailed, mayBeat } from '../online/heartbeatLog';
 import { afterRefusal } from '../online/locationTask';
 import { currentPosition } from '../online/location';

@@ -1,10 +1,9 @@
 // The guest preview: what waits around the phone's position, read from the unauthenticated preview.
-import { api } from '../api';
+import { api } from '../api/catalogue/auth';
 import { flag, isRecord, list, numberOrNull, record, text, textOrNull } from '../api/read';
 import { errandKind, KIND } from '../delivery/kinds';
-import { installedLocation } from '../online/location';
 import { readingOf, type RawFix } from '../online/position';
-import type { LocationService } from '../ports';
+import { ports, type LocationService } from '../ports';
 
 export interface PreviewOrder {
   id: string;
@@ -83,7 +82,8 @@ export type PreviewLoad = { denied: true } | { denied: false; preview: Preview |
  * permission says so; a missing position or a failed call is no answer, and the old preview stays.
  */
 export async function loadPreview(now = Date.now): Promise<PreviewLoad> {
-  const location = installedLocation();
+  // The port itself, not the courier's location module: a guest's first screen carries only this.
+  const location = ports().location;
   if (!(await location.requestForeground().catch(() => false))) return { denied: true };
   try {
     const cached = await location.lastKnown().catch(() => null);

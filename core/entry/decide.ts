@@ -1,5 +1,5 @@
 // The gate's decision from its two calls: the session, the fresh user record and the onboarding record.
-import { messageOf } from '../api';
+import { messageOf } from '../api/message';
 import { isRecord } from '../api/read';
 import { freshUser } from '../session/freshUser';
 import { getSession, updateUser } from '../session/session';

@@ -2,7 +2,7 @@
 // is read, while fonts load and React draws its first frame, and the decision is made from their
 // answers as they come: a courier waits for one round trip, and a gate drawn after the answers are
 // in moves on before its first paint.
-import { api } from '../api';
+import { api } from '../api/catalogue/auth';
 import { pullOnboarding } from '../session/courier';
 import { getSession, session } from '../session/session';
 import { decideFrom, type EntryDecision } from './decide';

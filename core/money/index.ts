@@ -1,1 +1,2 @@
-export { amountEntry, CURRENCY, egp, money, pounds, poundsText, willSend, type AmountEntry, type MoneyOptions } from './money';
+export { CURRENCY, egp, money, poundsText, type MoneyOptions } from './money';
+export { amountEntry, pounds, willSend, type AmountEntry } from './amountField';

@@ -1,4 +1,5 @@
-import { egp, money, pounds, poundsText } from './money';
+import { pounds } from './amountField';
+import { egp, money, poundsText } from './money';
 
 test.each([
   [700, false, '7 ج.م'],

@@ -1,6 +1,6 @@
-// Amounts are integer piastres everywhere; these four rules are the only way the app shows, reads
-// and converts them, so every screen writes money the same way.
-import { readAmount } from '../keypad/amount';
+// Amounts are integer piastres everywhere; these rules and the amount field's (amountField.ts) are
+// the only way the app shows, reads and converts them, so every screen writes money the same way.
+// Showing an amount needs no keypad reader: a guest's first screen shows fees and carries only this.
 
 export interface MoneyOptions {
   /** Put "+" before amounts above zero. */
@@ -47,35 +47,6 @@ export function money(amount: unknown, options: MoneyOptions = {}): string {
 export function egp(poundsValue: number): number {
   return roundHalfUp(poundsValue * 100);
 }
-
-/**
- * The text of an amount field to piastres, read by the keypad reader: empty is 0, and a text that is
- * no single amount ("7,5", "1.2.3", "abc") is NaN, which fails every minimum and maximum test.
- */
-export function pounds(typed: unknown): number {
-  const reading = readAmount(typed);
-  if (reading.state === 'empty') return 0;
-  return reading.state === 'amount' ? reading.piastres : Number.NaN;
-}
-
-export interface AmountEntry {
-  /** What the sheet sends: 0 for an empty field, NaN for a refused text. */
-  piastres: number;
-  /** The refusal shown under the field, or null. */
-  error: string | null;
-  /** The amount the sheet will send, shown under the field before anything is sent. */
-  hint: string | undefined;
-}
-
-/** An amount field's reading with the words shown under it: the refusal, or the amount it will send. */
-export function amountEntry(typed: string): AmountEntry {
-  const reading = readAmount(typed);
-  if (reading.state === 'refused') return { piastres: Number.NaN, error: reading.message, hint: undefined };
-  if (reading.state === 'empty') return { piastres: 0, error: null, hint: undefined };
-  return { piastres: reading.piastres, error: null, hint: willSend(reading.piastres) };
-}
-
-export const willSend = (piastres: number) => `المبلغ اللي هيتبعت: ${money(piastres)}`;
 
 /** Piastres to the plain text put back into an amount field: "9.5", "9.05", "7", "0". */
 export function poundsText(amount: number): string {

@@ -1,7 +1,7 @@
 // When a heartbeat was last accepted and how the last one failed, whichever path sent it (the
 // background task or the board's foreground timer), so the board can tell the position is not arriving;
 // and when each path last sent one, so the two do not both go within a few seconds of each other.
-import { isApiError } from '../api';
+import { isApiError } from '../api/errors';
 import { createStore } from '../store';
 
 export type HeartbeatFailure = 'network' | 'refused' | 'other';

@@ -10,9 +10,6 @@ export const CACHE_MS = 30_000;
 
 const location = () => ports().location;
 
-/** The installed service, for callers with their own rules of freshness (the guest preview). */
-export const installedLocation = location;
-
 /** The platform said "here you are" but the coordinates are no position. */
 export class NoPositionError extends Error {
   constructor() {

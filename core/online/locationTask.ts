@@ -1,6 +1,7 @@
 // What the background location task does with each batch of positions the system hands it. The
 // platform's task definition only unpacks the system's call and passes it here, so this runs in Node.
-import { d, isApiError } from '../api';
+import { d } from '../api/catalogue/courier';
+import { isApiError } from '../api/errors';
 import { heartbeatAccepted, heartbeatFailed, mayBeat } from './heartbeatLog';
 import { courier } from '../session/courier';
 import { ports } from '../ports';

@@ -1,5 +1,5 @@
 // Keeps the backend told of this device's push token for the signed-in user.
-import { registerPushToken } from '../api';
+import { registerPushToken } from '../api/catalogue/auth';
 import { ports } from '../ports';
 import { getSession } from '../session/session';
 

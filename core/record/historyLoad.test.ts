@@ -1,6 +1,6 @@
 import { ApiError, d } from '../api';
 import { installFakePorts } from '../testing/fakePorts';
-import { historyData } from './historyLoad';
+import { FIGURES_WAIT_MS, historyData } from './historyLoad';
 
 type Answer = { data: unknown[]; meta: Record<string, unknown> };
 
@@ -99,5 +99,48 @@ describe('the history data', () => {
     held[0]({ period: '7d', fees: 900 });
     await Promise.all([week, today]);
     expect(data.store.get().stats).toMatchObject({ period: 'today', fees: 100 });
+  });
+});
+
+describe('the figures and the rows of one load', () => {
+  test('figures that come first wait for the rows: one change brings both, and the screen is drawn once', async () => {
+    const held = heldHistory();
+    jest.spyOn(d, 'stats').mockResolvedValue({ fees: 900 } as never);
+    const data = historyData();
+    const changes: unknown[] = [];
+    data.store.subscribe(() => changes.push({ rows: data.store.get().pages?.rows.length ?? null, fees: data.store.get().stats?.fees ?? null }));
+    const loaded = data.load('7d');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(changes).toEqual([]);
+    held[0].answer({ data: [row(1, false)], meta: {} });
+    await loaded;
+    expect(changes).toEqual([{ rows: 1, fees: 900 }]);
+  });
+
+  test('they wait only so long: rows still on their way leave the figures drawn alone', async () => {
+    jest.useFakeTimers();
+    try {
+      const held = heldHistory();
+      jest.spyOn(d, 'stats').mockResolvedValue({ fees: 900 } as never);
+      const data = historyData();
+      const loaded = data.load('7d');
+      await jest.advanceTimersByTimeAsync(FIGURES_WAIT_MS - 1);
+      expect(data.store.get().stats).toBeNull();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(data.store.get()).toMatchObject({ stats: { fees: 900 }, pages: null });
+      held[0].answer({ data: [], meta: {} });
+      await loaded;
+      expect(data.store.get().pages?.rows).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('rows that fail let the waiting figures through with the failure', async () => {
+    jest.spyOn(d, 'history').mockImplementation(() => new Promise((_, fail) => setTimeout(() => fail(refused), 5)) as never);
+    jest.spyOn(d, 'stats').mockResolvedValue({ fees: 900 } as never);
+    const data = historyData();
+    await data.load('7d');
+    expect(data.store.get()).toMatchObject({ stats: { fees: 900 }, pages: null, rowsFailure: 'السيرفر واقع دلوقتي' });
   });
 });

@@ -33,6 +33,9 @@ export async function statsOf(period: Period): Promise<Stats> {
   return readStats(await d.stats(period), period);
 }
 
+/** How long figures that came first wait for the rows of the same load. */
+export const FIGURES_WAIT_MS = 300;
+
 export interface HistoryState {
   pages: Pages<HistoryRow> | null;
   stats: Stats | null;
@@ -70,12 +73,39 @@ export function historyData() {
   });
   function load(period: Period): Promise<void> {
     const asked = ++list;
+    // Figures that arrive while this load's rows are still on their way wait for them (at most
+    // FIGURES_WAIT_MS) and go with them in one change: the screen is drawn once, and drawing the
+    // figures does not hold up the rows' first drawing.
+    let rowsIn = false;
+    let held: Partial<HistoryState> = {};
+    let wait: ReturnType<typeof setTimeout> | undefined;
+    const release = (): Partial<HistoryState> => {
+      clearTimeout(wait);
+      const figures = held;
+      held = {};
+      return figures;
+    };
     const rows = firstPage(store.get().pages?.rows).then(
-      (pages) => asked === list && store.set({ pages, rowsFailure: null }),
-      (error: unknown) => asked === list && store.get().pages === null && store.set({ rowsFailure: messageOf(error) }),
+      (pages) => {
+        rowsIn = true;
+        const figures = release();
+        if (asked === list) store.set({ ...figures, pages, rowsFailure: null });
+      },
+      (error: unknown) => {
+        rowsIn = true;
+        const figures = release();
+        if (asked !== list) return;
+        const failed = store.get().pages === null ? { rowsFailure: messageOf(error) } : {};
+        if (figures.stats || failed.rowsFailure) store.set({ ...figures, ...failed });
+      },
     );
     const stats = statsOf(period).then(
-      (next) => asked === list && store.set({ stats: next, statsFailure: null }),
+      (next) => {
+        if (asked !== list) return;
+        if (rowsIn) return store.set({ stats: next, statsFailure: null });
+        held = { stats: next, statsFailure: null };
+        wait = setTimeout(() => asked === list && store.set(release()), FIGURES_WAIT_MS);
+      },
       (error: unknown) => asked === list && store.get().stats === null && store.set({ statsFailure: messageOf(error) }),
     );
     return Promise.all([rows, stats]).then(ignore);

@@ -1,6 +1,6 @@
 // What the app last fetched about the courier: onboarding record, profile and delivery lists.
 // Emptied when a user signs in or out, so one user's data never shows for another.
-import { d } from '../api';
+import { d } from '../api/catalogue/courier';
 import type { CourierProfile, DeliveryRecord, OnboardingRecord } from '../api/records';
 import { share } from '../board/share';
 import { createStore } from '../store';

@@ -30,7 +30,7 @@ const inParts = (name: string) => ({
 });
 const files = { Bold: inParts('bold'), Regular: '/assets/regular.ttf', Medium: { uri: '/assets/medium.ttf' }, Broken: { parts: [{ source: 7, unicodeRange: 'U+20' }] } };
 
-test('the first screen waits for no font: the title weight starts at once, the rest after the first paint, each part only when a text needs it', async () => {
+test('the first screen waits for no font: the title weight starts at once, its Latin part and the rest after the first paint', async () => {
   jest.useFakeTimers();
   failLoads = true;
   await expect(loadFonts(files, 'Bold')).resolves.toBeUndefined();
@@ -38,7 +38,7 @@ test('the first screen waits for no font: the title weight starts at once, the r
     { family: 'Bold', source: 'url("/assets/bold.woff2")', display: 'swap', unicodeRange: 'U+20,U+600-6FF' },
     { family: 'Bold', source: 'url("/assets/bold_Latin.woff2")', display: 'swap', unicodeRange: 'U+21-7E' },
   ]);
-  // Only the part the first screen's text needs is fetched now; the browser fetches the other on demand.
+  // Only the part the first screen's text needs is fetched before it shows.
   expect(loaded).toEqual(['url("/assets/bold.woff2")']);
 
   loadRemainingFonts(files, 'Bold');
@@ -50,7 +50,9 @@ test('the first screen waits for no font: the title weight starts at once, the r
     ['Regular', 'url("/assets/regular.ttf")', 'swap', undefined],
     ['Medium', 'url("/assets/medium.ttf")', 'swap', undefined],
   ]);
-  expect(loaded).toHaveLength(1);
+  // After the first paint every file is fetched, so a later screen never waits for one as it draws;
+  // a source that is no address (the broken weight) is left out.
+  expect(new Set(loaded)).toEqual(new Set(['url("/assets/bold.woff2")', 'url("/assets/bold_Latin.woff2")', 'url("/assets/regular.ttf")', 'url("/assets/medium.ttf")']));
 
   // Called again (a remount), nothing is declared twice.
   loadRemainingFonts(files, 'Bold');

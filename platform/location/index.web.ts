@@ -1,20 +1,12 @@
 // Location in the browser preview, on the Geolocation API directly (expo-location's web build would
 // bring its module machinery into the first load). There is no background here: tracking is a
 // foreground position watch, and every 15 s the latest position it saw goes to the same batch
-// handler the phone's background task uses.
-import { handleLocationBatch } from '../../core/online/locationTask';
-import { readingOf, remember, type RawFix } from '../../core/online/position';
+// handler the phone's background task uses (tracker.web.ts).
+import { loadOnce } from '../../core/loadOnce';
+import type { RawFix } from '../../core/online/position';
 import type { FixAccuracy, LocationService, Tracker } from '../../core/ports';
-import { UPDATE_MS, type LocationModule } from './types';
-
-let last: RawFix | null = null;
-
-function fixOf({ coords, timestamp }: GeolocationPosition): RawFix {
-  last = { coords: { latitude: coords.latitude, longitude: coords.longitude }, timestamp };
-  return last;
-}
-
-const geolocation = () => (typeof navigator === 'undefined' ? undefined : navigator.geolocation);
+import { fixOf, geolocation, lastFix } from './lastFix.web';
+import type { LocationModule } from './types';
 
 function currentFix(accuracy: FixAccuracy = 'high'): Promise<RawFix> {
   return new Promise((resolve, reject) => {
@@ -54,43 +46,29 @@ export const location: LocationService = {
   backgroundGranted: async () => grantedHere && (await permission()) === 'granted',
   // A browser's location permission has no approximate-only grant to tell apart.
   preciseGranted: async () => true,
-  lastKnown: async () => last,
+  lastKnown: async () => lastFix(),
   freshFix: (accuracy) => currentFix(accuracy),
 };
-
-let watch: number | null = null;
-let timer: ReturnType<typeof setInterval> | null = null;
 
 export async function notify(title: string, body: string): Promise<void> {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') throw new Error('notifications not allowed');
   new Notification(title, { body });
 }
 
+// Tracking is only for a courier online: its code (the watch, the batches, the heartbeat machinery the
+// batch handler brings) is fetched when it first starts, not with a guest's first screen. A stop asked
+// for while that code is on its way runs after the start it follows.
+const trackerCode = loadOnce(() => import('./tracker.web'));
+let asked = false;
+
 export const tracker: Tracker = {
-  running: async () => timer !== null,
-  async start() {
-    const api = geolocation();
-    if (!api || timer !== null) return;
-    // Each fix is the app's position at once (the map's mark, going online, the board's heartbeat), not
-    // only at the next batch: a second watch asking for a fresh fix (the delivery screen's, a new fix
-    // with no age allowed) may wait forever while this one holds the place.
-    watch = api.watchPosition(
-      (found) => {
-        const reading = readingOf(fixOf(found));
-        if (reading) remember(reading);
-      },
-      () => undefined,
-      { enableHighAccuracy: true },
-    );
-    timer = setInterval(() => {
-      if (last) void handleLocationBatch({ locations: [last] });
-    }, UPDATE_MS);
+  running: async () => (trackerCode.value ? trackerCode.value.tracker.running() : false),
+  start() {
+    asked = true;
+    return trackerCode.load().then((code) => code.tracker.start());
   },
   async stop() {
-    if (watch !== null) geolocation()?.clearWatch(watch);
-    if (timer !== null) clearInterval(timer);
-    watch = null;
-    timer = null;
+    if (asked) await (await trackerCode.load()).tracker.stop();
   },
 };
 

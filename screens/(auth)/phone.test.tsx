@@ -5,10 +5,8 @@ import { resetRouter, router, setParams } from '../../ui/testing/router';
 import Phone from './phone';
 
 jest.mock('expo-router', () => jest.requireActual('../../ui/testing/router').expoRouter);
-jest.mock('../../core/api', () => ({
-  ...jest.requireActual('../../core/api'),
-  api: { requestOtp: jest.fn(), linkPhone: jest.fn() },
-}));
+// The catalogue itself, so the modules that import it directly meet the same mock as the barrel's users.
+jest.mock('../../core/api/catalogue/auth', () => ({ ...jest.requireActual('../../core/api/catalogue/auth'), api: { requestOtp: jest.fn(), linkPhone: jest.fn() } }));
 
 const requestOtp = api.requestOtp as jest.Mock;
 const INVALID = 'اكتب رقم موبايل مصري صحيح، زي 01012345678';

@@ -1,4 +1,5 @@
-import { Tabs } from 'expo-router';
+// The tabs navigator alone, not expo-router's entry (scripts/metro/expoRouter.js leaves it out).
+import { Tabs } from 'expo-router/js-tabs';
 import { colors } from '../../ui/theme';
 import { TabBar, type TabBarProps } from './TabBar';
 

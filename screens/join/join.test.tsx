@@ -5,7 +5,8 @@ import { resetRouter } from '../../ui/testing/router';
 import Join from './index';
 
 jest.mock('expo-router', () => jest.requireActual('../../ui/testing/router').expoRouter);
-jest.mock('../../core/api', () => ({ ...jest.requireActual('../../core/api'), d: { invite: jest.fn(), start: jest.fn() } }));
+// The catalogue itself, so the modules that import it directly meet the same mock as the barrel's users.
+jest.mock('../../core/api/catalogue/courier', () => ({ ...jest.requireActual('../../core/api/catalogue/courier'), d: { invite: jest.fn(), start: jest.fn() } }));
 jest.mock('../../platform/haptics', () => ({ haptic: jest.fn() }));
 jest.mock('../../core/signOut/signOut', () => ({ signOut: jest.fn() }));
 

@@ -1,8 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Star from 'lucide-react-native/icons/star';
+import * as star from 'lucide-react-native/icons/star';
 import { starFills } from '../../core/record/ratings';
+import { lineIcon } from '../../ui/lineIcon';
 import { colors } from '../../ui/theme';
+
+// Drawn five at a time in list rows: in the browser one element each.
+const Star = lineIcon(star);
 
 export interface StarsProps {
   value: number;

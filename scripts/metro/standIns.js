@@ -3,8 +3,9 @@
 // Android import() does not split the bundle, so all an entry brings sits in the bytecode of every
 // start, used or not; each stand-in says what it leaves out. Only the app's own modules and the
 // libraries named are redirected (lucide draws its icons with react-native-svg): any other importer
-// keeps the whole entry. The browser build keeps the packages' own web entries.
-// The browser meets a stand-in of its own for react-native-svg (platform/webSvg), by the same rule.
+// keeps the whole entry.
+// The browser meets a stand-in of its own for react-native-svg (platform/webSvg), and the phone's for
+// expo-router, by the same rule.
 // standIns.test.mjs checks that each name the app imports is in its stand-in.
 const path = require('node:path');
 
@@ -18,6 +19,7 @@ const phoneStandIns = {
 // Native's props turned into attributes; the stand-in makes the same markup (its test compares them).
 const webStandIns = {
   'react-native-svg': { filePath: require.resolve('../../platform/webSvg/index.tsx'), libraries: ['lucide-react-native'] },
+  'expo-router': phoneStandIns['expo-router'],
 };
 
 const nodeModules = `${path.sep}node_modules${path.sep}`;

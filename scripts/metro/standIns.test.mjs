@@ -117,7 +117,8 @@ test("the browser's svg stand-in exports every name the app imports from react-n
   assert.equal(webStandIn('react-native-svg', join(ROOT, 'ui/LogoMark.tsx')), file);
   assert.equal(webStandIn('react-native-svg', join(ROOT, 'node_modules/lucide-react-native/dist/esm/Icon.mjs')), file);
   assert.equal(webStandIn('react-native-svg', join(ROOT, 'node_modules/some-chart/index.js')), null);
-  assert.equal(webStandIn('expo-router', join(ROOT, 'screens/browse.tsx')), null);
+  assert.equal(webStandIn('expo-router', join(ROOT, 'screens/browse.tsx')), join(HERE, 'expoRouter.js'));
+  assert.equal(webStandIn('expo-router', join(ROOT, 'node_modules/@expo/ui/build/index.js')), null);
 });
 
 test("the app's own modules and the libraries named meet the stand-in; any other library keeps the package's entry", () => {

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Check from 'lucide-react-native/icons/check';
-import Coins from 'lucide-react-native/icons/coins';
-import Package from 'lucide-react-native/icons/package';
-import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
-import Timer from 'lucide-react-native/icons/timer';
-import Utensils from 'lucide-react-native/icons/utensils';
-import X from 'lucide-react-native/icons/x';
+import * as check from 'lucide-react-native/icons/check';
+import * as coins from 'lucide-react-native/icons/coins';
+import * as pack from 'lucide-react-native/icons/package';
+import * as shoppingBag from 'lucide-react-native/icons/shopping-bag';
+import * as timer from 'lucide-react-native/icons/timer';
+import * as utensils from 'lucide-react-native/icons/utensils';
+import * as x from 'lucide-react-native/icons/x';
 import { MONEY_KIND_LABEL } from '../../../core/delivery';
 import { money } from '../../../core/money';
 import type { HistoryRow } from '../../../core/record/history';
@@ -14,12 +14,18 @@ import { timeLabel } from '../../../core/time';
 import { Badge } from '../../../ui/Badge';
 import { Button } from '../../../ui/Button';
 import { Text } from '../../../ui/Text';
+import { lineIcon } from '../../../ui/lineIcon';
 import { Tile } from '../../../ui/Tile';
 import { colors, radius, space } from '../../../ui/theme';
 import { Stars } from '../../ratings/Stars';
 import { KIND_COLOR, TEXT } from './texts';
 
-const ICONS = { food: Utensils, bag: ShoppingBag, parcel: Package };
+// Line icons: each row draws several, and the browser draws these as one element each.
+const ICONS = { food: lineIcon(utensils), bag: lineIcon(shoppingBag), parcel: lineIcon(pack) };
+const Check = lineIcon(check);
+const X = lineIcon(x);
+const Timer = lineIcon(timer);
+const Coins = lineIcon(coins);
 
 export interface HistoryRowProps {
   row: HistoryRow;

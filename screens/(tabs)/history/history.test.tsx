@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { d } from '../../../core/api';
+import type { HistoryRow } from '../../../core/record/history';
 import { dialog } from '../../../core/overlays/dialogs';
 import { anyValue } from '../../../core/testing/garbage';
 import { installFakePorts } from '../../../core/testing/fakePorts';
@@ -7,6 +8,7 @@ import { pullToRefresh } from '../../../ui/testing/pull';
 import { SheetHost } from '../../../ui/SheetHost';
 import { act, fireEvent, render, renderLoaded, screen } from '../../../ui/testing/render';
 import History from './';
+import { firstItems } from './firstItems';
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
@@ -217,4 +219,19 @@ describe('History', () => {
     }
     // Forty screens drawn one after another: more than Jest's default time on a busy machine.
   }, 30_000);
+});
+
+describe('the first drawing of the list', () => {
+  const row = (key: string) => ({ key, row: {} as HistoryRow, first: false, last: false });
+  // A day's heading, then its rows: a heading is at least 40 points, a row 64.
+  const items = [{ key: 'day-0', day: 'النهارده' }, row('a'), row('b'), row('c'), { key: 'day-1', day: 'امبارح' }, row('d'), row('e'), row('f')];
+  test.each([
+    ['nothing laid out yet: as many as before', null, 6],
+    ['the head fills the list: the heading and the first row', -40, 2],
+    ['a little room under the head: the heading and one row cover it', 90, 2],
+    ['room for a few: filled by their least heights', 170, 4],
+    ['a tall window: at most six, the rest come in the next batches', 2000, 6],
+  ])('%s', (_case, room, count) => {
+    expect(firstItems(items, room)).toBe(count);
+  });
 });

@@ -18,6 +18,7 @@ import { colors, radius, space } from '../../../ui/theme';
 import { RatingSheet, type RatingItem } from '../../ratings/RatingSheet';
 import { ChangeSheet } from './ChangeSheet';
 import { OutcomeTabs, SearchRow, TitleRow, type HistoryMenu } from './HistoryHead';
+import { FIRST_ITEMS, firstItems, Room } from './firstItems';
 import { HistoryRowCard } from './HistoryRowCard';
 import { PaymentMenu, PeriodMenu } from './Menus';
 import { Figures } from './Summary';
@@ -25,10 +26,6 @@ import { TEXT } from './texts';
 import { Spinner } from '../../../ui/Spinner';
 
 const CHANGE_FAILED = 'الفكّة ماتحطتش';
-// Items of the first drawing: the summary fills most of the first screen, so a few rows (and their day
-// headings) show under it; the rest are drawn after, as the list scrolls. Measured by the bench's
-// history_300: the first row of 300 came about 40 % sooner than with 12.
-const FIRST_ITEMS = 6;
 
 /** The courier's past deliveries with the period's earnings above them. */
 export default function History() {
@@ -59,6 +56,12 @@ export default function History() {
   const rows = useMemo(() => pages?.rows ?? [], [pages]);
   const counts = useMemo(() => countRows(rows), [rows]);
   const items = useMemo(() => listItems(dayGroups(filterRows(rows, { outcome, payment, search }), day.now)), [rows, outcome, payment, search, day.now]);
+  // The list's height and where its head ends, as last laid out: the room the first rows have. Kept
+  // out of state: a layout must not draw the screen again.
+  const [room] = useState(() => new Room(styles.head.paddingBottom));
+  // Worked out once, with the first rows: the list keeps its first drawing's items drawn.
+  const [first, setFirst] = useState<number | null>(null);
+  if (first === null && items.length > 0) setFirst(firstItems(items, room.free()));
 
   const onRating = useCallback((row: HistoryRow) => {
     if (row.rating) setRating((current) => ({ item: { number: row.number, delivery: row.rating?.delivery || row.id, rating: row.rating as NonNullable<HistoryRow['rating']> }, opening: current.opening + 1 }));
@@ -89,10 +92,13 @@ export default function History() {
         <Text variant="caption" style={styles.day}>
           {item.day}
         </Text>
-      ) : (
-        <View style={compact && [styles.shared, item.first && styles.sharedFirst, item.last && styles.sharedLast]}>
-          <HistoryRowCard row={item.row} compact={compact} onRating={onRating} onChange={setChangeTarget} />
+      ) : compact ? (
+        // The day's rows share one rounded block; the clipping box rounds the first and last.
+        <View style={[styles.shared, item.first && styles.sharedFirst, item.last && styles.sharedLast]}>
+          <HistoryRowCard row={item.row} compact onRating={onRating} onChange={setChangeTarget} />
         </View>
+      ) : (
+        <HistoryRowCard row={item.row} compact={false} onRating={onRating} onChange={setChangeTarget} />
       ),
     [compact, onRating],
   );
@@ -103,7 +109,7 @@ export default function History() {
       <TitleRow periodName={periodName} full={full} onMenu={toggleMenu} onFull={toggleFull} />
       {!stats && statsFailure ? <FailureCard message={statsFailure} onRetry={retry} /> : <Figures stats={stats} full={full} />}
       <SearchRow search={search} onSearch={setSearch} payment={payment} onMenu={toggleMenu} />
-      <OutcomeTabs outcome={outcome} onOutcome={setOutcome} counts={counts} />
+      <OutcomeTabs outcome={outcome} onOutcome={setOutcome} counts={counts} onLayout={room.measureHead} />
       {pages?.cursor ? <Text variant="caption">{TEXT.more}</Text> : null}
       {!pages &&
         (rowsFailure ? (
@@ -130,7 +136,8 @@ export default function History() {
         onEndReachedThreshold={0.5}
         onScrollBeginDrag={() => setMenu(null)}
         contentContainerStyle={styles.content}
-        initialNumToRender={FIRST_ITEMS}
+        initialNumToRender={first ?? FIRST_ITEMS}
+        onLayout={room.measureList}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
       />

@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
-import CircleCheck from 'lucide-react-native/icons/circle-check';
-import CircleX from 'lucide-react-native/icons/circle-x';
+import * as circleCheck from 'lucide-react-native/icons/circle-check';
+import * as circleX from 'lucide-react-native/icons/circle-x';
 import Layers from 'lucide-react-native/icons/layers';
-import List from 'lucide-react-native/icons/list';
+import * as list from 'lucide-react-native/icons/list';
 import type { MoneyKind } from '../../../core/delivery';
 import type { PaymentFilter } from '../../../core/record/history';
 import type { IconProps } from '../../../ui/IconButton';
+import { lineIcon } from '../../../ui/lineIcon';
 import { colors } from '../../../ui/theme';
 import { MONEY_LOOK } from '../home/moneyLook';
 
@@ -30,11 +31,11 @@ export const TEXT = {
   more: 'فيه توصيلات أقدم، العدد ده للي اتحمّل بس',
 };
 
-/** Each tile's icon is drawn in its colour, and in the page's colour once the tile is filled. */
+/** Each tile's icon is drawn in its colour, and in the page's colour once the tile is filled; the tiles are drawn again with each answer. */
 export const OUTCOMES = [
-  { outcome: 'all', name: 'الكل', Icon: List, color: colors.ink },
-  { outcome: 'done', name: 'اتسلّمت', Icon: CircleCheck, color: colors.mintDeep },
-  { outcome: 'cancelled', name: 'اتلغت', Icon: CircleX, color: colors.danger },
+  { outcome: 'all', name: 'الكل', Icon: lineIcon(list), color: colors.ink },
+  { outcome: 'done', name: 'اتسلّمت', Icon: lineIcon(circleCheck), color: colors.mintDeep },
+  { outcome: 'cancelled', name: 'اتلغت', Icon: lineIcon(circleX), color: colors.danger },
 ] as const;
 
 /** The payment kinds' icons, the same as on the orders board's stickers. */

@@ -84,7 +84,8 @@ const styles = StyleSheet.create({
   cell: { flex: 1, padding: space(3), borderRadius: radius.md, backgroundColor: colors.cream },
   dues: { gap: space(2), padding: space(3), borderRadius: radius.md, backgroundColor: colors.saffronTint },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  owed: { color: colors.tomato },
+  // Not tomato: on the dues box's tint it reads at 4.3:1, under the 4.5 text needs.
+  owed: { color: colors.danger },
   track: { height: 8, borderRadius: 4, backgroundColor: colors.bone, overflow: 'hidden' },
   bar: { height: 8, borderRadius: 4, backgroundColor: colors.saffronDeep },
   alarm: { backgroundColor: colors.danger },

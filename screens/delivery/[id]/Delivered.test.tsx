@@ -9,7 +9,8 @@ import { Delivered } from './Delivered';
 
 jest.mock('expo-router', () => jest.requireActual('../../../ui/testing/router').expoRouter);
 jest.mock('../../../platform/haptics', () => ({ haptic: jest.fn() }));
-jest.mock('../../../core/api', () => ({ ...jest.requireActual('../../../core/api'), d: { change: jest.fn() } }));
+// The catalogue itself, so the modules that import it directly meet the same mock as the barrel's users.
+jest.mock('../../../core/api/catalogue/courier', () => ({ ...jest.requireActual('../../../core/api/catalogue/courier'), d: { change: jest.fn() } }));
 
 const change = d.change as jest.Mock;
 const cash = readDelivery({ id: 'dl_1', status: 'delivered', payment_method: 'cash', money_kind: 'cash', cash_to_collect: 15000, price: { agreed: 2500 } });

@@ -23,10 +23,8 @@ jest.mock('../../../core/geo/route', () => ({
     ],
   })),
 }));
-jest.mock('../../../core/api', () => ({
-  ...jest.requireActual('../../../core/api'),
-  d: { active: jest.fn(), available: jest.fn(async () => []), step: jest.fn() },
-}));
+// The catalogue itself, so the modules that import it directly meet the same mock as the barrel's users.
+jest.mock('../../../core/api/catalogue/courier', () => ({ ...jest.requireActual('../../../core/api/catalogue/courier'), d: { active: jest.fn(), available: jest.fn(async () => []), step: jest.fn() } }));
 
 const delivery = (fields: object) => ({
   id: 'dl_1',

@@ -11,10 +11,8 @@ jest.mock('expo-router', () => jest.requireActual('../../../ui/testing/router').
 jest.mock('../../../platform/photo', () => ({ takePhoto: jest.fn(async () => null) }));
 jest.mock('../../../platform/positionWatch', () => ({ watchPosition: () => () => {} }));
 jest.mock('../../../platform/map', () => ({ DeliveryMap: () => null }));
-jest.mock('../../../core/api', () => ({
-  ...jest.requireActual('../../../core/api'),
-  d: { active: jest.fn(), available: jest.fn(async () => []), step: jest.fn() },
-}));
+// The catalogue itself, so the modules that import it directly meet the same mock as the barrel's users.
+jest.mock('../../../core/api/catalogue/courier', () => ({ ...jest.requireActual('../../../core/api/catalogue/courier'), d: { active: jest.fn(), available: jest.fn(async () => []), step: jest.fn() } }));
 
 const active = d.active as jest.Mock;
 const step = d.step as jest.Mock;

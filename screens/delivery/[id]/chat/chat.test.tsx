@@ -8,10 +8,8 @@ import Chat from './';
 
 jest.mock('expo-router', () => jest.requireActual('../../../../ui/testing/router').expoRouter);
 jest.mock('../../../../platform/photo', () => ({ pickPhoto: jest.fn(async () => null) }));
-jest.mock('../../../../core/api', () => ({
-  ...jest.requireActual('../../../../core/api'),
-  d: { chat: jest.fn(), send: jest.fn(), active: jest.fn(async () => []), available: jest.fn(async () => []) },
-}));
+// The catalogue itself, so the modules that import it directly meet the same mock as the barrel's users.
+jest.mock('../../../../core/api/catalogue/courier', () => ({ ...jest.requireActual('../../../../core/api/catalogue/courier'), d: { chat: jest.fn(), send: jest.fn(), active: jest.fn(async () => []), available: jest.fn(async () => []) } }));
 
 const poll = d.chat as jest.Mock;
 const delivery = {
