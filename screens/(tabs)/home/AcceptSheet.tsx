@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import StoreIcon from 'lucide-react-native/icons/store';
 import type { Distances } from '../../../core/board/requests';
@@ -15,6 +14,7 @@ import { A } from './availableTexts';
 import { KindSticker } from './KindSticker';
 import { MONEY_LOOK } from './moneyLook';
 import { MoneyRows } from './MoneyRows';
+import { useOpenedOnce } from './useOpenedOnce';
 
 export interface AcceptSheetProps {
   visible: boolean;
@@ -28,9 +28,7 @@ export interface AcceptSheetProps {
 
 /** "Sure?" before taking a request at its price. Declared only once first opened: fifty cards, one sheet. */
 export function AcceptSheet(props: AcceptSheetProps) {
-  const [opened, setOpened] = useState(props.visible);
-  if (props.visible && !opened) setOpened(true);
-  return opened ? <AcceptSheetBody {...props} /> : null;
+  return useOpenedOnce(props.visible) ? <AcceptSheetBody {...props} /> : null;
 }
 
 function AcceptSheetBody({ visible, delivery, kind, distances, busy, onClose, onConfirm }: AcceptSheetProps) {

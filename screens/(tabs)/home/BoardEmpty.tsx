@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { text } from '../../../core/api/read';
 import { courier } from '../../../core/session/courier';
+import type { Store } from '../../../core/store';
 import { BoneCard } from '../../../ui/BoneCard';
 import { Text } from '../../../ui/Text';
 import { Tile } from '../../../ui/Tile';
@@ -9,7 +10,8 @@ import { colors, font, radius, space } from '../../../ui/theme';
 import { T } from './homeTexts';
 
 export interface BoardEmptyProps {
-  loaded: boolean;
+  /** Whether a reload has answered since the board was drawn: the bones show until one has. */
+  answered: Store<{ loaded: boolean }>;
   /** There are open requests, all hidden by the filter or the search. */
   hidden: boolean;
   onShowAll(): void;
@@ -29,7 +31,8 @@ function Message({ title, line }: { title: string; line: string }) {
 }
 
 /** What the nearby list shows when it has no card to show. */
-export const BoardEmpty = memo(function BoardEmpty({ loaded, hidden, onShowAll }: BoardEmptyProps) {
+export const BoardEmpty = memo(function BoardEmpty({ answered, hidden, onShowAll }: BoardEmptyProps) {
+  const loaded = answered.use((state) => state.loaded);
   const fleet = courier.use((data) => data.me?.fleet ?? null);
   if (!loaded) {
     return (

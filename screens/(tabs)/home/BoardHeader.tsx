@@ -6,13 +6,17 @@ import { courier } from '../../../core/session/courier';
 import { Segmented } from '../../../ui/Segmented';
 import { Text } from '../../../ui/Text';
 import { space } from '../../../ui/theme';
-import { ActiveCard } from './ActiveCard';
 import { BoardTop } from './BoardTop';
 import { FilterBar } from './FilterBar';
 import { T } from './homeTexts';
 import { OfflineCard } from './OfflineCard';
 import { TrackingStrip } from './TrackingStrip';
 import { DuesBanner } from './DuesBanner';
+import { onFirstDraw } from './onFirstDraw';
+
+// The cards of deliveries under way come with the lists, after the board's first drawing.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const activeCard = onFirstDraw(() => (require('./ActiveCard') as typeof import('./ActiveCard')).ActiveCard);
 
 const WORK_MODES = [
   { value: 'store', label: T.storeOrders },
@@ -21,7 +25,6 @@ const WORK_MODES = [
 
 export interface BoardHeaderProps {
   online: boolean;
-  unread: number;
   search: string;
   onSearch(text: string): void;
   filter: Filter;
@@ -36,13 +39,13 @@ function WorkMode() {
 }
 
 /** Everything above the nearby requests. */
-export const BoardHeader = memo(function BoardHeader({ online, unread, search, onSearch, filter, onFilter, counts }: BoardHeaderProps) {
+export const BoardHeader = memo(function BoardHeader({ online, search, onSearch, filter, onFilter, counts }: BoardHeaderProps) {
   const active = courier.use((data) => data.active);
   const keys = useMemo(() => listKeys(active), [active]);
   const storeCourier = courier.use((data) => data.me?.type === 'store');
   return (
     <View style={styles.header}>
-      <BoardTop unread={unread} />
+      <BoardTop />
       {online ? <TrackingStrip /> : null}
       <DuesBanner />
       {online ? <FilterBar search={search} onSearch={onSearch} filter={filter} onFilter={onFilter} counts={counts} /> : <OfflineCard />}
@@ -50,9 +53,7 @@ export const BoardHeader = memo(function BoardHeader({ online, unread, search, o
       {active.length > 0 ? (
         <View style={styles.section}>
           <Text variant="heading">{T.activeHeading}</Text>
-          {active.map((record, index) => (
-            <ActiveCard key={keys.get(record) ?? index} record={record} />
-          ))}
+          {active.map((record, index) => activeCard({ key: keys.get(record) ?? index, record }))}
         </View>
       ) : null}
       {online ? <Text variant="heading">{T.nearbyHeading}</Text> : null}

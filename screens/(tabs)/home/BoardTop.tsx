@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { router } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
 import Power from 'lucide-react-native/icons/power';
 import Star from 'lucide-react-native/icons/star';
 import { number, text } from '../../../core/api/read';
+import { unreadCount } from '../../../core/board/bell';
 import { unreadBadge } from '../../../core/board/requests';
 import { setOnline, switching } from '../../../core/online/switching';
 import { courier } from '../../../core/session/courier';
@@ -13,6 +14,7 @@ import { IconButton } from '../../../ui/IconButton';
 import { Text } from '../../../ui/Text';
 import { Tile } from '../../../ui/Tile';
 import { colors, font, radius, space } from '../../../ui/theme';
+import { afterPaint } from './afterPaint';
 import { T } from './homeTexts';
 import { Spinner } from '../../../ui/Spinner';
 
@@ -47,8 +49,29 @@ function RatingChip() {
   );
 }
 
+/**
+ * The bell with the unread count, asked for each time the board comes into view (after the frame that
+ * shows it, which draws no count). The count is the bell's own: when it arrives only the bell draws
+ * again, not the board around it.
+ */
+function BellButton() {
+  const [unread, setUnread] = useState(0);
+  useFocusEffect(
+    useCallback(
+      () =>
+        afterPaint(() => {
+          void unreadCount().then((count) => {
+            if (count !== null) setUnread(count);
+          });
+        }),
+      [],
+    ),
+  );
+  return <IconButton icon={Bell} label={T.bell} onPress={openNotifications} badge={unreadBadge(unread) ?? undefined} />;
+}
+
 /** Greeting, the online pill, the bell and the rating chip. */
-export const BoardTop = memo(function BoardTop({ unread }: { unread: number }) {
+export const BoardTop = memo(function BoardTop() {
   const name = session.use((state) => text(state.user?.name));
   return (
     <View style={styles.row}>
@@ -59,7 +82,7 @@ export const BoardTop = memo(function BoardTop({ unread }: { unread: number }) {
         </Text>
       </View>
       <OnlinePill />
-      <IconButton icon={Bell} label={T.bell} onPress={openNotifications} badge={unreadBadge(unread) ?? undefined} />
+      <BellButton />
       <RatingChip />
     </View>
   );

@@ -1,14 +1,18 @@
+import { FlatList } from 'react-native';
 import { router } from 'expo-router';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { DeliveryRecord } from '../../../core/api/records';
 import { unreadCount } from '../../../core/board/bell';
+import { reload } from '../../../core/board/board';
+import { distancesOf } from '../../../core/board/requests';
 import { dialog } from '../../../core/overlays/dialogs';
 import { courier } from '../../../core/session/courier';
 import { installFakePorts } from '../../../core/testing/fakePorts';
 import { DELIVERY_MEMBERS, garbageRecords } from '../../../core/testing/garbage';
-import { act, fireEvent, render, screen } from '../../../ui/testing/render';
+import { act, fireEvent, render, screen, waitFor } from '../../../ui/testing/render';
 import { SheetHost } from '../../../ui/SheetHost';
+import { sheets } from '../../../ui/sheetRegistry';
 import { prefetchDeliveryMap } from '../../../platform/map/prefetch';
-import { Available } from './Available';
 import Home from './';
 
 jest.mock('expo-router', () => {
@@ -25,9 +29,21 @@ jest.mock('../../../core/board/board', () => ({
   foregroundHeartbeat: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('../../../core/board/bell', () => ({ unreadCount: jest.fn(() => Promise.resolve(0)) }));
+// Each card works out its distances once per drawing: the calls count the cards drawn.
+jest.mock('../../../core/board/requests', () => {
+  const actual = jest.requireActual('../../../core/board/requests');
+  return { ...actual, distancesOf: jest.fn(actual.distancesOf) };
+});
 jest.mock('../../../platform/foreground', () => ({ onForeground: () => () => undefined }));
 jest.mock('../../../platform/haptics', () => ({ haptic: jest.fn() }));
 jest.mock('../../../platform/map/prefetch', () => ({ prefetchDeliveryMap: jest.fn() }));
+// Which of the board's later parts have been evaluated: a module is evaluated once per file. A static
+// import of one of them in the board evaluates it while this file imports the board, before this list
+// exists, and the file fails at its start ("Cannot read properties of undefined").
+const mockEvaluated: string[] = [];
+jest.mock('./Available', () => (mockEvaluated.push('cards'), jest.requireActual('./Available')));
+jest.mock('./ActiveCard', () => (mockEvaluated.push('active card'), jest.requireActual('./ActiveCard')));
+jest.mock('./PriceSheet', () => (mockEvaluated.push('price sheet'), jest.requireActual('./PriceSheet')));
 
 const online = { availability: 'online', rating: 4.8, type: 'freelance' };
 const burger = { id: 'd1', order_number: 'TZ-1', store: { name: 'Burger Box' }, mode: 'offer', money_kind: 'online', price: { suggested: 2500, min: 2000, max: 4000 } };
@@ -41,8 +57,9 @@ async function board(data: Partial<Parameters<typeof courier.set>[0] & object>) 
       <SheetHost />
     </>,
   );
-  // The first reload settles.
+  // The first reload settles, and the bell asks for its count once the first frame is painted.
   await act(async () => undefined);
+  await waitFor(() => expect(unreadCount).toHaveBeenCalled());
 }
 
 beforeEach(() => {
@@ -50,6 +67,19 @@ beforeEach(() => {
   installFakePorts();
   courier.reset();
   dialog.reset();
+});
+
+// First in the file: the modules it watches are evaluated once for all the tests here.
+test('the first drawing evaluates no card or sheet code; each is evaluated when first drawn', async () => {
+  await board({ me: { availability: 'offline' } });
+  expect(screen.getByText('إنت أوفلاين')).toBeTruthy();
+  expect(mockEvaluated).toEqual([]);
+  await act(async () => courier.set({ me: online, available: [burger], active: [{ ...koshary, status: 'accepted' }] }));
+  expect(screen.getByText('Burger Box')).toBeTruthy();
+  expect([...mockEvaluated].sort()).toEqual(['active card', 'cards']);
+  await fireEvent.press(screen.getByRole('button', { name: 'سعر تاني' }));
+  expect(screen.getByText('سعرك للتوصيلة دي')).toBeTruthy();
+  expect(mockEvaluated).toContain('price sheet');
 });
 
 test('any garbage in any member of the open and active records draws without throwing or a React warning', async () => {
@@ -60,6 +90,7 @@ test('any garbage in any member of the open and active records draws without thr
   expect(screen.getByText('طلباتك دلوقتي')).toBeTruthy();
   await screen.unmount();
   // The list draws only the first cards; every one of them is drawn here, open and expanded.
+  const { Available } = jest.requireActual<typeof import('./Available')>('./Available');
   await render(
     <>
       {records.map((record, index) => (
@@ -87,7 +118,7 @@ test.each([
 ])('an unread count of %p shows %p on the bell', async (unread, badge) => {
   jest.mocked(unreadCount).mockResolvedValueOnce(unread);
   await board({ me: online });
-  expect(screen.getByText(badge)).toBeTruthy();
+  expect(await screen.findByText(badge)).toBeTruthy();
 });
 
 test.each([
@@ -131,4 +162,68 @@ test('a wallet request without a credit shows the suggested price as what reache
   await fireEvent.press(screen.getByText('كشري التحرير'));
   expect(screen.getByText('في محفظتك بعد التسليم')).toBeTruthy();
   expect(screen.getAllByText('25 ج.م').length).toBeGreaterThan(1);
+});
+
+interface Answers {
+  reload(): void;
+  unread(count: number): void;
+}
+
+describe('what the board draws again', () => {
+  // The list is the board's body: drawing it again goes through every cell and the header.
+  let spy: jest.SpyInstance | null = null;
+  const listDrawn = () => (spy = jest.spyOn(FlatList.prototype, 'render'));
+  afterEach(() => spy?.mockRestore());
+
+  test('the safe area provided again with the same figures (the tabs settling at start) leaves the board as drawn', async () => {
+    const insets = () => ({ top: 47, right: 0, bottom: 34, left: 0 });
+    courier.set({ me: online, available: [burger, koshary] });
+    const view = await render(
+      <SafeAreaInsetsContext.Provider value={insets()}>
+        <Home />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    await act(async () => undefined);
+    const drawn = listDrawn();
+    await view.rerender(
+      <SafeAreaInsetsContext.Provider value={insets()}>
+        <Home />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(drawn).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['open requests arriving', () => courier.set({ available: [burger, koshary] })],
+    ['the first reload answering', (answers: Answers) => answers.reload()],
+    ['the unread count arriving', (answers: Answers) => answers.unread(3)],
+  ])('an offline board draws nothing again for %s', async (_, change) => {
+    const answers: Answers = { reload: () => undefined, unread: () => undefined };
+    jest.mocked(reload).mockReturnValueOnce(new Promise((resolve) => (answers.reload = resolve)));
+    jest.mocked(unreadCount).mockReturnValueOnce(new Promise((resolve) => (answers.unread = resolve)));
+    await board({ me: { availability: 'offline' } });
+    const drawn = listDrawn();
+    await act(async () => change(answers));
+    expect(drawn).not.toHaveBeenCalled();
+    // Only the bell draws its count; going online shows what arrived meanwhile.
+    await act(async () => answers.unread(3));
+    expect(screen.getByText('3')).toBeTruthy();
+    await act(async () => courier.set({ me: online }));
+    expect(screen.getByText(courier.get().available.length > 0 ? 'Burger Box' : 'مفيش طلبات قريبة دلوقتي')).toBeTruthy();
+  });
+
+  test('a poll in which one request changed draws that card only', async () => {
+    await board({ me: online, available: [burger, koshary] });
+    jest.mocked(distancesOf).mockClear();
+    await act(async () => courier.set({ available: [{ ...burger, items_count: 3 }, koshary] }));
+    expect(jest.mocked(distancesOf).mock.calls.map(([delivery]) => delivery.id)).toEqual(['d1']);
+  });
+
+  test('the board hands no sheet to the host until a price is asked for', async () => {
+    await board({ me: online, available: [burger] });
+    expect(sheets.get().nodes.size).toBe(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'سعر تاني' }));
+    expect(sheets.get().nodes.size).toBe(1);
+    expect(screen.getByText('سعرك للتوصيلة دي')).toBeTruthy();
+  });
 });
