@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import PowerOff from 'lucide-react-native/icons/power-off';
 import RadioTower from 'lucide-react-native/icons/radio-tower';
@@ -32,7 +32,8 @@ function Halo() {
   return <Animated.View pointerEvents="none" testID="online-halo" style={[styles.halo, { opacity, transform: [{ scale }] }]} />;
 }
 
-export function CenterButton() {
+/** Takes nothing from the bar, so the bar's own redrawings (a new navigator state) leave it as it is. */
+export const CenterButton = memo(function CenterButton() {
   const online = courier.use((data) => data.me?.availability === 'online');
   const busy = switching.use((state) => state.busy);
   const [scale] = useState(() => new Animated.Value(1));
@@ -58,7 +59,7 @@ export function CenterButton() {
       </Tile>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

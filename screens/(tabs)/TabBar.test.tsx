@@ -2,7 +2,10 @@ import { courier } from '../../core/session/courier';
 import { switching } from '../../core/online/switching';
 import type { Question } from '../../core/ports';
 import { installFakePorts } from '../../core/testing/fakePorts';
-import { act, fireEvent, render, screen } from '../../ui/testing/render';
+import type { ComponentProps } from 'react';
+import * as animate from '../../ui/animate';
+import { act, fireEvent, render, screen, within } from '../../ui/testing/render';
+import { TABS } from './Tab';
 import { TabBar, type TabBarProps } from './TabBar';
 
 const routes = ['home', 'history', 'wallet', 'account'].map((name) => ({ key: `${name}-1`, name }));
@@ -84,4 +87,59 @@ test('home is the first tab and account the last, in a row of the right-to-left 
   expect(screen.getByTestId('tab-row').props.accessibilityRole).toBe('tablist');
   expect(screen.getByTestId('tab-row')).toHaveStyle({ flexDirection: 'row' });
   expect(screen.getByTestId('tab-row')).not.toHaveStyle({ direction: 'ltr' });
+});
+
+describe('drawing the bar again', () => {
+  const drawn: string[] = [];
+  const icons = { ...TABS };
+
+  beforeEach(() => {
+    drawn.length = 0;
+    for (const route of Object.keys(TABS) as (keyof typeof TABS)[]) {
+      const { Icon } = icons[route];
+      const Counted = ((props: ComponentProps<typeof Icon>) => {
+        drawn.push(route);
+        return <Icon {...props} />;
+      }) as typeof Icon;
+      TABS[route] = { ...icons[route], Icon: Counted };
+    }
+  });
+
+  afterEach(() => Object.assign(TABS, icons));
+
+  test('with a new navigator state but the same focus draws no tab again; a change of focus draws the two tabs it concerns, and their presses still follow the navigator', async () => {
+    const { state, navigation } = navigator(0);
+    await render(<TabBar state={state} navigation={navigation} />);
+    expect(drawn.sort()).toEqual(['account', 'history', 'home', 'wallet']);
+    drawn.length = 0;
+    await screen.rerender(<TabBar state={{ ...state, routes: [...routes] }} navigation={navigation} />);
+    expect(drawn).toEqual([]);
+    await screen.rerender(<TabBar state={{ index: 2, routes }} navigation={navigation} />);
+    expect(drawn.sort()).toEqual(['home', 'wallet']);
+    await fireEvent.press(screen.getByRole('tab', { name: 'فلوسي' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'الطلبات' }));
+    expect(navigation.navigate.mock.calls.map(([name]) => name)).toEqual(['home']);
+  });
+});
+
+test('the glow stands still until the focus moves: the first drawing starts no animation and draws it behind the focused tab only; a move fades it out of one tab and into the other', async () => {
+  const timing = jest.spyOn(animate, 'timing');
+  const spring = jest.spyOn(animate, 'spring');
+  try {
+    const { state, navigation } = navigator(0);
+    await render(<TabBar state={state} navigation={navigation} />);
+    expect(timing).not.toHaveBeenCalled();
+    expect(spring).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('tab-glow')).toHaveLength(1);
+    expect(within(screen.getByRole('tab', { name: 'الطلبات' })).getByTestId('tab-glow')).toBeTruthy();
+
+    await screen.rerender(<TabBar state={{ index: 3, routes }} navigation={navigation} />);
+    const targets = timing.mock.calls.map(([, config]) => config.toValue).sort();
+    expect(targets).toEqual([0, 1]);
+    expect(spring.mock.calls.map(([, config]) => config.toValue).sort()).toEqual([0.4, 1]);
+    expect(within(screen.getByRole('tab', { name: 'حسابي' })).getByTestId('tab-glow')).toBeTruthy();
+  } finally {
+    timing.mockRestore();
+    spring.mockRestore();
+  }
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
@@ -29,25 +29,54 @@ const SHADOW_DROPS = [
 
 const isTab = (name: string): name is TabRoute => name in TABS;
 
+type Navigator = Pick<TabBarProps, 'state' | 'navigation'>;
+
+/** A press on the tab of route `name`, as the navigator stands at the moment of the press. */
+function pressTab({ state, navigation }: Navigator, name: TabRoute) {
+  const index = state.routes.findIndex((route) => route.name === name);
+  const route = state.routes[index];
+  if (!route) return;
+  haptic('selection');
+  const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+  if (index !== state.index && !event.defaultPrevented) navigation.navigate(route.name);
+}
+
+/**
+ * One press handler per tab, the same for the bar's whole life: the navigator hands the bar a new
+ * state on every change (and the safe area is provided again at start), and a tab whose focus and
+ * badge stay as they were then keeps its drawing instead of being drawn again with a new handler.
+ */
+function usePresses(navigator: Navigator): Record<TabRoute, () => void> {
+  const latest = useRef(navigator);
+  useLayoutEffect(() => {
+    latest.current = navigator;
+  });
+  return useMemo(
+    () => ({
+      home: () => pressTab(latest.current, 'home'),
+      history: () => pressTab(latest.current, 'history'),
+      wallet: () => pressTab(latest.current, 'wallet'),
+      account: () => pressTab(latest.current, 'account'),
+    }),
+    [],
+  );
+}
+
 export function TabBar({ state, navigation }: TabBarProps) {
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(0);
   const hasActive = courier.use((data) => data.active.length > 0);
+  const presses = usePresses({ state, navigation });
 
   const items = state.routes.map((route, index) => {
     if (!isTab(route.name)) return null;
-    const focused = index === state.index;
-    const onPress = () => {
-      haptic('selection');
-      const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-      if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
-    };
-    return <Tab key={route.key} route={route.name} focused={focused} onPress={onPress} badge={route.name === 'home' && hasActive} />;
+    return <Tab key={route.key} route={route.name} focused={index === state.index} onPress={presses[route.name]} badge={route.name === 'home' && hasActive} />;
   });
   // Route order runs from the right end: in the app's right-to-left layout (forced on every platform)
   // `home` is drawn rightmost and read first, as a screen reader reads the children in order.
   const [home, history, wallet, account] = items;
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
+  const outline = useMemo(() => barOutline(width), [width]);
 
   return (
     <View style={[styles.frame, { paddingBottom: Math.max(insets.bottom, 8) }]}>
@@ -61,9 +90,9 @@ export function TabBar({ state, navigation }: TabBarProps) {
               </LinearGradient>
             </Defs>
             {SHADOW_DROPS.map(({ dy, opacity }) => (
-              <Path key={dy} d={barOutline(width)} fill={colors.ink} fillOpacity={opacity} transform={[{ translateY: dy }]} />
+              <Path key={dy} d={outline} fill={colors.ink} fillOpacity={opacity} transform={[{ translateY: dy }]} />
             ))}
-            <Path d={barOutline(width)} fill="url(#bar)" stroke={colors.onInkLine} strokeWidth={1} />
+            <Path d={outline} fill="url(#bar)" stroke={colors.onInkLine} strokeWidth={1} />
           </Svg>
         ) : null}
         <View accessibilityRole="tablist" style={styles.row} testID="tab-row">
