@@ -3,6 +3,7 @@ import { switching } from '../../core/online/switching';
 import type { Question } from '../../core/ports';
 import { installFakePorts } from '../../core/testing/fakePorts';
 import type { ComponentProps } from 'react';
+import { Dimensions } from 'react-native';
 import * as animate from '../../ui/animate';
 import { act, fireEvent, render, screen, within } from '../../ui/testing/render';
 import { TABS } from './Tab';
@@ -142,4 +143,13 @@ test('the glow stands still until the focus moves: the first drawing starts no a
     timing.mockRestore();
     spring.mockRestore();
   }
+});
+
+test("the bar's outline is in its first drawing, at the window's width less its side insets, and follows the width the bar is laid out at", async () => {
+  await render(<TabBar {...navigator()} />);
+  const window = Dimensions.get('window').width;
+  expect(screen.getByTestId('bar-outline').props.width).toBe(window - 32);
+  const bar = screen.getByTestId('tab-row').parent!;
+  await fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300.4, height: 72 } } });
+  expect(screen.getByTestId('bar-outline').props.width).toBe(300);
 });

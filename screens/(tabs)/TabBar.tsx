@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { courier } from '../../core/session/courier';
@@ -64,7 +64,12 @@ function usePresses(navigator: Navigator): Record<TabRoute, () => void> {
 
 export function TabBar({ state, navigation }: TabBarProps) {
   const insets = useSafeAreaInsets();
-  const [width, setWidth] = useState(0);
+  // The bar spans the window less its side insets: drawn at that width at once, its dark outline is in
+  // the first frame (measured first, the bar's first frames showed its tabs on the page's cream), and
+  // its own layout corrects it where the window is not the screen's whole width.
+  const windowWidth = useWindowDimensions().width;
+  const [measured, setWidth] = useState(0);
+  const width = measured || Math.max(0, Math.round(windowWidth) - 2 * SIDE_INSET);
   const hasActive = courier.use((data) => data.active.length > 0);
   const presses = usePresses({ state, navigation });
 
@@ -75,14 +80,18 @@ export function TabBar({ state, navigation }: TabBarProps) {
   // Route order runs from the right end: in the app's right-to-left layout (forced on every platform)
   // `home` is drawn rightmost and read first, as a screen reader reads the children in order.
   const [home, history, wallet, account] = items;
-  const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
+  const onLayout = (event: LayoutChangeEvent) => {
+    const laidOut = Math.round(event.nativeEvent.layout.width);
+    // The usual report, the width it was drawn at, draws nothing again.
+    if (laidOut !== width) setWidth(laidOut);
+  };
   const outline = useMemo(() => barOutline(width), [width]);
 
   return (
     <View style={[styles.frame, { paddingBottom: Math.max(insets.bottom, 8) }]}>
       <View style={styles.bar} onLayout={onLayout}>
         {width > 0 ? (
-          <Svg width={width} height={BAR_HEIGHT + 4} style={styles.outline}>
+          <Svg width={width} height={BAR_HEIGHT + 4} style={styles.outline} testID="bar-outline">
             <Defs>
               <LinearGradient id="bar" x1="0" y1="0" x2="0" y2="1">
                 <Stop offset="0" stopColor={colors.inkRaised} />
