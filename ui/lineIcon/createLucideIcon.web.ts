@@ -1,7 +1,8 @@
 import { createElement, memo, type ReactElement } from 'react';
 import type { LucideIconData } from 'lucide-react-native';
-// In the browser this is platform/webSvg, the library's own markup (scripts/metro/standIns.js).
-import Svg from 'react-native-svg';
+// What `react-native` resolves to in the browser, where alone this file is bundled: React Native's
+// props (a style, a test id) made DOM attributes, as react-native-svg's web elements hand them on.
+import { unstable_createElement } from 'react-native-web';
 import type { LineIcon, LineIconProps } from './types';
 
 // What lucide's one-icon modules call in the browser instead of lucide's own createLucideIcon
@@ -17,22 +18,11 @@ const escape = (value: unknown) => String(value).replace(/&/g, '&amp;').replace(
 // lucide's attribute names as React spells them, for the shapes' own attributes (cx, x1, d…).
 const attribute = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
-/** lucide's props; those beyond the drawing's own (a style, a test id…) go through the SVG layer, as lucide's do. */
+/** lucide's props; those beyond the drawing's own (a style, a test id…) go through react-native-web, as lucide's do. */
 type Props = LineIconProps & { absoluteStrokeWidth?: boolean; style?: unknown; testID?: string };
 
-const made = new WeakMap<LucideIconData, LineIcon>();
-
-/** The browser's component for one lucide icon; the same one for the same icon data. */
+/** The browser's component for one lucide icon. */
 export default function createLucideIcon(data: LucideIconData): LineIcon {
-  let icon = made.get(data);
-  if (!icon) {
-    icon = draw(data);
-    made.set(data, icon);
-  }
-  return icon;
-}
-
-function draw(data: LucideIconData): LineIcon {
   const className = ['lucide', ...[data.name, ...(data.aliases ?? [])].filter((name) => name && name.trim() !== '').map((name) => `lucide-${name}`)].join(' ');
   const drawnSize = data.size ?? 24;
   const viewBox = `0 0 ${drawnSize} ${drawnSize}`;
@@ -65,7 +55,7 @@ function draw(data: LucideIconData): LineIcon {
     const dangerouslySetInnerHTML = inside(fill, color, strokeWidth);
     // The plain case, every list row's, skips React Native's props handling: nothing there to handle.
     if (Object.keys(rest).length === 0) return createElement('svg', { ...attributes, dangerouslySetInnerHTML });
-    return createElement(Svg as unknown as string, { ...attributes, ...rest, dangerouslySetInnerHTML });
+    return unstable_createElement('svg', { ...attributes, ...rest, dangerouslySetInnerHTML });
   }
   Glyph.displayName = data.name ?? 'LineIcon';
   return memo(Glyph);

@@ -1,8 +1,9 @@
-import createLucideIcon from './createLucideIcon.web';
 import type { IconModule, LineIcon } from './types';
 
-// The browser bundle meets lucide's icons through createLucideIcon.web already (scripts/metro/standIns.js);
-// this builds the same component from the icon's data, for the test runner, which loads lucide's own.
-export const lineIcon = ({ __iconData: data }: IconModule): LineIcon => createLucideIcon(data);
+/**
+ * In the browser an icon module's own component already draws lineIcon's way: the bundle makes it with
+ * createLucideIcon.web (scripts/metro/standIns.js).
+ */
+export const lineIcon = (icon: IconModule): LineIcon => icon.default;
 
 export type { IconModule, LineIcon, LineIconProps } from './types';

@@ -54,6 +54,7 @@ const PROPS: Props[] = [
   { size: 12, color: '#A09AAE', fill: 'transparent' },
   { size: 20, color: '#17121F', strokeWidth: 2.2, style: { transform: [{ scaleX: -1 }] } },
   { size: 48, color: '#0D834C', absoluteStrokeWidth: true },
+  { size: 18, color: '#17121F', testID: 'icon' },
 ];
 
 describe('a lucide icon in the browser', () => {
@@ -84,8 +85,7 @@ describe('a lucide icon in the browser', () => {
   });
 
   test('works its shapes out once for a colour and stroke, again for another', () => {
-    const { lineIcon } = jest.requireActual('./index.web');
-    const Star = lineIcon(jest.requireActual('lucide-react-native/icons/star'));
+    const Star = jest.requireActual('./createLucideIcon.web').default(jest.requireActual('lucide-react-native/icons/star').__iconData);
     const drawn = (props: LineIconProps) => (Star.type ?? Star)(props).props.dangerouslySetInnerHTML;
     expect(drawn({ color: '#000' })).toBe(drawn({ color: '#000', size: 30 }));
     expect(drawn({ color: '#000' })).not.toBe(drawn({ color: '#fff' }));
