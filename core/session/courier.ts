@@ -1,6 +1,6 @@
 // What the app last fetched about the courier: onboarding record, profile and delivery lists.
 // Emptied when a user signs in or out, so one user's data never shows for another.
-import { d } from '../api/catalogue/courier';
+import { courierStart } from '../api/catalogue/courierStart';
 import type { CourierProfile, DeliveryRecord, OnboardingRecord } from '../api/records';
 import { share } from '../board/share';
 import { createStore } from '../store';
@@ -20,13 +20,13 @@ export const courier = createStore<CourierData>({ onboarding: null, me: null, ac
 // Each pull stores only on success; a failure reaches the caller and leaves the store as it was.
 
 export async function pullOnboarding(): Promise<OnboardingRecord> {
-  const onboarding = onboardingOf(await d.onboarding());
+  const onboarding = onboardingOf(await courierStart.onboarding());
   courier.set({ onboarding });
   return onboarding;
 }
 
 export async function pullMe(): Promise<CourierProfile> {
-  const me = profileOf(await d.me());
+  const me = profileOf(await courierStart.me());
   courier.set({ me });
   return me;
 }
@@ -49,7 +49,7 @@ export async function pullDeliveries({ available = true }: { available?: boolean
   pullsStarted += 1;
   const order = pullsStarted;
   // Both settle before anything is decided, so a failure never leaves the other call running unseen.
-  const [active, open] = await Promise.allSettled([d.active(), available ? d.available() : null]);
+  const [active, open] = await Promise.allSettled([courierStart.active(), available ? courierStart.available() : null]);
   const current = courier.get();
   if (order > newestStored) {
     // Unchanged records keep their identity, so a poll that brings the same lists redraws nothing.
