@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type ScrollViewProps } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem, type ScrollViewProps } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { changePayment } from '../../../core/record/change';
@@ -18,7 +18,7 @@ import { colors, radius, space } from '../../../ui/theme';
 import { RatingSheet, type RatingItem } from '../../ratings/RatingSheet';
 import { ChangeSheet } from './ChangeSheet';
 import { OutcomeTabs, SearchRow, TitleRow, type HistoryMenu } from './HistoryHead';
-import { FIRST_ITEMS, firstItems, Room } from './firstItems';
+import { FIRST_ITEMS, firstItems } from './firstItems';
 import { HistoryRowCard } from './HistoryRowCard';
 import { PaymentMenu, PeriodMenu } from './Menus';
 import { Figures } from './Summary';
@@ -56,12 +56,10 @@ export default function History() {
   const rows = useMemo(() => pages?.rows ?? [], [pages]);
   const counts = useMemo(() => countRows(rows), [rows]);
   const items = useMemo(() => listItems(dayGroups(filterRows(rows, { outcome, payment, search }), day.now)), [rows, outcome, payment, search, day.now]);
-  // The list's height and where its head ends, as last laid out: the room the first rows have. Kept
-  // out of state: a layout must not draw the screen again.
-  const [room] = useState(() => new Room(styles.head.paddingBottom));
+  const { height } = useWindowDimensions();
   // Worked out once, with the first rows: the list keeps its first drawing's items drawn.
   const [first, setFirst] = useState<number | null>(null);
-  if (first === null && items.length > 0) setFirst(firstItems(items, room.free()));
+  if (first === null && items.length > 0) setFirst(firstItems(items, height));
 
   const onRating = useCallback((row: HistoryRow) => {
     if (row.rating) setRating((current) => ({ item: { number: row.number, delivery: row.rating?.delivery || row.id, rating: row.rating as NonNullable<HistoryRow['rating']> }, opening: current.opening + 1 }));
@@ -109,7 +107,7 @@ export default function History() {
       <TitleRow periodName={periodName} full={full} onMenu={toggleMenu} onFull={toggleFull} />
       {!stats && statsFailure ? <FailureCard message={statsFailure} onRetry={retry} /> : <Figures stats={stats} full={full} />}
       <SearchRow search={search} onSearch={setSearch} payment={payment} onMenu={toggleMenu} />
-      <OutcomeTabs outcome={outcome} onOutcome={setOutcome} counts={counts} onLayout={room.measureHead} />
+      <OutcomeTabs outcome={outcome} onOutcome={setOutcome} counts={counts} />
       {pages?.cursor ? <Text variant="caption">{TEXT.more}</Text> : null}
       {!pages &&
         (rowsFailure ? (
@@ -137,7 +135,6 @@ export default function History() {
         onScrollBeginDrag={() => setMenu(null)}
         contentContainerStyle={styles.content}
         initialNumToRender={first ?? FIRST_ITEMS}
-        onLayout={room.measureList}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
       />

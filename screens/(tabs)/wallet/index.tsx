@@ -26,7 +26,7 @@ import { SectionTabs, type SectionTab } from './WalletSectionTabs';
 import { W } from './WalletTexts';
 import { WithdrawSheet } from './WithdrawSheet';
 
-// Items of the first drawing: a day heading and one movement. The balance, actions and notes above them
+// Items of the first drawing: a day heading and one movement (FIRST_ITEMS - 1 movements make it). The balance, actions and notes above them
 // fill the first screen at 390×844 (with dues not even the movements' heading shows), so nothing drawn
 // here is seen at first. The next drawing, right after, hands the list every row and draws the first
 // NEXT_ITEMS of them: the list draws the rest of its window only as it is scrolled, and a short head
@@ -83,16 +83,17 @@ export default function Wallet() {
 
   const office = isOfficeCourier(wallet);
   const entries = wallet?.entries;
-  const rows = useMemo(() => (entries && !office ? rowsOf(shownMovements(entries, filter)) : []), [entries, filter, office]);
+  const shown = useMemo(() => (entries && !office ? shownMovements(entries, filter) : []), [entries, filter, office]);
   const [firstDrawn, setFirstDrawn] = useState(false);
-  const hasRows = rows.length > 0;
+  const hasRows = shown.length > 0;
   useEffect(() => {
     if (!hasRows || firstDrawn) return undefined;
     // On the next frame, so the first drawing is on screen before the rest is drawn.
     const frame = requestAnimationFrame(() => setFirstDrawn(true));
     return () => cancelAnimationFrame(frame);
   }, [hasRows, firstDrawn]);
-  const listed = useMemo(() => (firstDrawn ? rows : rows.slice(0, FIRST_ITEMS)), [firstDrawn, rows]);
+  // The first drawing groups only its one movement: the day labels of all the others wait for the next.
+  const listed = useMemo(() => (firstDrawn ? rowsOf(shown) : rowsOf(shown.slice(0, FIRST_ITEMS - 1))), [firstDrawn, shown]);
   const tabs = useMemo<SectionTab<MovementFilter>[]>(
     () => [
       { value: 'all', label: W.all, count: entries?.length ?? 0 },
