@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { Dimensions } from 'react-native';
 import { d } from '../../../core/api';
-import type { HistoryRow } from '../../../core/record/history';
+import { dayGroups, filterRows, listItems, readHistoryRow } from '../../../core/record/history';
 import { dialog } from '../../../core/overlays/dialogs';
 import { anyValue } from '../../../core/testing/garbage';
 import { installFakePorts } from '../../../core/testing/fakePorts';
@@ -9,7 +9,7 @@ import { pullToRefresh } from '../../../ui/testing/pull';
 import { SheetHost } from '../../../ui/SheetHost';
 import { act, fireEvent, render, renderLoaded, screen } from '../../../ui/testing/render';
 import History from './';
-import { firstItems } from './firstItems';
+import { firstItems, firstListItems } from './firstItems';
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
@@ -226,16 +226,23 @@ describe('the first drawing of the list', () => {
   const undo: (() => void)[] = [];
   const afterThis = (step: () => void) => undo.push(step);
   afterEach(() => undo.splice(0).forEach((step) => step()));
-  const row = (key: string) => ({ key, row: {} as HistoryRow, first: false, last: false });
   // A day's heading, then its rows: a heading is at least 40 points, a row 64.
-  const items = [{ key: 'day-0', day: 'النهارده' }, row('a'), row('b'), row('c'), { key: 'day-1', day: 'امبارح' }, row('d'), row('e'), row('f')];
   test.each([
     ['a phone: the head and the tab bar leave room for the heading and the first row', 844, 2],
     ['a short window: still the heading and the first row', 600, 2],
     ['a taller phone: the next rows may show too', 932, 4],
     ['a tablet: at most six, the rest come in the next batches', 1334, 6],
   ])('%s', (_case, height, count) => {
-    expect(firstItems(items, height)).toBe(count);
+    expect(firstItems(height)).toBe(count);
+  });
+
+  test('the first items are those of the whole list, a day that goes on after them included', () => {
+    const parsed = rows().map(readHistoryRow);
+    const filter = { outcome: 'all', payment: 'all', search: '' } as const;
+    const now = Date.UTC(2026, 11, 21, 14);
+    const whole = listItems(dayGroups(filterRows(parsed, filter), now));
+    expect(firstListItems(parsed, filter, now, 3)).toEqual(whole.slice(0, 3));
+    expect(firstListItems(parsed, { ...filter, outcome: 'cancelled' }, now, 6)).toEqual(listItems(dayGroups(filterRows(parsed, { ...filter, outcome: 'cancelled' }), now)));
   });
 
   test('on a phone the rows below the first screen are not drawn with the first one; the list draws them once laid out', async () => {

@@ -14,11 +14,12 @@ import { Text } from '../../../ui/Text';
 import { Tile } from '../../../ui/Tile';
 import { useAction } from '../../../ui/useAction';
 import { useCairoDay } from '../../../ui/useCairoDay';
+import { useNextFrame } from '../../../ui/useNextFrame';
 import { colors, radius, space } from '../../../ui/theme';
 import { RatingSheet, type RatingItem } from '../../ratings/RatingSheet';
 import { ChangeSheet } from './ChangeSheet';
 import { OutcomeTabs, SearchRow, TitleRow, type HistoryMenu } from './HistoryHead';
-import { FIRST_ITEMS, firstItems } from './firstItems';
+import { firstItems, firstListItems } from './firstItems';
 import { HistoryRowCard } from './HistoryRowCard';
 import { PaymentMenu, PeriodMenu } from './Menus';
 import { Figures } from './Summary';
@@ -45,7 +46,6 @@ export default function History() {
   const refresh = useCallback(() => data.load(period), [data, period]);
   const load = useCallback(() => void refresh(), [refresh]);
   const retry = useCallback(() => void data.retry(period), [data, period]);
-  const retryMore = useCallback(() => void data.more(), [data]);
   const day = useCairoDay();
   useFocusEffect(load);
   useFocusEffect(day.recheck);
@@ -55,11 +55,15 @@ export default function History() {
 
   const rows = useMemo(() => pages?.rows ?? [], [pages]);
   const counts = useMemo(() => countRows(rows), [rows]);
-  const items = useMemo(() => listItems(dayGroups(filterRows(rows, { outcome, payment, search }), day.now)), [rows, outcome, payment, search, day.now]);
-  const { height } = useWindowDimensions();
-  // Worked out once, with the first rows: the list keeps its first drawing's items drawn.
-  const [first, setFirst] = useState<number | null>(null);
-  if (first === null && items.length > 0) setFirst(firstItems(items, height));
+  // The first drawing with rows holds only the items the first screen may show; from the next frame
+  // on the list has them all.
+  const first = firstItems(useWindowDimensions().height);
+  const settled = useNextFrame(rows.length > 0);
+  const items = useMemo(() => {
+    const filter = { outcome, payment, search };
+    return settled ? listItems(dayGroups(filterRows(rows, filter), day.now)) : firstListItems(rows, filter, day.now, first);
+  }, [settled, rows, outcome, payment, search, day.now, first]);
+  const more = useCallback(() => void data.more(), [data]);
 
   const onRating = useCallback((row: HistoryRow) => {
     if (row.rating) setRating((current) => ({ item: { number: row.number, delivery: row.rating?.delivery || row.id, rating: row.rating as NonNullable<HistoryRow['rating']> }, opening: current.opening + 1 }));
@@ -129,12 +133,13 @@ export default function History() {
         renderScrollComponent={scroller}
         ListHeaderComponent={head}
         ListEmptyComponent={pages ? <Text style={styles.empty}>{rows.length ? TEXT.noneFiltered : TEXT.none}</Text> : null}
-        ListFooterComponent={!pages?.cursor ? null : moreFailure ? <FailureCard message={moreFailure} onRetry={retryMore} style={styles.spinner} /> : <Spinner style={styles.spinner} color={colors.muted} />}
-        onEndReached={() => void data.more()}
+        ListFooterComponent={!pages?.cursor ? null : moreFailure ? <FailureCard message={moreFailure} onRetry={more} style={styles.spinner} /> : <Spinner style={styles.spinner} color={colors.muted} />}
+        // The first drawing's few items are not the list's end.
+        onEndReached={settled ? more : undefined}
         onEndReachedThreshold={0.5}
         onScrollBeginDrag={() => setMenu(null)}
         contentContainerStyle={styles.content}
-        initialNumToRender={first ?? FIRST_ITEMS}
+        initialNumToRender={first}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
       />

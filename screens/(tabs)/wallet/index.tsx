@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type ScrollViewProps } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { Bone, BoneHero, BoneList, Skeleton, Text, colors, space } from '../../.
 import { PullRefresh } from '../../../ui/PullRefresh';
 import { FailureCard } from '../../../ui/FailureCard';
 import { useFirstLoad } from '../../../ui/useFirstLoad';
+import { useNextFrame } from '../../../ui/useNextFrame';
 import { DuesSheet } from './DuesSheet';
 import { WalletActions } from './WalletActions';
 import { WalletBalance } from './WalletBalance';
@@ -84,14 +85,8 @@ export default function Wallet() {
   const office = isOfficeCourier(wallet);
   const entries = wallet?.entries;
   const shown = useMemo(() => (entries && !office ? shownMovements(entries, filter) : []), [entries, filter, office]);
-  const [firstDrawn, setFirstDrawn] = useState(false);
-  const hasRows = shown.length > 0;
-  useEffect(() => {
-    if (!hasRows || firstDrawn) return undefined;
-    // On the next frame, so the first drawing is on screen before the rest is drawn.
-    const frame = requestAnimationFrame(() => setFirstDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, [hasRows, firstDrawn]);
+  // On the next frame, so the first drawing is on screen before the rest is drawn.
+  const firstDrawn = useNextFrame(shown.length > 0);
   // The first drawing groups only its one movement: the day labels of all the others wait for the next.
   const listed = useMemo(() => (firstDrawn ? rowsOf(shown) : rowsOf(shown.slice(0, FIRST_ITEMS - 1))), [firstDrawn, shown]);
   const tabs = useMemo<SectionTab<MovementFilter>[]>(
