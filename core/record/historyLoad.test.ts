@@ -103,7 +103,7 @@ describe('the history data', () => {
 });
 
 describe('the figures and the rows of one load', () => {
-  test('figures that come first wait for the rows: one change brings both, and the screen is drawn once', async () => {
+  test('figures that come first wait for the rows, then follow them at once: the change that brings the rows brings nothing else', async () => {
     const held = heldHistory();
     jest.spyOn(d, 'stats').mockResolvedValue({ fees: 900 } as never);
     const data = historyData();
@@ -114,7 +114,9 @@ describe('the figures and the rows of one load', () => {
     expect(changes).toEqual([]);
     held[0].answer({ data: [row(1, false)], meta: {} });
     await loaded;
-    expect(changes).toEqual([{ rows: 1, fees: 900 }]);
+    expect(changes).toEqual([{ rows: 1, fees: null }]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(changes).toEqual([{ rows: 1, fees: null }, { rows: 1, fees: 900 }]);
   });
 
   test('they wait only so long: rows still on their way leave the figures drawn alone', async () => {

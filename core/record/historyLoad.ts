@@ -74,8 +74,8 @@ export function historyData() {
   function load(period: Period): Promise<void> {
     const asked = ++list;
     // Figures that arrive while this load's rows are still on their way wait for them (at most
-    // FIGURES_WAIT_MS) and go with them in one change: the screen is drawn once, and drawing the
-    // figures does not hold up the rows' first drawing.
+    // FIGURES_WAIT_MS), so drawing them does not hold up the rows' first drawing, and follow the
+    // rows at once in a change of their own: the drawing that brings the first rows draws nothing else.
     let rowsIn = false;
     let held: Partial<HistoryState> = {};
     let wait: ReturnType<typeof setTimeout> | undefined;
@@ -89,7 +89,9 @@ export function historyData() {
       (pages) => {
         rowsIn = true;
         const figures = release();
-        if (asked === list) store.set({ ...figures, pages, rowsFailure: null });
+        if (asked !== list) return;
+        store.set({ pages, rowsFailure: null });
+        if (figures.stats) setTimeout(() => asked === list && store.set(figures), 0);
       },
       (error: unknown) => {
         rowsIn = true;

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import ListFilter from 'lucide-react-native/icons/list-filter';
 import { MONEY_KIND_LABEL } from '../../../core/delivery';
 import type { Counts, Outcome, PaymentFilter } from '../../../core/record/history';
@@ -46,9 +46,9 @@ export const SearchRow = memo(function SearchRow({ search, onSearch, payment, on
   );
 });
 
-export const OutcomeTabs = memo(function OutcomeTabs({ outcome, onOutcome, counts, onLayout }: { outcome: Outcome; onOutcome: (outcome: Outcome) => void; counts: Counts; onLayout?: (event: LayoutChangeEvent) => void }) {
+export const OutcomeTabs = memo(function OutcomeTabs({ outcome, onOutcome, counts }: { outcome: Outcome; onOutcome: (outcome: Outcome) => void; counts: Counts }) {
   return (
-    <View accessibilityRole="tablist" style={styles.row} onLayout={onLayout}>
+    <View accessibilityRole="tablist" style={styles.row}>
       {OUTCOMES.map((entry) => (
         <Tile key={entry.outcome} role="tab" selected={outcome === entry.outcome} onPress={() => onOutcome(entry.outcome)} style={[styles.outcome, outcome === entry.outcome && styles.outcomeOn]}>
           <View testID={`outcome-icon-${entry.outcome}`}>

@@ -1,44 +1,35 @@
-import type { LayoutChangeEvent } from 'react-native';
-import type { ListItem } from '../../../core/record/history';
+import { dayGroups, filterRows, listItems, type HistoryRow, type ListItem, type RowFilter } from '../../../core/record/history';
 import { space } from '../../../ui/theme';
 
-// How many items the list's first drawing holds. The rows come after the head, which is drawn (with
-// its skeletons) before they arrive: only what fits between the head's end and the list's end shows in
-// that first frame, and the list draws the rest in its next batches. Each item is counted at its
-// least height, so the room is never left short: a day heading is a caption line and its padding, a
-// row its 40-point icon and padding (a larger text only makes either taller).
+// What the list's first drawing holds: only what can show on the first screen. Each row costs the
+// browser's main thread about 20 ms on a slow phone, and the rows below the first screen only hold
+// up the first one; so does grouping all of them by day, which the next frame's drawing does.
+// Nothing is measured for it (a layout read before the rows forces the page's layout once more):
+// the window's height is known, and above the rows there is always at least the head (title,
+// figures, search and tabs) and below them the tab bar. Each item is counted at its least height,
+// so an item that may show is never left out; the list draws the rest in its next batches.
 
-/** Items drawn when the room is not known yet (nothing measured), and at most. */
+/** Items drawn at most in the first drawing. */
 export const FIRST_ITEMS = 6;
+/** The part of the window the rows never cover on the first screen: the head, its figures drawn, and the tab bar. */
+export const HEAD_LEAST = 740;
 const LEAST_HEIGHT = { day: 20 + space(3) + space(2), row: 40 + 2 * space(3) };
 
-/** The items that fill `room` points, counted from the top; at least a heading and its first row. */
-export function firstItems(items: readonly ListItem[], room: number | null): number {
-  if (room === null) return FIRST_ITEMS;
-  let count = 0;
-  let filled = 0;
-  for (const item of items) {
-    if (count >= FIRST_ITEMS || filled >= room) break;
-    filled += 'day' in item ? LEAST_HEIGHT.day : LEAST_HEIGHT.row;
+/** The items that may show in a window `height` points tall: a day heading and the rows under it, at least one. */
+export function firstItems(height: number): number {
+  const room = height - HEAD_LEAST;
+  let count = 2;
+  let top = LEAST_HEIGHT.day + LEAST_HEIGHT.row;
+  // A row shows when its top is above the room's end.
+  while (count < FIRST_ITEMS && top < room) {
+    top += LEAST_HEIGHT.row;
     count += 1;
   }
-  return Math.max(count, 2);
+  return count;
 }
 
-/** Where the list ends and its head does, from their layouts; a head's last row reports its own. */
-export class Room {
-  private list = 0;
-  private head = 0;
-  /** `headEnd`: the head's padding under that row. */
-  constructor(private readonly headEnd: number) {}
-  measureList = (event: LayoutChangeEvent) => {
-    this.list = event.nativeEvent.layout.height;
-  };
-  measureHead = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
-    this.head = layout.y + layout.height + this.headEnd;
-  };
-  /** Points between the head's end and the list's; null until both were laid out. */
-  free(): number | null {
-    return this.list > 0 && this.head > 0 ? this.list - this.head : null;
-  }
+/** The first `count` items of the list, grouped from only the rows they need. */
+export function firstListItems(rows: readonly HistoryRow[], filter: RowFilter, now: number, count: number): ListItem[] {
+  // `count` items hold at most `count` rows; one more tells whether the last of them ends its day.
+  return listItems(dayGroups(filterRows(rows, filter).slice(0, count + 1), now)).slice(0, count);
 }

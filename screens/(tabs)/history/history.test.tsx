@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
+import { Dimensions } from 'react-native';
 import { d } from '../../../core/api';
-import type { HistoryRow } from '../../../core/record/history';
+import { dayGroups, filterRows, listItems, readHistoryRow } from '../../../core/record/history';
 import { dialog } from '../../../core/overlays/dialogs';
 import { anyValue } from '../../../core/testing/garbage';
 import { installFakePorts } from '../../../core/testing/fakePorts';
@@ -8,7 +9,7 @@ import { pullToRefresh } from '../../../ui/testing/pull';
 import { SheetHost } from '../../../ui/SheetHost';
 import { act, fireEvent, render, renderLoaded, screen } from '../../../ui/testing/render';
 import History from './';
-import { firstItems } from './firstItems';
+import { firstItems, firstListItems } from './firstItems';
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
@@ -222,16 +223,42 @@ describe('History', () => {
 });
 
 describe('the first drawing of the list', () => {
-  const row = (key: string) => ({ key, row: {} as HistoryRow, first: false, last: false });
+  const undo: (() => void)[] = [];
+  const afterThis = (step: () => void) => undo.push(step);
+  afterEach(() => undo.splice(0).forEach((step) => step()));
   // A day's heading, then its rows: a heading is at least 40 points, a row 64.
-  const items = [{ key: 'day-0', day: 'النهارده' }, row('a'), row('b'), row('c'), { key: 'day-1', day: 'امبارح' }, row('d'), row('e'), row('f')];
   test.each([
-    ['nothing laid out yet: as many as before', null, 6],
-    ['the head fills the list: the heading and the first row', -40, 2],
-    ['a little room under the head: the heading and one row cover it', 90, 2],
-    ['room for a few: filled by their least heights', 170, 4],
-    ['a tall window: at most six, the rest come in the next batches', 2000, 6],
-  ])('%s', (_case, room, count) => {
-    expect(firstItems(items, room)).toBe(count);
+    ['a phone: the head and the tab bar leave room for the heading and the first row', 844, 2],
+    ['a short window: still the heading and the first row', 600, 2],
+    ['a taller phone: the next rows may show too', 932, 4],
+    ['a tablet: at most six, the rest come in the next batches', 1334, 6],
+  ])('%s', (_case, height, count) => {
+    expect(firstItems(height)).toBe(count);
+  });
+
+  test('the first items are those of the whole list, a day that goes on after them included', () => {
+    const parsed = rows().map(readHistoryRow);
+    const filter = { outcome: 'all', payment: 'all', search: '' } as const;
+    const now = Date.UTC(2026, 11, 21, 14);
+    const whole = listItems(dayGroups(filterRows(parsed, filter), now));
+    expect(firstListItems(parsed, filter, now, 3)).toEqual(whole.slice(0, 3));
+    expect(firstListItems(parsed, { ...filter, outcome: 'cancelled' }, now, 6)).toEqual(listItems(dayGroups(filterRows(parsed, { ...filter, outcome: 'cancelled' }), now)));
+  });
+
+  test('on a phone the rows below the first screen are not drawn with the first one; the list draws them once laid out', async () => {
+    const phone = { width: 390, height: 844, scale: 3, fontScale: 1 };
+    const was = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    Dimensions.set({ window: phone, screen: phone });
+    afterThis(() => Dimensions.set(was));
+    answers(rows);
+    await draw();
+    expect(screen.getAllByTestId('history-row')).toHaveLength(1);
+    const list = screen.getAllByTestId('pull-refresh')[0]!;
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 727 } } });
+      fireEvent(list, 'contentSizeChange', 390, 900);
+      await new Promise((done) => setTimeout(done, 100));
+    });
+    expect(screen.getAllByTestId('history-row')).toHaveLength(4);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type ScrollViewProps } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem, type ScrollViewProps } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { changePayment } from '../../../core/record/change';
@@ -14,11 +14,12 @@ import { Text } from '../../../ui/Text';
 import { Tile } from '../../../ui/Tile';
 import { useAction } from '../../../ui/useAction';
 import { useCairoDay } from '../../../ui/useCairoDay';
+import { useNextFrame } from '../../../ui/useNextFrame';
 import { colors, radius, space } from '../../../ui/theme';
 import { RatingSheet, type RatingItem } from '../../ratings/RatingSheet';
 import { ChangeSheet } from './ChangeSheet';
 import { OutcomeTabs, SearchRow, TitleRow, type HistoryMenu } from './HistoryHead';
-import { FIRST_ITEMS, firstItems, Room } from './firstItems';
+import { firstItems, firstListItems } from './firstItems';
 import { HistoryRowCard } from './HistoryRowCard';
 import { PaymentMenu, PeriodMenu } from './Menus';
 import { Figures } from './Summary';
@@ -45,7 +46,6 @@ export default function History() {
   const refresh = useCallback(() => data.load(period), [data, period]);
   const load = useCallback(() => void refresh(), [refresh]);
   const retry = useCallback(() => void data.retry(period), [data, period]);
-  const retryMore = useCallback(() => void data.more(), [data]);
   const day = useCairoDay();
   useFocusEffect(load);
   useFocusEffect(day.recheck);
@@ -55,13 +55,15 @@ export default function History() {
 
   const rows = useMemo(() => pages?.rows ?? [], [pages]);
   const counts = useMemo(() => countRows(rows), [rows]);
-  const items = useMemo(() => listItems(dayGroups(filterRows(rows, { outcome, payment, search }), day.now)), [rows, outcome, payment, search, day.now]);
-  // The list's height and where its head ends, as last laid out: the room the first rows have. Kept
-  // out of state: a layout must not draw the screen again.
-  const [room] = useState(() => new Room(styles.head.paddingBottom));
-  // Worked out once, with the first rows: the list keeps its first drawing's items drawn.
-  const [first, setFirst] = useState<number | null>(null);
-  if (first === null && items.length > 0) setFirst(firstItems(items, room.free()));
+  // The first drawing with rows holds only the items the first screen may show; from the next frame
+  // on the list has them all.
+  const first = firstItems(useWindowDimensions().height);
+  const settled = useNextFrame(rows.length > 0);
+  const items = useMemo(() => {
+    const filter = { outcome, payment, search };
+    return settled ? listItems(dayGroups(filterRows(rows, filter), day.now)) : firstListItems(rows, filter, day.now, first);
+  }, [settled, rows, outcome, payment, search, day.now, first]);
+  const more = useCallback(() => void data.more(), [data]);
 
   const onRating = useCallback((row: HistoryRow) => {
     if (row.rating) setRating((current) => ({ item: { number: row.number, delivery: row.rating?.delivery || row.id, rating: row.rating as NonNullable<HistoryRow['rating']> }, opening: current.opening + 1 }));
@@ -109,7 +111,7 @@ export default function History() {
       <TitleRow periodName={periodName} full={full} onMenu={toggleMenu} onFull={toggleFull} />
       {!stats && statsFailure ? <FailureCard message={statsFailure} onRetry={retry} /> : <Figures stats={stats} full={full} />}
       <SearchRow search={search} onSearch={setSearch} payment={payment} onMenu={toggleMenu} />
-      <OutcomeTabs outcome={outcome} onOutcome={setOutcome} counts={counts} onLayout={room.measureHead} />
+      <OutcomeTabs outcome={outcome} onOutcome={setOutcome} counts={counts} />
       {pages?.cursor ? <Text variant="caption">{TEXT.more}</Text> : null}
       {!pages &&
         (rowsFailure ? (
@@ -131,13 +133,13 @@ export default function History() {
         renderScrollComponent={scroller}
         ListHeaderComponent={head}
         ListEmptyComponent={pages ? <Text style={styles.empty}>{rows.length ? TEXT.noneFiltered : TEXT.none}</Text> : null}
-        ListFooterComponent={!pages?.cursor ? null : moreFailure ? <FailureCard message={moreFailure} onRetry={retryMore} style={styles.spinner} /> : <Spinner style={styles.spinner} color={colors.muted} />}
-        onEndReached={() => void data.more()}
+        ListFooterComponent={!pages?.cursor ? null : moreFailure ? <FailureCard message={moreFailure} onRetry={more} style={styles.spinner} /> : <Spinner style={styles.spinner} color={colors.muted} />}
+        // The first drawing's few items are not the list's end.
+        onEndReached={settled ? more : undefined}
         onEndReachedThreshold={0.5}
         onScrollBeginDrag={() => setMenu(null)}
         contentContainerStyle={styles.content}
-        initialNumToRender={first ?? FIRST_ITEMS}
-        onLayout={room.measureList}
+        initialNumToRender={first}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
       />

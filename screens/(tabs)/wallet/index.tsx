@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type ScrollViewProps } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { Bone, BoneHero, BoneList, Skeleton, Text, colors, space } from '../../.
 import { PullRefresh } from '../../../ui/PullRefresh';
 import { FailureCard } from '../../../ui/FailureCard';
 import { useFirstLoad } from '../../../ui/useFirstLoad';
+import { useNextFrame } from '../../../ui/useNextFrame';
 import { DuesSheet } from './DuesSheet';
 import { WalletActions } from './WalletActions';
 import { WalletBalance } from './WalletBalance';
@@ -26,7 +27,7 @@ import { SectionTabs, type SectionTab } from './WalletSectionTabs';
 import { W } from './WalletTexts';
 import { WithdrawSheet } from './WithdrawSheet';
 
-// Items of the first drawing: a day heading and one movement. The balance, actions and notes above them
+// Items of the first drawing: a day heading and one movement (FIRST_ITEMS - 1 movements make it). The balance, actions and notes above them
 // fill the first screen at 390×844 (with dues not even the movements' heading shows), so nothing drawn
 // here is seen at first. The next drawing, right after, hands the list every row and draws the first
 // NEXT_ITEMS of them: the list draws the rest of its window only as it is scrolled, and a short head
@@ -83,16 +84,11 @@ export default function Wallet() {
 
   const office = isOfficeCourier(wallet);
   const entries = wallet?.entries;
-  const rows = useMemo(() => (entries && !office ? rowsOf(shownMovements(entries, filter)) : []), [entries, filter, office]);
-  const [firstDrawn, setFirstDrawn] = useState(false);
-  const hasRows = rows.length > 0;
-  useEffect(() => {
-    if (!hasRows || firstDrawn) return undefined;
-    // On the next frame, so the first drawing is on screen before the rest is drawn.
-    const frame = requestAnimationFrame(() => setFirstDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, [hasRows, firstDrawn]);
-  const listed = useMemo(() => (firstDrawn ? rows : rows.slice(0, FIRST_ITEMS)), [firstDrawn, rows]);
+  const shown = useMemo(() => (entries && !office ? shownMovements(entries, filter) : []), [entries, filter, office]);
+  // On the next frame, so the first drawing is on screen before the rest is drawn.
+  const firstDrawn = useNextFrame(shown.length > 0);
+  // The first drawing groups only its one movement: the day labels of all the others wait for the next.
+  const listed = useMemo(() => (firstDrawn ? rowsOf(shown) : rowsOf(shown.slice(0, FIRST_ITEMS - 1))), [firstDrawn, shown]);
   const tabs = useMemo<SectionTab<MovementFilter>[]>(
     () => [
       { value: 'all', label: W.all, count: entries?.length ?? 0 },
