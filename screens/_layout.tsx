@@ -10,7 +10,7 @@ import { followPushTaps } from '../core/push/pushTaps';
 import { getSession, session } from '../core/session/session';
 import { isTabPath, tabsCode } from './(tabs)/tabsCode';
 import { forceRightToLeft } from '../platform/direction';
-import { loadFonts, loadRemainingFonts } from '../platform/fonts';
+import { fontsReady, loadFonts, loadRemainingFonts } from '../platform/fonts';
 import { onBackKey } from '../platform/backKey';
 import { DarkStatusBar, hideSplash, holdSplash } from '../platform/startScreen';
 import { goBackFrom } from '../ui/goBack';
@@ -42,10 +42,25 @@ const startedUp = Promise.all([loadFonts(fonts, firstScreenFont).catch(() => und
  * code is in the bundle and waiting for it costs nothing, whatever address opened the app.
  */
 function tabsIfNeeded(): Promise<unknown> | undefined {
-  const inBrowser = typeof location !== 'undefined';
-  if (inBrowser && !isTabPath(location.pathname)) return undefined;
+  if (!waitsForTabs()) return undefined;
   // A failed download draws anyway: the tabs' route shows its retry.
   return tabsCode.load().catch(() => undefined);
+}
+
+function waitsForTabs(): boolean {
+  const inBrowser = typeof location !== 'undefined';
+  return !inBrowser || isTabPath(location.pathname);
+}
+
+/**
+ * Whatever the first drawing waits for is in already: the stored session was read at once (the
+ * browser's storage answers synchronously, and the entry read it before the router was evaluated),
+ * no font holds the drawing, and the tabs' code is in or not needed. The stack is then drawn in the
+ * root's first commit instead of one commit (and its effects) later, which is where a guest's preview
+ * shows: the first drawing holds nothing back that it would wait for.
+ */
+function startedUpAlready(): boolean {
+  return getSession().ready && fontsReady(fonts) && (!waitsForTabs() || tabsCode.value !== null);
 }
 
 const stackOptions = {
@@ -55,7 +70,7 @@ const stackOptions = {
 } as const;
 
 export default function RootLayout() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(startedUpAlready);
   const skipGate = useGuestStart(ready);
 
   useEffect(() => {
