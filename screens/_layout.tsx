@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router, Stack, usePathname } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { dropEarlyEntryCalls } from '../core/entry/entryCalls';
 import { loadOnce } from '../core/loadOnce';
 import { startLaunch } from '../core/entry/launch';
@@ -94,23 +93,24 @@ export default function RootLayout() {
   return (
     // No gesture library at all: the drags (the pull to refresh, the delivery panel) are React
     // Native's own responder system and Animated (ui/useDrag), so Android bundles none.
+    // The safe area is the router's own provider around the whole app: a second one here measured the
+    // same window again after the first drawing (in the browser an element added to the page, its
+    // style and the page's size read back) and drew the app again with what it found.
     <View style={styles.fill}>
-      <SafeAreaProvider>
-        <DarkStatusBar />
-        <Stack screenOptions={stackOptions}>
-          {/* Left out of a guest's first drawing: the stack then starts at its next screen, the preview. */}
-          <Stack.Protected guard={!skipGate}>
-            <Stack.Screen name="index" options={{ animation: 'none' }} />
-          </Stack.Protected>
-          <Stack.Screen name="browse" />
-          <Stack.Screen name="(tabs)" options={{ animation: 'fade', gestureEnabled: false }} />
-        </Stack>
-        <OpenedAtCheck />
-        <SignedInWork />
-        <BackKeyToParent />
-        <SheetHost />
-        <DialogHost />
-      </SafeAreaProvider>
+      <DarkStatusBar />
+      <Stack screenOptions={stackOptions}>
+        {/* Left out of a guest's first drawing: the stack then starts at its next screen, the preview. */}
+        <Stack.Protected guard={!skipGate}>
+          <Stack.Screen name="index" options={{ animation: 'none' }} />
+        </Stack.Protected>
+        <Stack.Screen name="browse" />
+        <Stack.Screen name="(tabs)" options={{ animation: 'fade', gestureEnabled: false }} />
+      </Stack>
+      <OpenedAtCheck />
+      <SignedInWork />
+      <BackKeyToParent />
+      <SheetHost />
+      <DialogHost />
     </View>
   );
 }
