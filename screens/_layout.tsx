@@ -11,6 +11,7 @@ import { isTabPath, tabsCode } from './(tabs)/tabsCode';
 import { forceRightToLeft } from '../platform/direction';
 import { fontsReady, loadFonts, loadRemainingFonts } from '../platform/fonts';
 import { onBackKey } from '../platform/backKey';
+import { openedPath } from '../platform/startAddress';
 import { DarkStatusBar, hideSplash, holdSplash } from '../platform/startScreen';
 import { goBackFrom } from '../ui/goBack';
 import { DialogHost } from '../ui/DialogHost';
@@ -123,7 +124,7 @@ export default function RootLayout() {
  */
 function useGuestStart(ready: boolean): boolean {
   const [skip, setSkip] = useState<boolean | null>(null);
-  if (ready && skip === null) setSkip(getSession().user == null);
+  if (ready && skip === null) setSkip(getSession().user == null && opensAtGate());
   useEffect(() => {
     if (!skip) return;
     // Once the first drawing has settled the stack's first screen.
@@ -131,6 +132,16 @@ function useGuestStart(ready: boolean): boolean {
     return () => clearTimeout(later);
   }, [skip]);
   return skip === true;
+}
+
+/**
+ * Whether the stack's first screen is the gate's: the app opened at `/`, or on the phone, whose opened
+ * link the router learns later. A guest's start in the browser has been moved to the preview's address
+ * already (launch.ts), so its stack starts there and holds the gate from its first drawing.
+ */
+function opensAtGate(): boolean {
+  const path = openedPath();
+  return path === null || path === '/';
 }
 
 /**
