@@ -1,6 +1,8 @@
 // Everything core needs from the phone, in one place. `platform/install` fills it in one call when the
 // root layout module loads (the background task's process included); tests fill it with the fakes of
 // `core/testing/fakePorts`. No other door: core never asks which platform it is on.
+import type { MultipartForm } from './api/multipart';
+import type { UploadResponse } from './api/upload';
 import type { KeptError } from './errorLog/ring';
 import type { RawFix } from './online/position';
 import type { PhotoFile } from './photo/photo';
@@ -149,6 +151,11 @@ export interface Ports {
    * FormData takes the photo's `{uri, name, type}` as it is; a browser must make a Blob from the uri.
    */
   filePart?(file: PhotoFile): Promise<Blob | object>;
+  /**
+   * Sends a multipart form: `xhrUpload` of core/api/upload, whose code the platform fetches on the
+   * first form sent rather than with the first screen; rejects as it does.
+   */
+  upload(url: string, method: string, headers: Record<string, string>, form: MultipartForm): Promise<UploadResponse>;
   location: LocationService;
   tracking: Tracker;
   /** Shows a local notification at once; rejects when it cannot. */

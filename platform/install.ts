@@ -22,6 +22,9 @@ let installed = false;
 // The ring of kept errors is fetched when it is first used (a caught error, the account's report),
 // not with the first screen. The time is taken at the catch, not when the code has come.
 const ring = loadOnce(() => import('../core/errorLog/ring'));
+// The multipart upload, only ever used to send a photo, is fetched with the first one sent.
+const uploads = loadOnce(() => import('../core/api/upload'));
+
 const errors: ErrorLog = {
   keep(error, where) {
     const at = new Date();
@@ -41,6 +44,7 @@ export function installPlatform(): void {
     config: readAppConfig(),
     randomUUID,
     filePart,
+    upload: (url, method, headers, form) => uploads.load().then((code) => code.xhrUpload(url, method, headers, form)),
     openAddress,
     location,
     tracking: tracker,

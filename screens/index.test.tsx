@@ -8,7 +8,7 @@ import Gate from './index';
 
 // The catalogue itself, so the modules that import it directly meet the same mock as the barrel's users.
 jest.mock('../core/api/catalogue/auth', () => ({ ...jest.requireActual('../core/api/catalogue/auth'), api: { me: jest.fn() } }));
-jest.mock('../core/api/catalogue/courier', () => ({ ...jest.requireActual('../core/api/catalogue/courier'), d: { onboarding: jest.fn() } }));
+jest.mock('../core/api/catalogue/courier', () => jest.requireActual('../core/testing/courierCatalogue').courierCatalogueWith({ onboarding: jest.fn() }));
 
 const me = api.me as jest.Mock;
 const onboarding = d.onboarding as jest.Mock;

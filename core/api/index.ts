@@ -14,7 +14,7 @@ export {
 export { messageOf } from './message';
 export { raw, JSON_TIMEOUT_MS, type Body, type JsonBody, type Method, type RawOptions } from './raw';
 export { request, refresh } from './request';
-export { xhrUpload, UPLOAD_TIMEOUT_MS, type UploadResponse } from './upload';
+export type { UploadResponse } from './upload';
 export { device, deviceFingerprint, newKey, FINGERPRINT_KEY, type DeviceDescriptor } from './device';
 export { multipart, MultipartForm, type FormFieldValue, type FormPart } from './multipart';
 export { withQuery, encode, decimal } from './query';

@@ -1,7 +1,6 @@
-// Multipart forms as plain descriptions, turned into the platform's FormData only when sent, so that
-// core builds and tests them in Node and a retry after a token refresh can send the same form again.
+// Multipart forms as plain descriptions, turned into the platform's FormData only when sent (upload.ts),
+// so that core builds and tests them in Node and a retry after a token refresh can send the same form again.
 import type { PhotoFile } from '../photo/photo';
-import { ports } from '../ports';
 import { decimal } from './query';
 
 export type FormPart = { name: string; text: string } | { name: string; file: PhotoFile };
@@ -40,20 +39,4 @@ export function multipart(fields: Record<string, FormFieldValue>, options: FormO
 
 export function isMultipart(body: unknown): body is MultipartForm {
   return body instanceof MultipartForm;
-}
-
-/** The platform's FormData for the form; the platform turns each photo into its kind of file part. */
-export async function toFormData(form: MultipartForm): Promise<FormData> {
-  const filePart = ports().filePart;
-  const data = new FormData();
-  for (const part of form.parts) {
-    if ('text' in part) {
-      data.append(part.name, part.text);
-      continue;
-    }
-    const file = filePart ? await filePart(part.file) : part.file;
-    // The phone's FormData reads name and type from the photo itself and ignores the third argument.
-    data.append(part.name, file as Blob, part.file.name);
-  }
-  return data;
 }

@@ -61,6 +61,26 @@ describe('failures', () => {
   });
 });
 
+describe('a multipart body', () => {
+  test("goes out through the platform's upload, which is handed the address, method, headers and form", async () => {
+    const sent: unknown[][] = [];
+    const upload = backend.ports.upload;
+    backend.ports.upload = (...call) => {
+      sent.push(call);
+      return upload(...call);
+    };
+    const form = multipart({ photo });
+    await expect(raw('PUT', '/v1/x', form, 'tok')).resolves.toEqual({ ok: true });
+    expect(sent).toEqual([[`${backend.server.url}/v1/x`, 'PUT', expect.objectContaining({ Authorization: 'Bearer tok' }), form]]);
+  });
+
+  test("reads as no connection when the upload's code cannot be fetched", async () => {
+    backend.ports.upload = () => Promise.reject(new Error('Loading chunk failed'));
+    await expect(raw('POST', '/v1/x', multipart({ photo }))).rejects.toMatchObject({ code: 'network', status: 0 });
+    expect(backend.server.requests).toEqual([]);
+  });
+});
+
 describe('the 20 second abort', () => {
   afterEach(() => {
     timeouts.json = JSON_TIMEOUT_MS;

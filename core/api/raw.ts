@@ -4,7 +4,7 @@ import { ApiError, errorFromResponse, noConnection, slowConnection, SOMETHING_WE
 import { isMultipart, type MultipartForm } from './multipart';
 import { isRecord } from './read';
 import { heldTag, heldText, keepTagged } from './tags';
-import { xhrUpload, type UploadResponse } from './upload';
+import type { UploadResponse } from './upload';
 
 export const JSON_TIMEOUT_MS = 20_000;
 /**
@@ -119,9 +119,10 @@ async function sendJson(url: string, method: Method, headers: Record<string, str
 async function sendForm(url: string, method: Method, headers: Record<string, string>, form: MultipartForm): Promise<Answer> {
   let response: UploadResponse;
   try {
-    response = await xhrUpload(url, method, headers, form);
+    response = await ports().upload(url, method, headers, form);
   } catch {
-    // Both "upload failed" and "upload timed out" read as no connection to the user.
+    // Both "upload failed" and "upload timed out" read as no connection to the user, as does the
+    // upload's code failing to download.
     throw noConnection();
   }
   return { status: response.status, text: response.status === 204 ? '' : response.text() };

@@ -1,6 +1,9 @@
 // The multipart upload primitive, on the platform's XMLHttpRequest (the phone's fetch cannot report
-// upload failures and time-outs as reliably).
-import { toFormData, type MultipartForm } from './multipart';
+// upload failures and time-outs as reliably). Only a photo's send needs it: the platform hands it to
+// core as the `upload` port and fetches this code on the first photo sent (platform/install), so the
+// first screen does not wait for it.
+import { ports } from '../ports';
+import type { MultipartForm } from './multipart';
 
 export const UPLOAD_TIMEOUT_MS = 120_000;
 
@@ -77,4 +80,20 @@ export async function xhrUpload(
       fail(UPLOAD_FAILED);
     }
   });
+}
+
+/** The platform's FormData for the form; the platform turns each photo into its kind of file part. */
+async function toFormData(form: MultipartForm): Promise<FormData> {
+  const filePart = ports().filePart;
+  const data = new FormData();
+  for (const part of form.parts) {
+    if ('text' in part) {
+      data.append(part.name, part.text);
+      continue;
+    }
+    const file = filePart ? await filePart(part.file) : part.file;
+    // The phone's FormData reads name and type from the photo itself and ignores the third argument.
+    data.append(part.name, file as Blob, part.file.name);
+  }
+  return data;
 }

@@ -12,7 +12,7 @@ export const isOnline = () => courier.get().me?.availability === 'online';
 /** Active deliveries always; the open requests only while online. A failure is raised for the loop to try again. */
 export async function reload(online: boolean): Promise<void> {
   if (!online) dropOpenRequests();
-  await pullDeliveries({ available: online });
+  await pullDeliveries({ available: online, joinRunning: true });
 }
 
 /**

@@ -103,9 +103,10 @@ async function goOffline(): Promise<boolean> {
 
 async function refresh(to: boolean): Promise<void> {
   await pullMe();
-  // The lists are a courtesy: the profile decides what the controls show.
+  // The lists are a courtesy: the profile decides what the controls show. The board reloads them when
+  // it sees the flip; whichever of the two comes second joins the other's calls.
   if (!to) dropOpenRequests();
-  await pullDeliveries({ available: to }).catch(() => undefined);
+  await pullDeliveries({ available: to, joinRunning: true }).catch(() => undefined);
 }
 
 function titleOf(error: unknown, to: boolean): string {

@@ -105,6 +105,57 @@ test('an answer that lands after a later pull has stored is older, and is droppe
   expect(courier.get().active).toEqual([{ id: 'dl_1', status: 'delivered' }]);
 });
 
+// Going online once sent both lists twice at the same moment: the switch's pull and the board's
+// reload on seeing the flip.
+describe('a pull that joins the one on its way', () => {
+  let release: () => void = () => undefined;
+  beforeEach(() => {
+    const held: (() => void)[] = [];
+    release = () => held.splice(0).forEach((go) => go());
+    backend.handle((request) => new Promise<Reply>((resolve) => {
+      held.push(() => resolve(ok(request.url.endsWith('/active') ? active : available)));
+    }));
+  });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  test.each([
+    ['the same lists, joining: one set of calls', { available: true }, { available: true, joinRunning: true }, 2],
+    ['the active list only, joining: one set of calls', { available: false }, { available: false, joinRunning: true }, 1],
+    ['the same lists, not joining (after a step): its own calls', { available: true }, { available: true }, 4],
+    ['more lists than the one on its way: its own calls', { available: false }, { available: true, joinRunning: true }, 3],
+    ['fewer lists than the one on its way: its own calls', { available: true }, { available: false, joinRunning: true }, 3],
+  ])('%s', async (_, first, second, sent) => {
+    const one = pullDeliveries(first);
+    const two = pullDeliveries(second);
+    await settle();
+    release();
+    await settle();
+    release();
+    await expect(one).resolves.toEqual(active);
+    await expect(two).resolves.toEqual(active);
+    expect(paths()).toHaveLength(sent);
+  });
+
+  test('once the pull on its way has answered, a joining pull sends its own calls', async () => {
+    const one = pullDeliveries({ joinRunning: true });
+    await settle();
+    release();
+    await one;
+    const two = pullDeliveries({ joinRunning: true });
+    await settle();
+    release();
+    await two;
+    expect(paths()).toHaveLength(4);
+  });
+
+  test('a failed pull is not joined after it failed', async () => {
+    backend.handle(() => refused);
+    await expect(pullDeliveries({ joinRunning: true })).rejects.toMatchObject({ code: 'oops' });
+    answers({ '/v1/d/deliveries/active': ok(active), '/v1/d/deliveries/available': ok(available) });
+    await expect(pullDeliveries({ joinRunning: true })).resolves.toEqual(active);
+  });
+});
+
 test.each([
   ['something that is not a list', null, []],
   ['entries that are not records', [1, null, 'dl_2', { id: 'dl_3', status: 'picked_up' }], [{ id: 'dl_3', status: 'picked_up' }]],

@@ -2,6 +2,7 @@
 // can read and break, fixed settings, a scripted location and tracker, and a log of everything the
 // courier would have seen or felt (dialogs, vibrations, notices, screens, the settings app).
 import { randomUUID } from 'node:crypto';
+import { xhrUpload } from '../api/upload';
 import { forgetErrors, keepError, recentErrors } from '../errorLog/ring';
 import type { PhotoFile } from '../photo/photo';
 import { installPorts, type AppConfig, type Navigation, type Ports, type PushDevice, type Question, type SystemSettings } from '../ports';
@@ -151,6 +152,8 @@ export function installFakePorts(config: Partial<AppConfig> = {}): FakePorts {
     async filePart(file: PhotoFile) {
       return new Blob([`photo at ${file.uri}`], { type: file.type });
     },
+    // Sent at once: the platform fetches this code on the first photo sent, tests have it already.
+    upload: (url, method, headers, form) => xhrUpload(url, method, headers, form),
     location: fakeLocation(),
     tracking: fakeTracker(),
     async notify(title, body) {

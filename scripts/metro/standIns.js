@@ -20,6 +20,9 @@ const phoneStandIns = {
 const webStandIns = {
   'react-native-svg': { filePath: require.resolve('../../platform/webSvg/index.tsx'), libraries: ['lucide-react-native'] },
   'expo-router': phoneStandIns['expo-router'],
+  // What each of lucide's one-icon modules makes its component with: ours draws the same markup without
+  // lucide's component machinery (about 3 KB of the first screen), the phone keeps lucide's.
+  '../createLucideIcon.mjs': { filePath: require.resolve('../../ui/lineIcon/createLucideIcon.web.ts'), libraries: ['lucide-react-native'] },
 };
 
 const nodeModules = `${path.sep}node_modules${path.sep}`;

@@ -6,6 +6,7 @@ import { encode, withQuery, type QueryValue } from '../query';
 import type { JsonBody } from '../raw';
 import { envelopeOf } from '../envelope';
 import { request } from '../request';
+import { courierStart } from './courierStart';
 
 /** Text fields of a money request (`kind` and what goes with it), in the order they are sent. */
 export type MoneyFields = Record<string, string | number | boolean | null | undefined>;
@@ -23,8 +24,9 @@ export function moneyForm(fields: MoneyFields, proof?: PhotoFile | null): Multip
   return proof ? form.file('proof', proof) : form;
 }
 
-export const d = {
-  onboarding: () => request('GET', '/v1/d/onboarding'),
+// The start calls' own object, given the rest: one object for the whole API, so what replaces one of
+// its entries (a test's fake) replaces it for the start too.
+export const d = Object.assign(courierStart, {
   invite: (code: string) => request('GET', `/v1/d/invites/${encode(code)}`),
   /** `type`, `has_cooling_bag` and either `invite_code` or `lat`, `lng`. */
   start: (fields: JsonBody) => request('POST', '/v1/d/onboarding', fields),
@@ -32,12 +34,9 @@ export const d = {
   /** `type`, `file`, optional `back_file`, `number`, `expires_at`. */
   document: (form: MultipartForm) => request('POST', '/v1/d/onboarding/documents', form),
   submit: () => request('POST', '/v1/d/onboarding/submit'),
-  me: () => request('GET', '/v1/d/me'),
   /** `online` true with `lat`, `lng`, `mocked` and maybe `work_mode`; or `online` false alone. */
   availability: (fields: JsonBody) => request('POST', '/v1/d/availability', fields),
   heartbeat: (lat: number, lng: number, mocked = false) => request('POST', '/v1/d/heartbeat', { lat, lng, mocked }),
-  available: () => request('GET', '/v1/d/deliveries/available'),
-  active: () => request('GET', '/v1/d/deliveries/active'),
 
   /** A price of 0 or none sends the empty object (take the request at its fixed price). */
   offer: (id: string, price: number | null | undefined, key: string) =>
@@ -84,4 +83,4 @@ export const d = {
   stats: (period?: QueryValue) => request('GET', withQuery('/v1/d/stats', [['period', period]])),
   /** The whole envelope, with the next cursor in it. */
   history: (cursor?: QueryValue) => request('GET', withQuery('/v1/d/deliveries/history', [['cursor', cursor]]), undefined, true).then(envelopeOf),
-};
+});

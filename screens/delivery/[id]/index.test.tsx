@@ -12,7 +12,7 @@ jest.mock('../../../platform/photo', () => ({ takePhoto: jest.fn(async () => nul
 jest.mock('../../../platform/positionWatch', () => ({ watchPosition: () => () => {} }));
 jest.mock('../../../platform/map', () => ({ DeliveryMap: () => null }));
 // The catalogue itself, so the modules that import it directly meet the same mock as the barrel's users.
-jest.mock('../../../core/api/catalogue/courier', () => ({ ...jest.requireActual('../../../core/api/catalogue/courier'), d: { active: jest.fn(), available: jest.fn(async () => []), step: jest.fn() } }));
+jest.mock('../../../core/api/catalogue/courier', () => jest.requireActual('../../../core/testing/courierCatalogue').courierCatalogueWith({ active: jest.fn(), available: jest.fn(async () => []), step: jest.fn() }));
 
 const active = d.active as jest.Mock;
 const step = d.step as jest.Mock;

@@ -38,7 +38,7 @@ jest.mock('../../../core/delivery/views', () => {
   };
 });
 // The catalogue itself, so the modules that import it directly meet the same mock as the barrel's users.
-jest.mock('../../../core/api/catalogue/courier', () => ({ ...jest.requireActual('../../../core/api/catalogue/courier'), d: { active: jest.fn(), available: jest.fn(async () => []), step: jest.fn() } }));
+jest.mock('../../../core/api/catalogue/courier', () => jest.requireActual('../../../core/testing/courierCatalogue').courierCatalogueWith({ active: jest.fn(), available: jest.fn(async () => []), step: jest.fn() }));
 
 const active = d.active as jest.Mock;
 const NOW = Date.UTC(2026, 0, 5, 12);

@@ -9,7 +9,7 @@ import Chat from './';
 jest.mock('expo-router', () => jest.requireActual('../../../../ui/testing/router').expoRouter);
 jest.mock('../../../../platform/photo', () => ({ pickPhoto: jest.fn(async () => null) }));
 // The catalogue itself, so the modules that import it directly meet the same mock as the barrel's users.
-jest.mock('../../../../core/api/catalogue/courier', () => ({ ...jest.requireActual('../../../../core/api/catalogue/courier'), d: { chat: jest.fn(), send: jest.fn(), active: jest.fn(async () => []), available: jest.fn(async () => []) } }));
+jest.mock('../../../../core/api/catalogue/courier', () => jest.requireActual('../../../../core/testing/courierCatalogue').courierCatalogueWith({ chat: jest.fn(), send: jest.fn(), active: jest.fn(async () => []), available: jest.fn(async () => []) }));
 
 const poll = d.chat as jest.Mock;
 const delivery = {
