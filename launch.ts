@@ -8,8 +8,11 @@
 // is opened later, through the same startLaunch).
 import { AppState } from 'react-native';
 import { startLaunch } from './core/entry/launch';
+import { immediateEntry } from './core/entry/entryRules';
+import { getSession } from './core/session/session';
 import { whenSignedIn } from './core/session/whenSignedIn';
 import { installPlatform } from './platform/install';
+import { startAt } from './platform/startAddress';
 import { whenCodeCanLoad } from './platform/sharedCode';
 import { fetchSignedInCode } from './screens/(tabs)/tabsCode';
 
@@ -17,5 +20,11 @@ installPlatform();
 
 if (AppState.currentState === 'active') {
   void startLaunch();
+  // The browser's storage has answered already: a guest who opened the gate's address gets the
+  // preview's instead, so the router starts at the preview with the gate in its stack, and the root
+  // layout neither keeps the gate out of its first drawing nor draws the stack again to let it back in.
+  const { ready, user } = getSession();
+  const landing = immediateEntry(user);
+  if (ready && user == null && landing) startAt('/', landing);
   whenSignedIn(() => whenCodeCanLoad(fetchSignedInCode));
 }

@@ -15,7 +15,8 @@ for (const path of ['/home', '/history', '/delivery/dl_1/chat']) {
 const people = [
   ['a user without a name', '+201000000001', '/wallet', '/name', 'نناديك بإيه؟'],
   ['an applicant in review', '+201000000005', '/home', '/join/status', 'ورقك وصل'],
-  ['an office owner without an application', '+201000000007', '/history', '/office', 'مكتب التوصيل'],
+  // The office's first tab: its title «مكتب التوصيل» shows only while the office loads, which a quick start can miss.
+  ['an office owner without an application', '+201000000007', '/history', '/office', 'الأوردرات'],
   ['an approved courier', '+201000000008', '/history', '/history', 'توصيلاتي'],
 ] as const;
 

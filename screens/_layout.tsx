@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router, Stack, usePathname } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { dropEarlyEntryCalls } from '../core/entry/entryCalls';
 import { loadOnce } from '../core/loadOnce';
 import { startLaunch } from '../core/entry/launch';
@@ -10,8 +9,9 @@ import { followPushTaps } from '../core/push/pushTaps';
 import { getSession, session } from '../core/session/session';
 import { isTabPath, tabsCode } from './(tabs)/tabsCode';
 import { forceRightToLeft } from '../platform/direction';
-import { loadFonts, loadRemainingFonts } from '../platform/fonts';
+import { fontsReady, loadFonts, loadRemainingFonts } from '../platform/fonts';
 import { onBackKey } from '../platform/backKey';
+import { openedPath } from '../platform/startAddress';
 import { DarkStatusBar, hideSplash, holdSplash } from '../platform/startScreen';
 import { goBackFrom } from '../ui/goBack';
 import { DialogHost } from '../ui/DialogHost';
@@ -42,10 +42,25 @@ const startedUp = Promise.all([loadFonts(fonts, firstScreenFont).catch(() => und
  * code is in the bundle and waiting for it costs nothing, whatever address opened the app.
  */
 function tabsIfNeeded(): Promise<unknown> | undefined {
-  const inBrowser = typeof location !== 'undefined';
-  if (inBrowser && !isTabPath(location.pathname)) return undefined;
+  if (!waitsForTabs()) return undefined;
   // A failed download draws anyway: the tabs' route shows its retry.
   return tabsCode.load().catch(() => undefined);
+}
+
+function waitsForTabs(): boolean {
+  const inBrowser = typeof location !== 'undefined';
+  return !inBrowser || isTabPath(location.pathname);
+}
+
+/**
+ * Whatever the first drawing waits for is in already: the stored session was read at once (the
+ * browser's storage answers synchronously, and the entry read it before the router was evaluated),
+ * no font holds the drawing, and the tabs' code is in or not needed. The stack is then drawn in the
+ * root's first commit instead of one commit (and its effects) later, which is where a guest's preview
+ * shows: the first drawing holds nothing back that it would wait for.
+ */
+function startedUpAlready(): boolean {
+  return getSession().ready && fontsReady(fonts) && (!waitsForTabs() || tabsCode.value !== null);
 }
 
 const stackOptions = {
@@ -55,7 +70,7 @@ const stackOptions = {
 } as const;
 
 export default function RootLayout() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(startedUpAlready);
   const skipGate = useGuestStart(ready);
 
   useEffect(() => {
@@ -79,23 +94,24 @@ export default function RootLayout() {
   return (
     // No gesture library at all: the drags (the pull to refresh, the delivery panel) are React
     // Native's own responder system and Animated (ui/useDrag), so Android bundles none.
+    // The safe area is the router's own provider around the whole app: a second one here measured the
+    // same window again after the first drawing (in the browser an element added to the page, its
+    // style and the page's size read back) and drew the app again with what it found.
     <View style={styles.fill}>
-      <SafeAreaProvider>
-        <DarkStatusBar />
-        <Stack screenOptions={stackOptions}>
-          {/* Left out of a guest's first drawing: the stack then starts at its next screen, the preview. */}
-          <Stack.Protected guard={!skipGate}>
-            <Stack.Screen name="index" options={{ animation: 'none' }} />
-          </Stack.Protected>
-          <Stack.Screen name="browse" />
-          <Stack.Screen name="(tabs)" options={{ animation: 'fade', gestureEnabled: false }} />
-        </Stack>
-        <OpenedAtCheck />
-        <SignedInWork />
-        <BackKeyToParent />
-        <SheetHost />
-        <DialogHost />
-      </SafeAreaProvider>
+      <DarkStatusBar />
+      <Stack screenOptions={stackOptions}>
+        {/* Left out of a guest's first drawing: the stack then starts at its next screen, the preview. */}
+        <Stack.Protected guard={!skipGate}>
+          <Stack.Screen name="index" options={{ animation: 'none' }} />
+        </Stack.Protected>
+        <Stack.Screen name="browse" />
+        <Stack.Screen name="(tabs)" options={{ animation: 'fade', gestureEnabled: false }} />
+      </Stack>
+      <OpenedAtCheck />
+      <SignedInWork />
+      <BackKeyToParent />
+      <SheetHost />
+      <DialogHost />
     </View>
   );
 }
@@ -108,7 +124,7 @@ export default function RootLayout() {
  */
 function useGuestStart(ready: boolean): boolean {
   const [skip, setSkip] = useState<boolean | null>(null);
-  if (ready && skip === null) setSkip(getSession().user == null);
+  if (ready && skip === null) setSkip(getSession().user == null && opensAtGate());
   useEffect(() => {
     if (!skip) return;
     // Once the first drawing has settled the stack's first screen.
@@ -116,6 +132,16 @@ function useGuestStart(ready: boolean): boolean {
     return () => clearTimeout(later);
   }, [skip]);
   return skip === true;
+}
+
+/**
+ * Whether the stack's first screen is the gate's: the app opened at `/`, or on the phone, whose opened
+ * link the router learns later. A guest's start in the browser has been moved to the preview's address
+ * already (launch.ts), so its stack starts there and holds the gate from its first drawing.
+ */
+function opensAtGate(): boolean {
+  const path = openedPath();
+  return path === null || path === '/';
 }
 
 /**

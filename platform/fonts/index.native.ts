@@ -1,4 +1,4 @@
-import { loadAsync, type FontSource } from 'expo-font';
+import { isLoaded, loadAsync, type FontSource } from 'expo-font';
 import { isFontParts } from './parts';
 import type { FontFiles, FontLoading } from './types';
 
@@ -9,5 +9,7 @@ const wholeFiles = (files: FontFiles) =>
   Object.fromEntries(Object.entries(files).filter((entry): entry is [string, FontSource] => !isFontParts(entry[1])));
 
 export const loadFonts: FontLoading['loadFonts'] = (files) => loadAsync(wholeFiles(files)).catch(() => undefined);
+
+export const fontsReady: FontLoading['fontsReady'] = (files) => Object.keys(wholeFiles(files)).every(isLoaded);
 
 export const loadRemainingFonts: FontLoading['loadRemainingFonts'] = () => undefined;

@@ -1,2 +1,2 @@
 // Type-checking resolves this file; the bundler picks the .native or .web file.
-export { loadFonts, loadRemainingFonts } from './index.native';
+export { fontsReady, loadFonts, loadRemainingFonts } from './index.native';

@@ -48,6 +48,9 @@ export const loadFonts: FontLoading['loadFonts'] = (files, first) => {
   return Promise.resolve();
 };
 
+// Nothing is drawn waiting for a face: text shows in the system face until its file is in.
+export const fontsReady: FontLoading['fontsReady'] = () => true;
+
 export const loadRemainingFonts: FontLoading['loadRemainingFonts'] = (files) => {
   // The frame callback runs before the next paint; the timer after it.
   requestAnimationFrame(() => {

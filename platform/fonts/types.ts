@@ -21,6 +21,11 @@ export interface FontLoading {
    * file arrives, starting `first` now. Never rejects: a font that fails leaves the system face.
    */
   loadFonts(files: FontFiles, first: string): Promise<void>;
+  /**
+   * Whether screens may be drawn without waiting for `loadFonts`: always in the browser, on the phone
+   * once every family is loaded. Lets the first drawing go ahead at once instead of a frame later.
+   */
+  fontsReady(files: FontFiles): boolean;
   /** Called once the first screen has been drawn: the browser then fetches the other families. */
   loadRemainingFonts(files: FontFiles, first: string): void;
 }
