@@ -9,6 +9,8 @@ import { space } from '../../../ui/theme';
 // figures, search and tabs) and below them the tab bar. Each item is counted at its least height,
 // so an item that may show is never left out; the list draws the rest in its next batches.
 
+/** Items drawn from the next frame on, before the list is laid out or scrolled. */
+export const NEXT_ITEMS = 12;
 /** Items drawn at most in the first drawing. */
 export const FIRST_ITEMS = 6;
 /** The part of the window the rows never cover on the first screen: the head, its figures drawn, and the tab bar. */

@@ -245,20 +245,25 @@ describe('the first drawing of the list', () => {
     expect(firstListItems(parsed, { ...filter, outcome: 'cancelled' }, now, 6)).toEqual(listItems(dayGroups(filterRows(parsed, { ...filter, outcome: 'cancelled' }), now)));
   });
 
-  test('on a phone the rows below the first screen are not drawn with the first one; the list draws them once laid out', async () => {
+  test('on a phone the rows below the first screen are not drawn with the first one; the next frame draws them, laid out or not', async () => {
     const phone = { width: 390, height: 844, scale: 3, fontScale: 1 };
     const was = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
     Dimensions.set({ window: phone, screen: phone });
     afterThis(() => Dimensions.set(was));
+    // The next frame is held until the first drawing has been looked at.
+    const frames: FrameRequestCallback[] = [];
+    const held = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    afterThis(() => held.mockRestore());
     answers(rows);
     await draw();
     expect(screen.getAllByTestId('history-row')).toHaveLength(1);
-    const list = screen.getAllByTestId('pull-refresh')[0]!;
+    // No layout is reported: in the browser a list whose first row sat below the head was never laid
+    // out again, and kept that row alone.
     await act(async () => {
-      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 727 } } });
-      fireEvent(list, 'contentSizeChange', 390, 900);
+      frames.splice(0).forEach((frame) => frame(0));
       await new Promise((done) => setTimeout(done, 100));
     });
     expect(screen.getAllByTestId('history-row')).toHaveLength(4);
   });
+
 });

@@ -19,7 +19,7 @@ import { colors, radius, space } from '../../../ui/theme';
 import { RatingSheet, type RatingItem } from '../../ratings/RatingSheet';
 import { ChangeSheet } from './ChangeSheet';
 import { OutcomeTabs, SearchRow, TitleRow, type HistoryMenu } from './HistoryHead';
-import { firstItems, firstListItems } from './firstItems';
+import { firstItems, firstListItems, NEXT_ITEMS } from './firstItems';
 import { HistoryRowCard } from './HistoryRowCard';
 import { PaymentMenu, PeriodMenu } from './Menus';
 import { Figures } from './Summary';
@@ -139,7 +139,10 @@ export default function History() {
         onEndReachedThreshold={0.5}
         onScrollBeginDrag={() => setMenu(null)}
         contentContainerStyle={styles.content}
-        initialNumToRender={first}
+        // From the next frame the list draws NEXT_ITEMS: it draws the rest of its window only as it is
+        // laid out or scrolled, and in the browser a list whose first items sit below the head was
+        // never laid out again, so it kept its first row alone.
+        initialNumToRender={settled ? NEXT_ITEMS : first}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
       />
