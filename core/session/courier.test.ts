@@ -148,6 +148,16 @@ describe('a pull that joins the one on its way', () => {
     expect(paths()).toHaveLength(4);
   });
 
+  test('a pull begun before the courier data was reset (a sign-out) is not joined after it', async () => {
+    const before = pullDeliveries({ joinRunning: true });
+    resetCourierData();
+    const after = pullDeliveries({ joinRunning: true });
+    await settle();
+    release();
+    await Promise.all([before, after]);
+    expect(paths()).toHaveLength(4);
+  });
+
   test('a failed pull is not joined after it failed', async () => {
     backend.handle(() => refused);
     await expect(pullDeliveries({ joinRunning: true })).rejects.toMatchObject({ code: 'oops' });

@@ -91,5 +91,7 @@ export function dropOpenRequests(): void {
 }
 
 export function resetCourierData(): void {
+  // A pull begun for the user who has just gone is never joined by the next one's board.
+  running = null;
   courier.reset();
 }
